@@ -1,0 +1,96 @@
+import { type ActionHost, Node } from "../core/Node";
+import type { Action } from "./Action";
+
+interface Slot {
+    target: Node;
+    actions: Action[];
+    paused: boolean;
+}
+
+/**
+ * Runs every node's actions on engine time. Actions of an inactive or paused node stand still;
+ * a destroyed node's actions are dropped. Stopping an action (or all of a node's) calls its stop.
+ */
+export class ActionManager implements ActionHost {
+    static shared = new ActionManager();
+
+    private slots = new Map<Node, Slot>();
+
+    add(action: Action, target: Node): void {
+        let slot = this.slots.get(target);
+        if (!slot) this.slots.set(target, (slot = { target, actions: [], paused: false }));
+        // The same instance restarted replaces its earlier run.
+        const i = slot.actions.indexOf(action);
+        if (i >= 0) slot.actions.splice(i, 1);
+        slot.actions.push(action);
+        action.startWithTarget(target);
+    }
+
+    remove(action: Action, target: Node): void {
+        const slot = this.slots.get(target);
+        const i = slot ? slot.actions.indexOf(action) : -1;
+        if (!slot || i < 0) return;
+        slot.actions.splice(i, 1);
+        action.stop();
+    }
+
+    removeAllFrom(target: Node): void {
+        const slot = this.slots.get(target);
+        if (!slot) return;
+        this.slots.delete(target);
+        for (const a of slot.actions) a.stop();
+    }
+
+    removeByTag(tag: number, target: Node): void {
+        const slot = this.slots.get(target);
+        const a = slot?.actions.find((x) => x.tag === tag);
+        if (a) this.remove(a, target);
+    }
+
+    pauseTarget(target: Node): void {
+        const slot = this.slots.get(target);
+        if (slot) slot.paused = true;
+    }
+
+    resumeTarget(target: Node): void {
+        const slot = this.slots.get(target);
+        if (slot) slot.paused = false;
+    }
+
+    countFor(target: Node): number {
+        return this.slots.get(target)?.actions.length ?? 0;
+    }
+
+    get runningCount(): number {
+        let n = 0;
+        for (const s of this.slots.values()) n += s.actions.length;
+        return n;
+    }
+
+    reset(): void {
+        this.slots.clear();
+    }
+
+    update(dt: number): void {
+        for (const slot of [...this.slots.values()]) {
+            const t = slot.target;
+            if (!t.isValid) {
+                this.slots.delete(t);
+                continue;
+            }
+            if (slot.paused || !t.activeInHierarchy) continue;
+            for (const a of slot.actions.slice()) {
+                if (!slot.actions.includes(a)) continue;
+                const left = a.step(dt);
+                if (left >= 0) {
+                    const i = slot.actions.indexOf(a);
+                    if (i >= 0) slot.actions.splice(i, 1);
+                    a.stop();
+                }
+            }
+            if (slot.actions.length === 0 && this.slots.get(t) === slot) this.slots.delete(t);
+        }
+    }
+}
+
+Node.actionHost = ActionManager.shared;

@@ -1,0 +1,181 @@
+import { describe, expect, it } from "vitest";
+import { Component, Node, Scheduler } from "../../engine";
+import { TestKit } from "../../engine/testing/TestKit";
+
+describe("Node tree", () => {
+    it("orders children for drawing by zIndex, then child order, stably", () => {
+        const p = new Node("p");
+        const [a, b, c, d] = ["a", "b", "c", "d"].map((n) => new Node(n)) as [Node, Node, Node, Node];
+        for (const n of [a, b, c, d]) p.addChild(n);
+        b.zIndex = 10;
+        d.zIndex = -1;
+        expect(p.sortedChildren.map((n) => n.name)).toEqual(["d", "a", "c", "b"]);
+        c.zIndex = 10;
+        expect(p.sortedChildren.map((n) => n.name)).toEqual(["d", "a", "b", "c"]);
+        a.setSiblingIndex(3);
+        expect(p.children.map((n) => n.name)).toEqual(["b", "c", "d", "a"]);
+        expect(p.sortedChildren.map((n) => n.name)).toEqual(["d", "a", "b", "c"]);
+    });
+
+    it("finds nodes by path, by name and depth-first", () => {
+        const kit = TestKit.start();
+        const main = new Node("MainView");
+        const top = new Node("top");
+        const gold = new Node("goldLabel");
+        top.addChild(gold);
+        main.addChild(top);
+        const deep = new Node("x");
+        const rank = new Node("rankBtn");
+        deep.addChild(rank);
+        main.addChild(deep);
+        kit.canvas.addChild(main);
+        expect(kit.find("Canvas/MainView/top/goldLabel")).toBe(gold);
+        expect(main.getChildByPath("top/goldLabel")).toBe(gold);
+        expect(main.getChildByPath("top/none")).toBeNull();
+        expect(kit.scene.searchByName("rankBtn")).toBe(rank);
+        expect(() => kit.find("Canvas/MainView/nope")).toThrow(/children: top, x/);
+    });
+
+    it("destroy removes the subtree, turns isValid false at once and runs onDestroy", () => {
+        const kit = TestKit.start();
+        const log: string[] = [];
+        class C extends Component {
+            protected override onDisable(): void {
+                log.push(`disable ${this.node.name}`);
+            }
+            protected override onDestroy(): void {
+                log.push(`destroy ${this.node.name}`);
+            }
+        }
+        const a = new Node("a");
+        const b = new Node("b");
+        a.addChild(b);
+        a.addComponent(C);
+        const cb = b.addComponent(C);
+        kit.canvas.addChild(a);
+        a.destroy();
+        expect(a.isValid).toBe(false);
+        expect(b.isValid).toBe(false);
+        expect(cb.isValid).toBe(false);
+        expect(a.parent).toBeNull();
+        expect(kit.canvas.children).not.toContain(a);
+        expect(log).toEqual(["disable a", "disable b", "destroy b", "destroy a"]);
+        expect(() => kit.canvas.addChild(a)).toThrow();
+    });
+
+    it("removeFromParent keeps the node for reuse", () => {
+        const kit = TestKit.start();
+        const a = new Node("a");
+        kit.canvas.addChild(a);
+        a.removeFromParent();
+        expect(a.isValid).toBe(true);
+        expect(a.activeInHierarchy).toBe(false);
+        kit.canvas.addChild(a);
+        expect(a.activeInHierarchy).toBe(true);
+    });
+});
+
+describe("Component lifecycle", () => {
+    it("runs onLoad, onEnable, start, update in order, and follows activity", () => {
+        const kit = TestKit.start();
+        const log: string[] = [];
+        class C extends Component {
+            protected override onLoad(): void {
+                log.push("onLoad");
+            }
+            protected override onEnable(): void {
+                log.push("onEnable");
+            }
+            protected override start(): void {
+                log.push("start");
+            }
+            override update(): void {
+                log.push("update");
+            }
+            protected override onDisable(): void {
+                log.push("onDisable");
+            }
+        }
+        const parent = new Node("parent");
+        const n = new Node("n");
+        parent.addChild(n);
+        n.addComponent(C);
+        expect(log).toEqual([]); // not in the scene yet
+        kit.canvas.addChild(parent);
+        expect(log).toEqual(["onLoad", "onEnable"]);
+        kit.step(2);
+        expect(log).toEqual(["onLoad", "onEnable", "start", "update", "update"]);
+        log.length = 0;
+        parent.active = false;
+        kit.step();
+        parent.active = true;
+        kit.step();
+        expect(log).toEqual(["onDisable", "onEnable", "update"]);
+        expect(n.activeInHierarchy).toBe(true);
+    });
+
+    it("a component added to an inactive node waits for its activation", () => {
+        const kit = TestKit.start();
+        const log: string[] = [];
+        class C extends Component {
+            protected override onLoad(): void {
+                log.push("onLoad");
+            }
+        }
+        const n = new Node("n");
+        n.active = false;
+        kit.canvas.addChild(n);
+        n.addComponent(C);
+        expect(log).toEqual([]);
+        n.active = true;
+        expect(log).toEqual(["onLoad"]);
+    });
+
+    it("finds components by class, matching subclasses", () => {
+        class Base extends Component {}
+        class Panel extends Base {}
+        class Other extends Component {}
+        const n = new Node("n");
+        const child = new Node("c");
+        n.addChild(child);
+        n.addComponent(Other);
+        const p = n.addComponent(Panel);
+        const inChild = child.addComponent(Base);
+        expect(n.getComponent(Base)).toBe(p);
+        expect(n.getComponents(Component)).toHaveLength(2);
+        expect(child.getComponentInChildren(Base)).toBe(inChild);
+        expect(n.getComponentsInChildren(Base)).toEqual([p, inChild]);
+    });
+});
+
+describe("Scheduler", () => {
+    it("fires a queue of ten scheduleOnce calls first in, first out", () => {
+        const kit = TestKit.start();
+        const order: number[] = [];
+        class C extends Component {}
+        const n = new Node("n");
+        kit.canvas.addChild(n);
+        const c = n.addComponent(C);
+        for (let i = 0; i < 10; i++) c.scheduleOnce(() => order.push(i), 0);
+        kit.step();
+        expect(order).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    });
+
+    it("repeats with delay and interval, and pauses with the component", () => {
+        const kit = TestKit.start();
+        class C extends Component {}
+        const n = new Node("n");
+        kit.canvas.addChild(n);
+        const c = n.addComponent(C);
+        const times: number[] = [];
+        c.schedule(() => times.push(Math.round(kit.director.totalTime * 10) / 10), 0.5, 2, 1);
+        kit.runFor(1.2, 0.1);
+        n.active = false;
+        kit.runFor(1, 0.1);
+        n.active = true;
+        kit.runFor(2, 0.1);
+        // first at 1 s, then every 0.5 s of active time; the second second did not count
+        expect(times).toEqual([1, 2.5, 3]);
+        expect(Scheduler.shared.isScheduled(() => {}, c)).toBe(false);
+    });
+});
