@@ -9,6 +9,7 @@ export { Component } from "./core/Component";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, type System, type SystemPhase } from "./core/Director";
 export { EventTarget } from "./core/EventTarget";
 export { type ComponentClass, Dirty, Node, NodeEvent } from "./core/Node";
+export { RenderComponent } from "./core/RenderComponent";
 export { Scheduler } from "./core/Scheduler";
 export * from "./input/Touch";
 export * from "./math/Vec2";
