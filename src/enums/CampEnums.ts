@@ -1,0 +1,5 @@
+/** The side of a battle unit; skill resource `effectObject` is compared with these. */
+export class CampEnums {
+    static readonly SELFCAMP = 1;
+    static readonly ENEMYCAMP = 2;
+}

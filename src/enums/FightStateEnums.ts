@@ -1,0 +1,8 @@
+/** Fight state of the player model; GAMESTOP freezes the game's timers and the battle. */
+export class FightStateEnums {
+    static readonly NONE = "NONE";
+    static readonly BEGIN = "BEGIN";
+    static readonly WIN = "WIN";
+    static readonly LOSE = "LOSE";
+    static readonly GAMESTOP = "GAMESTOP";
+}

@@ -1,0 +1,8 @@
+/** Modes of the currency-shortage dialog. */
+export class NoEnoughEnums {
+    static readonly BUYGOLD = "BUYGOLD";
+    static readonly BUYDIAMOND = "BUYDIAMOND";
+    static readonly BUYBRAINNUCLEAR = "BUYBRAINNUCLEAR";
+    static readonly GOLDNOENOUGH = "GOLDNOENOUGH";
+    static readonly CARRIAGEUPGRADE = "CARRIAGEUPGRADE";
+}

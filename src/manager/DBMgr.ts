@@ -1,0 +1,144 @@
+import { gunzipSync, strFromU8 } from "fflate";
+
+/** A table row as authored; readers know their fields. */
+export type DBRow = Record<string, any>;
+/** Row key (the digits of an id, or a parameter's name) to row. */
+export type DBTable = Record<string, DBRow>;
+
+/** The table set: every table the game reads. */
+export interface DBData {
+    armorDB: DBTable;
+    articleDB: DBTable;
+    batteryDB: DBTable;
+    brainComposeDB: DBTable;
+    brainDB: DBTable;
+    catchMapDB: DBTable;
+    dropGoodsDB: DBTable;
+    effectDB: DBTable;
+    guideDB: DBTable;
+    imageDB: DBTable;
+    langDB: DBTable;
+    mallDB: DBTable;
+    missionDB: DBTable;
+    missionEventDB: DBTable;
+    monsterDB: DBTable;
+    paramDB: DBTable;
+    placeDB: DBTable;
+    playerAIDB: DBTable;
+    rankDB: DBTable;
+    signDB: DBTable;
+    skillDB: DBTable;
+    skillResourcesDB: DBTable;
+    skinDB: DBTable;
+    soundDB: DBTable;
+    spineDB: DBTable;
+    tolvaneimageDB: DBTable;
+    weeklyPackDB: DBTable;
+}
+
+/** Message-text argument. */
+export type LangArg = string | number | boolean;
+
+/**
+ * The game data tables, parsed once at start-up, and the message texts built from `langDB`.
+ * Rows are shared objects: treat them as read-only.
+ */
+export class DBMgr {
+    /** Absent until `parse` has run. */
+    declare static data: DBData;
+
+    /**
+     * Where `parse()` without bytes takes the packed table set "data/db" from: start-up points it at
+     * the loader's cache once the resource has arrived. Tests hand bytes to `parse` directly.
+     */
+    static source: () => Uint8Array | null = () => null;
+
+    /** Placeholder: a brace, the shortest run on one line, a brace. */
+    static readonly _pattern = /\{(.*?)\}/g;
+
+    private static _energys: string[] | undefined;
+    private static _energys1: string[] | undefined;
+    private static _maxTolvane: DBRow | null | undefined;
+    private static _allGuards: unknown[] | undefined;
+    private static _defaultGuards: Record<string, unknown> | undefined;
+
+    /** Decompresses and parses the table set (gzip of a JSON text). */
+    static parse(bytes?: Uint8Array): void {
+        const packed = bytes ?? DBMgr.source();
+        if (!packed) {
+            console.error("DBMgr.parse: the table set data/db is not loaded");
+            return;
+        }
+        DBMgr.data = JSON.parse(strFromU8(gunzipSync(packed))) as DBData;
+        DBMgr._energys = undefined;
+        DBMgr._energys1 = undefined;
+        DBMgr._maxTolvane = undefined;
+    }
+
+    /** The message text of a code; with arguments, its placeholders filled in order. */
+    static getLang(code: number | string, ...args: LangArg[]): string {
+        const text = DBMgr.data?.langDB?.[code]?.errorMessages;
+        if (typeof text !== "string") {
+            console.warn(`langDB has no text for ${code}`);
+            return "";
+        }
+        return args.length > 0 ? DBMgr.formatContent(text, args) : text;
+    }
+
+    /**
+     * Fills the i-th placeholder with the i-th argument, in one pass over the original text, so an
+     * argument that itself holds braces is never filled again. "{item}" and "{equip}" stay as they
+     * are but still use up their argument; placeholders beyond the arguments stay too.
+     */
+    static formatContent(text: string, args?: readonly LangArg[] | null): string {
+        if (!args || args.length === 0) return text;
+        const count = text.match(DBMgr._pattern)?.length ?? 0;
+        if (count !== args.length) console.warn(`填充的参数个数不匹配：${text}`);
+        let i = 0;
+        return text.replace(DBMgr._pattern, (placeholder) => {
+            const k = i++;
+            if (placeholder === "{item}" || placeholder === "{equip}" || k >= args.length) return placeholder;
+            return String(args[k]);
+        });
+    }
+
+    static get heroData(): DBRow | undefined {
+        return DBMgr.data.imageDB[200001];
+    }
+
+    static get machineData(): DBRow | undefined {
+        return DBMgr.data.imageDB[200002];
+    }
+
+    static get energys(): string[] {
+        DBMgr._energys ??= String(DBMgr.data.paramDB.energy_reply?.value ?? "").split("|");
+        return DBMgr._energys;
+    }
+
+    static get energys1(): string[] {
+        DBMgr._energys1 ??= String(DBMgr.data.paramDB.energy_change_robot_reply?.value ?? "").split("|");
+        return DBMgr._energys1;
+    }
+
+    static get allGuards(): unknown[] {
+        DBMgr._allGuards ??= [];
+        return DBMgr._allGuards;
+    }
+
+    static get defaultGuards(): Record<string, unknown> {
+        DBMgr._defaultGuards ??= {};
+        return DBMgr._defaultGuards;
+    }
+
+    /** The row with the highest `lv`; of equal levels the first in key order. */
+    static get maxTolvane(): DBRow | null {
+        if (DBMgr._maxTolvane === undefined) {
+            let best: DBRow | null = null;
+            for (const row of Object.values(DBMgr.data.tolvaneimageDB)) {
+                if (!best || Number(row.lv) > Number(best.lv)) best = row;
+            }
+            DBMgr._maxTolvane = best;
+        }
+        return DBMgr._maxTolvane;
+    }
+}
