@@ -26,23 +26,35 @@ function operands(n: number, count: number): [string, string][] {
 
 let sink = 0;
 
-/** Nanoseconds per call, best of several rounds. */
-function time(pairs: [string, string][], fn: (a: string, b: string) => string | number): number {
-    const rounds = 7;
-    const reps = Math.max(1, Math.floor(200_000 / pairs.length / Math.max(1, pairs[0]![0].length / 30)));
-    let best = Number.POSITIVE_INFINITY;
-    for (let r = 0; r < rounds; r++) {
-        const t0 = process.hrtime.bigint();
-        for (let k = 0; k < reps; k++) {
-            for (const [a, b] of pairs) {
-                const v = fn(a, b);
-                sink += typeof v === "string" ? v.length : v;
-            }
+/** Nanoseconds per call of one pass over the pairs. */
+function pass(pairs: [string, string][], reps: number, fn: (a: string, b: string) => string | number): number {
+    const t0 = process.hrtime.bigint();
+    for (let k = 0; k < reps; k++) {
+        for (const [a, b] of pairs) {
+            const v = fn(a, b);
+            sink += typeof v === "string" ? v.length : v;
         }
-        const ns = Number(process.hrtime.bigint() - t0) / (reps * pairs.length);
-        if (r > 0 && ns < best) best = ns; // round 0 warms up
     }
-    return best;
+    return Number(process.hrtime.bigint() - t0) / (reps * pairs.length);
+}
+
+/** Best of several rounds each; the two sides alternate so both meet the same machine load. */
+function race(
+    pairs: [string, string][],
+    mine: (a: string, b: string) => string | number,
+    theirs: (a: string, b: string) => string | number,
+): [number, number] {
+    const reps = Math.max(1, Math.floor(100_000 / pairs.length / Math.max(1, pairs[0]![0].length / 30)));
+    let a = Number.POSITIVE_INFINITY;
+    let b = Number.POSITIVE_INFINITY;
+    for (let r = 0; r < 10; r++) {
+        const x = pass(pairs, reps, mine);
+        const y = pass(pairs, reps, theirs);
+        if (r === 0) continue; // warm-up
+        a = Math.min(a, x);
+        b = Math.min(b, y);
+    }
+    return [a, b];
 }
 
 const bigPlus = (a: string, b: string): string => (BigInt(a) + BigInt(b)).toString();
@@ -59,8 +71,7 @@ for (const n of [30, 300]) {
         ["plus", calculator.plus, bigPlus],
         ["compare", calculator.compare, bigCompare],
     ] as const) {
-        const a = time(pairs, mine);
-        const b = time(pairs, theirs);
+        const [a, b] = race(pairs, mine, theirs);
         console.log(
             `${name.padEnd(8)} ${String(n).padStart(3)} digits: calculator ${a.toFixed(0).padStart(6)} ns, BigInt ${b.toFixed(0).padStart(6)} ns, ratio ${(a / b).toFixed(2)}`,
         );

@@ -75,17 +75,14 @@ export class DateUtil {
     }
 
     /**
-     * Seconds from `time` to the start of `day` of `month` (1 to 12), this year or the next. Days and
-     * months past their end run on as a calendar does; a day above 26 that ran into the next month
-     * moves the month on as well.
+     * Seconds from `time` to the start of `day` of `month` (1 to 12), this year or the next. A day
+     * past the month's end runs on into the next month, so `day + 1` means the end of `day`.
      */
     static getSurplusTime(time: number, month: number, day: number, nextYear = false): number {
-        const d = wall(time * 1000);
-        if (nextYear) d.setUTCFullYear(d.getUTCFullYear() + 1);
-        d.setUTCDate(day);
-        d.setUTCMonth(day > 26 && d.getUTCDate() === 1 ? month : month - 1);
-        d.setUTCHours(0, 0, 0, 0);
-        DateUtil.gZoneDate.setTime(instant(d.getTime()));
+        // Built in the target month: rolling the day within the current month first would carry
+        // an overflow into the wrong month (and, in December, the wrong year).
+        const year = wall(time * 1000).getUTCFullYear() + (nextYear ? 1 : 0);
+        DateUtil.gZoneDate.setTime(instant(Date.UTC(year, month - 1, day)));
         return DateUtil.gZoneDate.getTime() / 1000 - time;
     }
 
