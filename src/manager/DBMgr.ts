@@ -1,4 +1,6 @@
 import { gunzipSync, strFromU8 } from "fflate";
+import { BinaryAsset } from "../../engine/assets/Asset";
+import { loader } from "../../engine/assets/Loader";
 
 /** A table row as authored; readers know their fields. */
 export type DBRow = Record<string, any>;
@@ -48,10 +50,10 @@ export class DBMgr {
     declare static data: DBData;
 
     /**
-     * Where `parse()` without bytes takes the packed table set "data/db" from: start-up points it at
-     * the loader's cache once the resource has arrived. Tests hand bytes to `parse` directly.
+     * Where `parse()` without bytes takes the packed table set from: by default the loader's cache
+     * entry "data/db", which start-up has just loaded. Replaceable; tests hand bytes to `parse`.
      */
-    static source: () => Uint8Array | null = () => null;
+    static source: () => Uint8Array | null = () => loader.get("data/db", BinaryAsset)?.data ?? null;
 
     /** Placeholder: a brace, the shortest run on one line, a brace. */
     static readonly _pattern = /\{(.*?)\}/g;

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from "vitest";
-import { MonenyEnums } from "../../src/enums/MonenyEnums";
-import { type FrameLoader, GameTool } from "../../src/utils/GameTool";
+import { MonenyEnums } from "../../../src/enums/MonenyEnums";
+import { type FrameLoader, GameTool } from "../../../src/utils/GameTool";
 
 const realLoader = GameTool.loadFrame;
 afterEach(() => {

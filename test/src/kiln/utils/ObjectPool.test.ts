@@ -1,30 +1,28 @@
 import { describe, expect, it } from "vitest";
-import type { IRecovery } from "../../../src/kiln/IRecovery";
-import { ObjectPool } from "../../../src/kiln/utils/ObjectPool";
+import { Node } from "../../../../engine/core/Node";
+import type { IRecovery } from "../../../../src/kiln/IRecovery";
+import { ObjectPool } from "../../../../src/kiln/utils/ObjectPool";
 
-// A tiny stand-in node following the pooled-unit contract: validity and attachment as the scene gives them.
-class FakeNode implements IRecovery {
-    static readonly KEY = "FakeNode";
+// A pooled unit following the contract: valid and attached as the scene graph says.
+class PooledNode extends Node implements IRecovery {
+    static readonly KEY = "PooledNode";
     static built = 0;
-    parent: object | null = null;
-    isValid = true;
     label = "";
 
-    static create(label: string): FakeNode {
-        const node = ObjectPool.shift<FakeNode>(FakeNode.KEY) ?? new FakeNode();
-        if (node.label === "") FakeNode.built++;
+    static create(label: string): PooledNode {
+        let node = ObjectPool.shift<PooledNode>(PooledNode.KEY);
+        if (!node) {
+            node = new PooledNode("PooledNode");
+            PooledNode.built++;
+        }
         node.label = label;
         return node;
-    }
-
-    removeFromParent(): void {
-        this.parent = null;
     }
 
     recovery(): void {
         if (!this.isValid || !this.parent) return;
         this.removeFromParent();
-        ObjectPool.push(this, FakeNode.KEY);
+        ObjectPool.push(this, PooledNode.KEY);
     }
 }
 
@@ -61,20 +59,21 @@ describe("ObjectPool", () => {
     });
 
     it("serves the pooled-unit contract: create reuses, recovery of a detached or destroyed node does nothing", () => {
-        const first = FakeNode.create("one");
-        first.parent = {};
+        const root = new Node("root");
+        const first = PooledNode.create("one");
+        root.addChild(first);
         first.recovery();
         first.recovery(); // detached now: ignored
-        const again = FakeNode.create("two");
+        const again = PooledNode.create("two");
         expect(again).toBe(first);
         expect(again.label).toBe("two");
-        expect(FakeNode.create("three")).not.toBe(first);
+        expect(PooledNode.create("three")).not.toBe(first);
 
-        const gone = FakeNode.create("gone");
-        gone.parent = {};
-        gone.isValid = false;
+        const gone = PooledNode.create("gone");
+        root.addChild(gone);
+        gone.destroy();
         gone.recovery();
-        expect(ObjectPool.shift(FakeNode.KEY)).toBeNull();
-        expect(FakeNode.built).toBe(3);
+        expect(ObjectPool.shift(PooledNode.KEY)).toBeNull();
+        expect(PooledNode.built).toBe(3);
     });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FSM } from "../../src/monster/FSM";
-import type { IState } from "../../src/monster/IState";
+import { FSM } from "../../../src/monster/FSM";
+import type { IState } from "../../../src/monster/IState";
 
 class Recorder implements IState {
     constructor(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
+import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
 
 const E = "TEST_EVENT";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeTime, installSys, sys } from "../../../engine/platform/sys";
-import { DateUtil } from "../../../src/kiln/utils/DateUtil";
+import { FakeTime, installSys, sys } from "../../../../engine/platform/sys";
+import { DateUtil } from "../../../../src/kiln/utils/DateUtil";
 
 const realClock = sys.clock;
 const H = 3600;

@@ -1,6 +1,8 @@
 import { gzipSync, strToU8 } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DBMgr } from "../../src/manager/DBMgr";
+import { BinaryAsset, loader, resources } from "../../../engine";
+import { TestKit } from "../../../engine/testing/TestKit";
+import { DBMgr } from "../../../src/manager/DBMgr";
 
 const pack = (tables: object): Uint8Array => gzipSync(strToU8(JSON.stringify(tables)));
 
@@ -14,13 +16,14 @@ const fixture = {
     tolvaneimageDB: { 3: { lv: 2, id: "c" }, 1: { lv: "5", id: "a" }, 2: { lv: 5, id: "b" } },
 };
 
+const defaultSource = DBMgr.source;
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
     warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     DBMgr.parse(pack(fixture));
 });
 afterEach(() => {
-    DBMgr.source = () => null;
+    DBMgr.source = defaultSource;
     vi.restoreAllMocks();
 });
 
@@ -30,13 +33,28 @@ describe("DBMgr.parse", () => {
         expect(DBMgr.data.langDB["2007"]).toBe(DBMgr.data.langDB[2007]);
     });
 
-    it("without bytes takes the table set from its source", () => {
+    it("without bytes reads the loaded table set from the loader's cache", () => {
+        const kit = TestKit.start();
+        resources.register(
+            "data/db",
+            BinaryAsset,
+            new BinaryAsset(pack({ langDB: { 1: { errorMessages: "loaded" } } })),
+        );
+        loader.load("data/db", BinaryAsset);
+        kit.step();
+        DBMgr.parse();
+        expect(DBMgr.getLang(1)).toBe("loaded");
+        resources.unregister("data/db");
+    });
+
+    it("without bytes takes the table set from a replaced source", () => {
         DBMgr.source = () => pack({ langDB: { 1: { errorMessages: "from source" } } });
         DBMgr.parse();
         expect(DBMgr.getLang(1)).toBe("from source");
     });
 
     it("with nothing loaded logs and keeps the tables it has", () => {
+        DBMgr.source = () => null;
         const err = vi.spyOn(console, "error").mockImplementation(() => {});
         DBMgr.parse();
         expect(err).toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { StrUtils } from "../../../src/kiln/utils/StrUtils";
+import { StrUtils } from "../../../../src/kiln/utils/StrUtils";
 
 it.each<[string | number, string, string]>([
     [7, "00", "07"],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FightStateEnums } from "../../../src/enums/FightStateEnums";
-import { TickerMgr } from "../../../src/kiln/ticker/TickerMgr";
-import { TimeTicker } from "../../../src/kiln/ticker/TimeTicker";
+import { FightStateEnums } from "../../../../src/enums/FightStateEnums";
+import { TickerMgr } from "../../../../src/kiln/ticker/TickerMgr";
+import { TimeTicker } from "../../../../src/kiln/ticker/TimeTicker";
 
 // Stand-in for the main screen's frame update: caps the frame at 0.1 s, holds still in GAMESTOP.
 let fightState: string = FightStateEnums.NONE;

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { Global } from "../src/Global";
+import { Global } from "../../src/Global";
 
 it("fields without an initial value do not exist until first written", () => {
     for (const field of ["isiOS", "apkurl", "examine", "platform", "adPlatform", "zonderLayer", "composeLayTs"]) {

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { CDMgr } from "../../src/manager/CDMgr";
+import { CDMgr } from "../../../src/manager/CDMgr";
 
 it("CDMgr: a cooldown runs out and is forgotten; an unknown key is ready", () => {
     CDMgr.setCd("skill", 1);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installSys, SeededStream, sys } from "../../engine/platform/sys";
-import { calculator, type Decimal } from "../../src/assemble/calculator";
+import { installSys, SeededStream, sys } from "../../../engine/platform/sys";
+import { calculator, type Decimal } from "../../../src/assemble/calculator";
 
 const realConfirm = sys.confirm;
 
