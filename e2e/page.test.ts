@@ -1,0 +1,100 @@
+import { expect, it } from "vitest";
+import { decodePng } from "./png";
+import { browserSuite } from "./suite";
+
+type Handle = {
+    ready: boolean;
+    errors: string[];
+    director: { visibleSize: { width: number; height: number }; isPaused: boolean };
+    find(path: string): { activeInHierarchy: boolean; width: number; height: number } | null;
+    screenPoint(path: string): { x: number; y: number } | null;
+};
+declare const __game: Handle;
+declare const __fixture: { taps(): number; swatchUpdates(): number };
+
+browserSuite("browser page", (env) => {
+    it("boots the launch scene fitted to the window's width", async () => {
+        const page = await env().open("/", { width: 450, height: 900 });
+        const seen = await page.evaluate(() => ({
+            visible: __game.director.visibleSize,
+            canvas: (() => {
+                const c = __game.find("Canvas");
+                return c && { width: c.width, height: c.height };
+            })(),
+            bar: !!__game.find("Canvas/loading/loading/bar"),
+            label: !!__game.find("Canvas/loading/label"),
+            logo: !!__game.find("Canvas/loading/logo"),
+            camera: !!__game.find("Main Camera"),
+            guide: __game.find("Canvas/guide")?.activeInHierarchy,
+            css: (() => {
+                const c = document.querySelector("canvas") as HTMLCanvasElement;
+                return { w: c.clientWidth, h: c.clientHeight, touch: getComputedStyle(c).touchAction };
+            })(),
+            errors: __game.errors,
+        }));
+        expect(seen.visible).toEqual({ width: 720, height: 1440 });
+        expect(seen.canvas).toEqual({ width: 720, height: 1440 });
+        expect(seen).toMatchObject({ bar: true, label: true, logo: true, camera: true, guide: false });
+        expect(seen.css).toEqual({ w: 450, h: 900, touch: "none" });
+        expect(seen.errors).toEqual([]);
+        await page.screenshot({ path: env().artifact("launch.png") });
+    });
+
+    it("shows a phone-shaped column centred in a wide window", async () => {
+        const page = await env().open("/", { width: 1200, height: 640 });
+        const seen = await page.evaluate(() => {
+            const r = (document.querySelector("canvas") as HTMLCanvasElement).getBoundingClientRect();
+            return { left: r.left, width: r.width, height: r.height, visible: __game.director.visibleSize };
+        });
+        expect(seen).toEqual({ left: 420, width: 360, height: 640, visible: { width: 720, height: 1280 } });
+    });
+
+    it("pauses the engine while the page is hidden and resumes after", async () => {
+        const page = await env().open("/");
+        const states = await page.evaluate(() => {
+            const set = (hidden: boolean) => {
+                Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+                document.dispatchEvent(new Event("visibilitychange"));
+                return __game.director.isPaused;
+            };
+            return [set(true), set(false)];
+        });
+        expect(states).toEqual([true, false]);
+    });
+
+    it("draws z order, tint, opacity, mirroring and activity, and turns taps into touches", async () => {
+        const page = await env().open("/e2e/fixtures/index.html?scene=renderer", { width: 360, height: 640 });
+        // Design space is 720 x 1280 at half size; y counts up from the bottom.
+        const px = async () => decodePng(await page.screenshot());
+        const at = (img: ReturnType<typeof decodePng>, x: number, y: number) => img.at(x / 2, (1280 - y) / 2);
+        let img = await px();
+        await page.screenshot({ path: env().artifact("renderer.png") });
+        expect(at(img, 150, 1000)).toEqual([255, 0, 0, 255]); // zIndex 2 over 1 and 0
+        expect(at(img, 100, 950)).toEqual([0, 255, 0, 255]); // green where only green is
+        expect(at(img, 210, 1060)).toEqual([0, 0, 255, 255]);
+        expect(at(img, 400, 1000)).toEqual([255, 255, 0, 255]); // white tinted yellow
+        const grey = at(img, 550, 1000);
+        expect(Math.abs((grey[0] as number) - 0x8a)).toBeLessThan(12); // half white over the page colour
+        expect(at(img, 100, 800)).toEqual([0, 0, 255, 255]); // mirrored: right half shows on the left
+        expect(at(img, 200, 800)).toEqual([255, 0, 0, 255]);
+        expect(at(img, 400, 800)).toEqual([0x15, 0x17, 0x1c, 255]); // inactive node draws nothing
+        expect(at(img, 600, 840)).toEqual([255, 255, 255, 255]); // 100 x 20 turned upright
+        expect(at(img, 640, 800)).toEqual([0x15, 0x17, 0x1c, 255]);
+
+        const before = await page.evaluate(() => __fixture.swatchUpdates());
+        await page.waitForTimeout(200);
+        expect(await page.evaluate(() => __fixture.swatchUpdates())).toBe(before); // nothing redrawn while still
+
+        const p = await page.evaluate(() => __game.screenPoint("Canvas/board/tap"));
+        if (!p) throw new Error("no tap target");
+        await page.mouse.click(p.x, p.y);
+        await page.waitForFunction(() => __fixture.taps() === 1);
+        await page.waitForFunction(() => __fixture.swatchUpdates() > 0);
+        img = await px();
+        expect(at(img, 360, 500)).toEqual([255, 0xaa, 0, 255]);
+        expect(await page.evaluate(() => __fixture.swatchUpdates())).toBe(before + 1);
+        await page.mouse.click(p.x + 200, p.y);
+        await page.waitForTimeout(100);
+        expect(await page.evaluate(() => __fixture.taps())).toBe(1); // outside the target
+    });
+});

@@ -1,0 +1,87 @@
+// Vitest wrapper for browser suites: skipped with a notice when no chromium is installed, a
+// failure instead when REQUIRE_BROWSER=1 (CI installs chromium and must not skip silently).
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { buildAndServe, findChromium, launchChromium, ROOT, type Site } from "./harness";
+
+export const ARTIFACTS = resolve(ROOT, "artifacts");
+
+export interface BrowserEnv {
+    site: Site;
+    browser: Browser;
+    /** A fresh phone-shaped page (540 x 960 CSS pixels) in its own context. */
+    newPage(opts?: { width?: number; height?: number; touch?: boolean }): Promise<Page>;
+    /** Opens a path of the site and waits until the game's first frame is drawn. */
+    open(path: string, opts?: { width?: number; height?: number; touch?: boolean }): Promise<Page>;
+    /** Where screenshots go (git-ignored). */
+    artifact(name: string): string;
+}
+
+/** Extra pages built for the browser tests, beside the game's own page. */
+const PAGES = { fixtures: "e2e/fixtures/index.html" };
+
+export function browserSuite(name: string, body: (env: () => BrowserEnv) => void): void {
+    const exe = findChromium();
+    if (!exe) {
+        if (process.env.REQUIRE_BROWSER === "1") {
+            describe(name, () => {
+                it("has a browser", () => {
+                    throw new Error("REQUIRE_BROWSER=1 but no chromium was found on PATH or in CHROMIUM_PATH");
+                });
+            });
+        } else {
+            console.warn(
+                `[e2e] "${name}" skipped: no chromium on PATH or in CHROMIUM_PATH ` +
+                    "(apt-get install chromium; REQUIRE_BROWSER=1 turns this skip into a failure)",
+            );
+            describe.skip(name, () => body(() => ({}) as BrowserEnv));
+        }
+        return;
+    }
+    describe(name, () => {
+        let env: BrowserEnv | null = null;
+        const contexts: BrowserContext[] = [];
+        beforeAll(async () => {
+            const slug = name.replace(/[^a-z0-9]+/gi, "-").toLowerCase();
+            const site = await buildAndServe(`.tmp/e2e-${slug}`, PAGES);
+            const browser = await launchChromium(exe);
+            mkdirSync(ARTIFACTS, { recursive: true });
+            const newPage: BrowserEnv["newPage"] = async (o = {}) => {
+                const ctx = await browser.newContext({
+                    viewport: { width: o.width ?? 540, height: o.height ?? 960 },
+                    deviceScaleFactor: 1,
+                    hasTouch: o.touch ?? false,
+                });
+                contexts.push(ctx);
+                const page = await ctx.newPage();
+                page.on("pageerror", (e) => console.error(`[page] ${e.message}`));
+                return page;
+            };
+            env = {
+                site,
+                browser,
+                newPage,
+                open: async (path, o) => {
+                    const page = await newPage(o);
+                    await page.goto(site.url + path);
+                    await page.waitForFunction(
+                        () => (window as { __game?: { ready: boolean } }).__game?.ready === true,
+                    );
+                    return page;
+                },
+                artifact: (file) => resolve(ARTIFACTS, file),
+            };
+        });
+        afterAll(async () => {
+            for (const c of contexts) await c.close().catch(() => {});
+            await env?.browser.close();
+            await env?.site.close();
+        });
+        body(() => {
+            if (!env) throw new Error("browser suite not started");
+            return env;
+        });
+    });
+}

@@ -1,0 +1,174 @@
+import { autoDetectRenderer } from "pixi.js";
+import { BinaryAsset, JsonAsset, TextAsset } from "../assets/Asset";
+import { loader } from "../assets/Loader";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../core/Director";
+import type { Node } from "../core/Node";
+import type { XY } from "../math/Vec2";
+import { GameRenderer } from "../render/GameRenderer";
+import type { PlaceholderPainter } from "../render/Textures";
+import { listenPointers, type Surface, toPage } from "./pointer";
+import { Synth } from "./Synth";
+import { installBrowserSys } from "./sys";
+
+export interface BootOptions {
+    /** The element the canvas goes into (a full-window flex box centres it). */
+    mount: HTMLElement;
+    /** Builds the scene to run. */
+    scene: () => Node;
+    /** Paints stand-ins for frames without a picture. */
+    placeholder?: PlaceholderPainter;
+    background?: number;
+}
+
+/** What the page exposes as `window.__game` for browser tests and the console. */
+export interface GameHandle {
+    ready: boolean;
+    readonly renderer: GameRenderer;
+    readonly synth: Synth;
+    readonly director: typeof director;
+    /** Milliseconds from navigation to the first drawn frame. */
+    firstFrameMs: number;
+    /** Errors thrown inside frames, newest last. */
+    errors: string[];
+    find(path: string): Node | null;
+    /** Text of the first label-like component on the node at `path`. */
+    label(path: string): string | null;
+    /** Page point (CSS pixels) of the centre of the node at `path`. */
+    screenPoint(path: string): XY | null;
+}
+
+/** Frame steps longer than this are a stall or a return from the background, not play time. */
+const MAX_STEP = 1;
+
+/**
+ * Starts the game in the page: real platform services, a Pixi renderer (WebGL, else canvas)
+ * fitted to the window's width, the scene, touches from pointer events, audio on the first
+ * touch, page visibility as the engine's pause and resume, and requestAnimationFrame ticks.
+ */
+export async function boot(opts: BootOptions): Promise<GameHandle> {
+    installBrowserSys();
+    installRemoteLoads();
+    const pixelRatio = Math.min(window.devicePixelRatio || 1, 2);
+    const pixi = await autoDetectRenderer({
+        preference: ["webgl", "canvas"],
+        width: DESIGN_WIDTH / 2,
+        height: DESIGN_HEIGHT / 2,
+        resolution: pixelRatio,
+        autoDensity: true,
+        antialias: true,
+        background: opts.background ?? 0x15171c,
+    });
+    const canvas = pixi.canvas as HTMLCanvasElement;
+    // The page must not scroll, zoom or select while a finger plays.
+    Object.assign(canvas.style, { display: "block", touchAction: "none", userSelect: "none" });
+    canvas.style.setProperty("-webkit-tap-highlight-color", "transparent");
+    opts.mount.appendChild(canvas);
+
+    let cssW = 0;
+    let cssH = 0;
+    const surface: Surface = {
+        scale: () => cssW / DESIGN_WIDTH,
+        rect: () => canvas.getBoundingClientRect(),
+    };
+    const gr = new GameRenderer(pixi, { artResolution: 2 });
+    if (opts.placeholder) gr.textures.placeholderPainter = opts.placeholder;
+    const fitToWindow = (): void => {
+        const vw = Math.max(1, window.innerWidth);
+        const vh = Math.max(1, window.innerHeight);
+        // Phones fill the window; a wider window shows a centred column of the design's aspect.
+        cssW = Math.min(vw, Math.round((vh * DESIGN_WIDTH) / DESIGN_HEIGHT));
+        cssH = vh;
+        pixi.resize(cssW, cssH);
+        gr.layout(cssW, cssH);
+        director.setFrameSize(cssW, cssH);
+    };
+    fitToWindow();
+    window.addEventListener("resize", fitToWindow);
+
+    const synth = new Synth();
+    listenPointers(
+        canvas,
+        surface,
+        (phase, id, at) => director.queueTouch(phase, id, at),
+        () => synth.unlock(),
+    );
+
+    const handle: GameHandle = {
+        ready: false,
+        renderer: gr,
+        synth,
+        director,
+        firstFrameMs: -1,
+        errors: [],
+        find: (path) => director.find(path),
+        label: (path) => {
+            const n = director.find(path);
+            if (!n) return null;
+            for (const c of n.components) {
+                const s = (c as unknown as { string?: unknown }).string;
+                if (typeof s === "string") return s;
+            }
+            return null;
+        },
+        screenPoint: (path) => {
+            const n = director.find(path);
+            if (!n) return null;
+            const r = n.getLocalRect();
+            return toPage(surface, n.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 }));
+        },
+    };
+    (window as unknown as { __game: GameHandle }).__game = handle;
+
+    director.addSystem("render", gr);
+    director.runScene(opts.scene());
+    gr.afterNextFrame(() => {
+        handle.firstFrameMs = performance.now();
+        handle.ready = true;
+    });
+
+    // The page in the background stops the engine; coming back resumes only what we paused.
+    let pausedByPage = false;
+    let last = -1;
+    document.addEventListener("visibilitychange", () => {
+        synth.pageHidden(document.hidden);
+        if (document.hidden) {
+            if (!director.isPaused) {
+                director.pause();
+                pausedByPage = true;
+            }
+        } else {
+            if (pausedByPage) director.resume();
+            pausedByPage = false;
+            last = -1;
+        }
+    });
+
+    const frame = (now: number): void => {
+        requestAnimationFrame(frame);
+        let dt = last < 0 ? 1 / 60 : (now - last) / 1000;
+        if (dt > MAX_STEP || dt < 0) dt = 1 / 60;
+        last = now;
+        try {
+            director.tick(dt);
+        } catch (e) {
+            // One faulty frame must not stop the loop; report and go on.
+            const msg = e instanceof Error ? (e.stack ?? e.message) : String(e);
+            if (handle.errors.length < 50) handle.errors.push(msg);
+            console.error(e);
+        }
+    };
+    requestAnimationFrame(frame);
+    return handle;
+}
+
+/** Loads by full address (remote JSON, texts, binaries) with fetch. */
+function installRemoteLoads(): void {
+    loader.remote = async (url, type) => {
+        const res = await fetch(url);
+        if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+        const t = type.toLowerCase();
+        if (t === "json") return new JsonAsset(await res.json());
+        if (t === "txt" || t === "text") return new TextAsset(await res.text());
+        return new BinaryAsset(new Uint8Array(await res.arrayBuffer()));
+    };
+}

@@ -1,0 +1,88 @@
+import { Rectangle, type Renderer, Texture } from "pixi.js";
+import { Drawing } from "../art/Drawing";
+import { type Picture, pictureOf } from "../art/Picture";
+import { replay } from "./paint";
+
+/** Paints the stand-in for something that has no picture of its own. */
+export type PlaceholderPainter = (name: string, width: number, height: number, d: Drawing) => void;
+
+const defaultPlaceholder: PlaceholderPainter = (name, w, h, d) => {
+    d.roundRect(1, 1, w - 2, h - 2, Math.min(12, w / 4, h / 4))
+        .fill(0x2b3040)
+        .stroke(2, 0xff4fa3);
+    if (w >= 24 && h >= 14) {
+        d.text(name, w / 2, h / 2, {
+            size: Math.max(9, Math.min(18, w / 8)),
+            color: 0xffffff,
+            anchorX: 0.5,
+            anchorY: 0.5,
+            wrap: w - 4,
+        });
+    }
+};
+
+/**
+ * Textures of generated pictures, made once per picture key and kept for the run (the art is
+ * small and reused everywhere; Pixi's texture collector frees what goes unused on the GPU).
+ */
+export class Textures {
+    private cache = new Map<string, Texture>();
+    placeholderPainter: PlaceholderPainter = defaultPlaceholder;
+    /** Painted pictures so far (tests and the debug handle read it). */
+    painted = 0;
+
+    constructor(
+        private readonly renderer: Renderer,
+        /** Pixels per design unit the art is painted at. */
+        readonly resolution: number,
+    ) {}
+
+    /** The texture of a picture. */
+    picture(p: Picture): Texture {
+        const hit = this.cache.get(p.key);
+        if (hit) return hit;
+        const d = new Drawing();
+        p.paint(d);
+        const tex = this.bake(d, p.width, p.height);
+        this.cache.set(p.key, tex);
+        return tex;
+    }
+
+    /** A labelled stand-in of the given size. */
+    placeholder(name: string, width: number, height: number): Texture {
+        const w = Math.max(1, Math.round(width || 64));
+        const h = Math.max(1, Math.round(height || 64));
+        return this.picture({
+            key: `placeholder:${name}:${w}x${h}`,
+            width: w,
+            height: h,
+            paint: (d) => this.placeholderPainter(name, w, h, d),
+        });
+    }
+
+    /** The pixels of an asset: its linked picture, else a placeholder with its name. */
+    of(asset: { name?: string } | null, width: number, height: number): Texture {
+        if (!asset) return Texture.EMPTY;
+        const p = pictureOf(asset);
+        return p ? this.picture(p) : this.placeholder(asset.name || "?", width, height);
+    }
+
+    get size(): number {
+        return this.cache.size;
+    }
+
+    private bake(d: Drawing, width: number, height: number): Texture {
+        const w = Math.max(1, Math.ceil(width));
+        const h = Math.max(1, Math.ceil(height));
+        const holder = replay(d);
+        const tex = this.renderer.generateTexture({
+            target: holder,
+            frame: new Rectangle(0, 0, w, h),
+            resolution: this.resolution,
+            antialias: true,
+        });
+        holder.destroy({ children: true });
+        this.painted++;
+        return tex;
+    }
+}

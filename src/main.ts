@@ -1,0 +1,14 @@
+// The page's entry: registers the game's resources and starts the launch scene.
+import { boot } from "../engine/browser/boot";
+import { registerDataFiles } from "../res/data/files";
+import { buildGameScene } from "../res/scene/game";
+
+registerDataFiles(async (url) => {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+    return new Uint8Array(await res.arrayBuffer());
+});
+
+const mount = document.getElementById("game");
+if (!mount) throw new Error("page has no #game element");
+void boot({ mount, scene: buildGameScene });
