@@ -1,0 +1,66 @@
+import type { BitmapFont } from "../assets/BitmapFont";
+import { RenderComponent } from "../core/RenderComponent";
+
+export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
+export type HorizontalAlign = (typeof HorizontalAlign)[keyof typeof HorizontalAlign];
+export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
+export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
+
+/** What labels and rich texts share: the text, the font and a relayout on every change. */
+export abstract class TextComponent extends RenderComponent {
+    private _string = "";
+    private _fontSize = 40;
+    private _lineHeight = 40;
+    private _fontFamily = "Arial";
+    private _font: BitmapFont | null = null;
+    private _hAlign: HorizontalAlign = HorizontalAlign.LEFT;
+
+    get string(): string {
+        return this._string;
+    }
+    set string(v: string) {
+        const s = v === null || v === undefined ? "" : String(v);
+        this.change(() => (this._string = s), s !== this._string);
+    }
+    get fontSize(): number {
+        return this._fontSize;
+    }
+    set fontSize(v: number) {
+        this.change(() => (this._fontSize = v), v !== this._fontSize);
+    }
+    get lineHeight(): number {
+        return this._lineHeight;
+    }
+    set lineHeight(v: number) {
+        this.change(() => (this._lineHeight = v), v !== this._lineHeight);
+    }
+    /** The system font used while `font` is null. */
+    get fontFamily(): string {
+        return this._fontFamily;
+    }
+    set fontFamily(v: string) {
+        this.change(() => (this._fontFamily = v), v !== this._fontFamily);
+    }
+    /** A bitmap font, or null for the system font. */
+    get font(): BitmapFont | null {
+        return this._font;
+    }
+    set font(v: BitmapFont | null) {
+        this.change(() => (this._font = v), v !== this._font);
+    }
+    get horizontalAlign(): HorizontalAlign {
+        return this._hAlign;
+    }
+    set horizontalAlign(v: HorizontalAlign) {
+        this.change(() => (this._hAlign = v), v !== this._hAlign);
+    }
+
+    /** Lays the text out again now and sizes the node as the component's rules say. */
+    abstract relayout(): void;
+
+    protected change(apply: () => void, changed: boolean): void {
+        if (!changed) return;
+        apply();
+        this.relayout();
+    }
+}

@@ -1,0 +1,95 @@
+import type { BitmapFont } from "../assets/BitmapFont";
+
+/**
+ * Headless text measure, so wrapping and label heights come out the same with and without a
+ * browser: a character below U+1100 (Latin, digits, punctuation, space) is 0.55 of the font size
+ * wide, anything from U+1100 up (CJK, Hangul, full-width forms, emoji) 1.0. A bitmap font's own
+ * advances win for the glyphs it has.
+ */
+export const NARROW_EM = 0.55;
+export const WIDE_EM = 1;
+
+export function isWideChar(ch: string): boolean {
+    return (ch.codePointAt(0) ?? 0) >= 0x1100;
+}
+
+export function charWidth(ch: string, fontSize: number, font: BitmapFont | null = null): number {
+    const g = font?.glyphs.get(ch);
+    if (g && font) return (g.advance * fontSize) / font.fontSize;
+    return fontSize * (isWideChar(ch) ? WIDE_EM : NARROW_EM);
+}
+
+export function measureText(text: string, fontSize: number, font: BitmapFont | null = null): number {
+    let w = 0;
+    for (const ch of text) w += charWidth(ch, fontSize, font);
+    return w;
+}
+
+export interface Run<S> {
+    text: string;
+    style: S;
+}
+
+// Break opportunities: runs of white space, each wide character, and runs of narrow non-space.
+const TOKEN = /\s+|[\u{1100}-\u{10FFFF}]|[^\s\u{1100}-\u{10FFFF}]+/gu;
+const SPACE = /^\s+$/;
+const EPS = 1e-6;
+
+/**
+ * Greedy wrap of one paragraph (no line breaks in it) made of styled runs. Lines break at spaces
+ * (which are dropped at the break) and between wide characters; a word wider than the line is cut
+ * between characters. `maxWidth` 0 or less means no wrapping. Always gives at least one line.
+ */
+export function wrapRuns<S>(runs: readonly Run<S>[], maxWidth: number, width: (s: string) => number): Run<S>[][] {
+    const lines: Run<S>[][] = [];
+    let line: Run<S>[] = [];
+    let lineW = 0;
+    const put = (text: string, style: S, w: number): void => {
+        const last = line[line.length - 1];
+        if (last && last.style === style) last.text += text;
+        else line.push({ text, style });
+        lineW += w;
+    };
+    const breakLine = (): void => {
+        trimEnd(line);
+        lines.push(line);
+        line = [];
+        lineW = 0;
+    };
+    for (const run of runs) {
+        for (const tok of run.text.match(TOKEN) ?? []) {
+            const w = width(tok);
+            const space = SPACE.test(tok);
+            if (maxWidth <= 0 || lineW + w <= maxWidth + EPS) {
+                // A wrapped line does not start with the spaces that broke it.
+                if (!(space && line.length === 0 && lines.length > 0)) put(tok, run.style, w);
+                continue;
+            }
+            if (space) {
+                breakLine();
+                continue;
+            }
+            if (lineW > 0) breakLine();
+            if (w <= maxWidth + EPS) {
+                put(tok, run.style, w);
+                continue;
+            }
+            for (const ch of tok) {
+                const cw = width(ch);
+                if (lineW > 0 && lineW + cw > maxWidth + EPS) breakLine();
+                put(ch, run.style, cw);
+            }
+        }
+    }
+    lines.push(line);
+    return lines;
+}
+
+function trimEnd<S>(line: Run<S>[]): void {
+    while (line.length > 0) {
+        const last = line[line.length - 1] as Run<S>;
+        last.text = last.text.replace(/\s+$/u, "");
+        if (last.text !== "") return;
+        line.pop();
+    }
+}
