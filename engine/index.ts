@@ -2,11 +2,17 @@
 export * from "./actions/Action";
 export { ActionManager } from "./actions/ActionManager";
 export { Tween, tween } from "./actions/Tween";
+export { Animation } from "./anim/Animation";
+export { AnimationClip, type AnimFrame, WrapMode } from "./anim/AnimationClip";
+export { Skeleton, type SkeletonEventListener, TrackEntry, type TrackListener } from "./anim/Skeleton";
+export * from "./anim/SkeletonData";
 export * from "./assets/Asset";
 // Assets and components of the user interface.
 export * from "./assets/BitmapFont";
 export * from "./assets/Loader";
 export * from "./assets/SpriteFrame";
+export { AudioClip } from "./audio/AudioClip";
+export * from "./audio/AudioEngine";
 export { Canvas } from "./core/Canvas";
 export { Component } from "./core/Component";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, type System, type SystemPhase } from "./core/Director";
@@ -16,6 +22,9 @@ export { RenderComponent } from "./core/RenderComponent";
 export { Scheduler } from "./core/Scheduler";
 export * from "./input/Touch";
 export * from "./math/Vec2";
+export { BoxCollider, PhysicsCollider, PolygonCollider } from "./physics/Collider";
+export { PhysicsManager, PhysicsWorld, PTM_RATIO, physics } from "./physics/PhysicsManager";
+export { RigidBody, RigidBodyType } from "./physics/RigidBody";
 export * from "./platform/sys";
 export * from "./ui/Button";
 export * from "./ui/Graphics";

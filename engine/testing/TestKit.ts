@@ -1,10 +1,12 @@
 import { ActionManager } from "../actions/ActionManager";
 import { loader } from "../assets/Loader";
+import { audioEngine, RecordingAudioBackend } from "../audio/AudioEngine";
 import { Canvas } from "../core/Canvas";
 import { DESIGN_HEIGHT, director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scheduler } from "../core/Scheduler";
 import type { XY } from "../math/Vec2";
+import { physics } from "../physics/PhysicsManager";
 import { FakeTime, installSys, MemoryStorage, SeededRandom } from "../platform/sys";
 
 export interface KitOptions {
@@ -58,6 +60,8 @@ export class TestKit {
         ActionManager.shared.reset();
         loader.clearCache();
         loader.requests.length = 0;
+        audioEngine.reset();
+        physics.reset();
         director.resume();
         director.resetTime();
         director.setVisibleHeight(opts.visibleHeight ?? DESIGN_HEIGHT);
@@ -82,6 +86,13 @@ export class TestKit {
 
     get canvas(): Node {
         return this.find("Canvas");
+    }
+
+    /** What the audio engine was asked to play. */
+    get audio(): RecordingAudioBackend {
+        const b = audioEngine.backend;
+        if (!(b instanceof RecordingAudioBackend)) throw new Error("the audio engine has another backend");
+        return b;
     }
 
     // ---- time ----
