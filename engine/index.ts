@@ -3,7 +3,7 @@ export * from "./actions/Action";
 export { ActionManager } from "./actions/ActionManager";
 export { Tween, tween } from "./actions/Tween";
 export { Animation } from "./anim/Animation";
-export { AnimationClip, type AnimFrame, WrapMode } from "./anim/AnimationClip";
+export { AnimationClip, WrapMode } from "./anim/AnimationClip";
 export { Skeleton, type SkeletonEventListener, TrackEntry, type TrackListener } from "./anim/Skeleton";
 export * from "./anim/SkeletonData";
 export * from "./assets/Asset";

@@ -1,6 +1,7 @@
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { EventTarget } from "../core/EventTarget";
 import { RenderComponent } from "../core/RenderComponent";
-import { type AnimationClip, type AnimFrame, WrapMode } from "./AnimationClip";
+import { type AnimationClip, WrapMode } from "./AnimationClip";
 import { type Animated, animSystem } from "./AnimSystem";
 
 type Handler = (...args: any[]) => void;
@@ -70,7 +71,7 @@ export class Animation extends RenderComponent implements Animated {
         return this._current;
     }
     /** The frame to draw, or null before any play. */
-    get currentFrame(): AnimFrame | null {
+    get currentFrame(): SpriteFrame | null {
         return this._current?.frames[this._index] ?? null;
     }
     get frameIndex(): number {

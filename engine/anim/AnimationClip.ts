@@ -1,9 +1,5 @@
 import { Asset } from "../assets/Asset";
-
-/** What a frame animation shows: any frame with a name (the UI's sprite frames are such). */
-export interface AnimFrame {
-    readonly name: string;
-}
+import type { SpriteFrame } from "../assets/SpriteFrame";
 
 export const WrapMode = {
     /** Plays once, holds the last frame and reports finished. */
@@ -13,18 +9,18 @@ export const WrapMode = {
 export type WrapMode = (typeof WrapMode)[keyof typeof WrapMode];
 
 /** A list of frames shown one after the other at `sample` frames per second. */
-export class AnimationClip<F extends AnimFrame = AnimFrame> extends Asset {
+export class AnimationClip extends Asset {
     wrapMode: WrapMode = WrapMode.Normal;
 
     constructor(
-        readonly frames: readonly F[],
+        readonly frames: readonly SpriteFrame[],
         readonly sample: number,
     ) {
         super();
         if (!(sample > 0) || !Number.isFinite(sample)) throw new Error(`frame rate must be above 0, got ${sample}`);
     }
 
-    static createWithSpriteFrames<F extends AnimFrame>(frames: readonly F[], sample: number): AnimationClip<F> {
+    static createWithSpriteFrames(frames: readonly SpriteFrame[], sample: number): AnimationClip {
         return new AnimationClip(frames.slice(), sample);
     }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AudioClip, audioEngine, loader } from "../../engine";
-import { TestKit } from "../../engine/testing/TestKit";
+import { AudioClip, audioEngine, loader } from "../../../engine";
+import { TestKit } from "../../../engine/testing/TestKit";
 
 function clips(kit: TestKit, ...names: string[]): AudioClip[] {
     const got: AudioClip[] = [];

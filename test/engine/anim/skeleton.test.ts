@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { director, loader, Node, resources, Skeleton, SkeletonData } from "../../engine";
-import { TestKit } from "../../engine/testing/TestKit";
+import { director, loader, Node, resources, Skeleton, SkeletonData } from "../../../engine";
+import { TestKit } from "../../../engine/testing/TestKit";
 
 const json = {
     name: "sk_zombie",

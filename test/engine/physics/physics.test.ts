@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BoxCollider, Node, PhysicsWorld, physics, RigidBody, RigidBodyType } from "../../engine";
-import { TestKit } from "../../engine/testing/TestKit";
+import { BoxCollider, Node, PhysicsWorld, physics, RigidBody, RigidBodyType } from "../../../engine";
+import { TestKit } from "../../../engine/testing/TestKit";
 
 const PART_H = 100;
 

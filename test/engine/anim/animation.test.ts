@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Animation, AnimationClip, director, Node, WrapMode } from "../../engine";
-import { TestKit } from "../../engine/testing/TestKit";
+import { Animation, AnimationClip, director, Node, SpriteFrame, WrapMode } from "../../../engine";
+import { TestKit } from "../../../engine/testing/TestKit";
 
-const frames = ["laser_0", "laser_1", "laser_2", "laser_3"].map((name) => ({ name }));
+const frames = ["laser_0", "laser_1", "laser_2", "laser_3"].map(
+    (name) => new SpriteFrame({ name, width: 8, height: 40 }),
+);
 
 function setup(wrap: WrapMode): { kit: TestKit; anim: Animation; finished: string[] } {
     const kit = TestKit.start();
