@@ -1,0 +1,121 @@
+import { describe, expect, it } from "vitest";
+import { buildTables, type Tables } from "../../../res/data/index";
+import { formatProblem, validateTables } from "../../../tools/data/validate";
+
+function broken(edit: (t: Tables) => void): string[] {
+    const t = buildTables();
+    edit(t);
+    return validateTables(t).map(formatProblem);
+}
+
+describe("validateTables", () => {
+    it("accepts the game's table set", () => {
+        expect(validateTables(buildTables()).map(formatProblem)).toEqual([]);
+    });
+
+    it.each<[string, (t: Tables) => void, string]>([
+        [
+            "a mission's next mission",
+            (t) => ((t.missionDB["10105"] as { nextId: number }).nextId = 10199),
+            "missionDB[10105].nextId: names 10199, which missionDB lacks",
+        ],
+        [
+            "a weapon's skill",
+            (t) => ((t.batteryDB["1007"] as { atkSkillId: number[] }).atkSkillId = [29999]),
+            "batteryDB[1007].atkSkillId: names 29999, which skillDB lacks",
+        ],
+        [
+            "a skill's effect",
+            (t) => delete t.effectDB["300111"],
+            "skillDB[30011].effectId: names 300111, which effectDB lacks",
+        ],
+        [
+            "a spawn's monster",
+            (t) => delete t.monsterDB["1010101"],
+            "missionEventDB[1010151].eventPara1: names 1010101, which monsterDB lacks",
+        ],
+        [
+            "a drop's item",
+            (t) => ((t.dropGoodsDB["2"] as { rewardGoodsId: number }).rewardGoodsId = 100009),
+            "dropGoodsDB[2].rewardGoodsId: names 100009, which articleDB lacks",
+        ],
+        [
+            "a recipe's zombie",
+            (t) => ((t.brainComposeDB["1"] as { brainFormula: number[][] }).brainFormula = [[400199, 1]]),
+            "brainComposeDB[1].brainFormula: names 400199, which is no zombie",
+        ],
+        [
+            "the tutorial stack",
+            (t) => ((t.paramDB.NOVICE_MISSION_PALY_MSG as { value: string }).value = "1&9"),
+            "paramDB[NOVICE_MISSION_PALY_MSG].value: names 9, which playerAIDB lacks",
+        ],
+        ["a catch place", (t) => delete t.placeDB["102"], "catchMapDB[1].placeId: names 102, which placeDB lacks"],
+    ])("catches a dangling id: %s", (_what, edit, message) => {
+        expect(broken(edit)).toContain(message);
+    });
+
+    it.each<[string, (t: Tables) => void, string]>([
+        ["a missing table", (t) => delete (t as Partial<Tables>).soundDB, "soundDB[*].*: table missing"],
+        [
+            "a missing field",
+            (t) => delete (t.monsterDB["1010101"] as Record<string, unknown>).waitProbility,
+            "monsterDB[1010101].waitProbility: missing",
+        ],
+        [
+            "a field of the wrong type",
+            (t) => ((t.missionDB["10101"] as Record<string, unknown>).firstGold = 6000),
+            "missionDB[10101].firstGold: must be a decimal text",
+        ],
+        [
+            "a gap in consecutive keys",
+            (t) => delete t.armorDB["3"],
+            "armorDB[4].*: armour level keys must run 1, 2, 3, ... without gaps (expected 3)",
+        ],
+        ["a missing parameter", (t) => delete t.paramDB.CATCH_MUCH_MAX, "paramDB[CATCH_MUCH_MAX].*: parameter missing"],
+        ["a missing message", (t) => delete t.langDB["2013"], "langDB[2013].*: message missing"],
+        [
+            "a placeholder too many",
+            (t) => ((t.langDB["2005"] as { errorMessages: string }).errorMessages = "满了{n}"),
+            "langDB[2005].errorMessages: must hold 0 placeholder(s), holds 1",
+        ],
+        [
+            "a sale above the price",
+            (t) => ((t.batteryDB["1002"] as { sellGold: number }).sellGold = 9e9),
+            "batteryDB[1002].sellGold: must be below batteryGold",
+        ],
+        [
+            "a gap in skin groups",
+            (t) => ((t.skinDB["500011"] as { skinSame: number }).skinSame = 7),
+            "skinDB[*].skinSame: groups must be numbered 0, 1, 2, ... without gaps (found 7 at 4)",
+        ],
+        [
+            "a full debuff",
+            (t) => ((t.effectDB["211901"] as { effectType: number }).effectType = 10),
+            "effectDB[211901].fixedValue: slows and debuffs must lie strictly between 0 and 10000",
+        ],
+        [
+            "a monster without its attack animation",
+            (t) => delete t.spineDB.xingshi_skill1,
+            "monsterDB[1000001].imageId: skeleton zb_xingshi lacks the animation xingshi_skill1 (spineDB)",
+        ],
+    ])("names the place of %s", (_what, edit, message) => {
+        expect(broken(edit)).toContain(message);
+    });
+
+    it("reports a wave that the enemy bar can never call", () => {
+        const problems = broken((t) => {
+            const last = t.missionEventDB["1010155"] as { TriggerPara: number[] };
+            last.TriggerPara = [100];
+        });
+        expect(problems).toContain(
+            "missionEventDB[1010155].TriggerPara: mission 10101: the bar cannot fall this far before the wave comes",
+        );
+    });
+
+    it("does not change the set it checks", () => {
+        const t = buildTables();
+        delete (t as Partial<Tables>).guideDB;
+        validateTables(t);
+        expect("guideDB" in t).toBe(false);
+    });
+});
