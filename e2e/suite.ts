@@ -20,7 +20,7 @@ export interface BrowserEnv {
 }
 
 /** Extra pages built for the browser tests, beside the game's own page. */
-const PAGES = { fixtures: "e2e/fixtures/index.html" };
+const PAGES = { fixtures: "e2e/fixtures/index.html", data: "e2e/fixtures/data.html" };
 
 export function browserSuite(name: string, body: (env: () => BrowserEnv) => void): void {
     const exe = findChromium();
