@@ -192,7 +192,13 @@ describe("side systems", () => {
         for (const [, m] of rows("langDB")) expect(String(m.errorMessages)).toMatch(/[\u4e00-\u9fff]/);
     });
 
-    it("leaves the tutorial's step table to its own issue: present and empty", () => {
-        expect(t.guideDB).toEqual({});
+    it("holds one tutorial step until the tutorial's own table: a bubble when the first fight starts", () => {
+        expect(Object.keys(t.guideDB)).toEqual(["1"]);
+        expect(t.guideDB["1"]).toMatchObject({
+            point: 2,
+            fingerroute: "StepNonePathFight",
+            guidetype: 1,
+            isStopGame: 0,
+        });
     });
 });
