@@ -1,5 +1,6 @@
 // The page's entry: registers the game's resources and starts the launch scene.
 import { boot } from "../engine/browser/boot";
+import { placeholder } from "../res/art/style";
 import { registerDataFiles } from "../res/data/files";
 import { buildGameScene } from "../res/scene/game";
 
@@ -11,4 +12,4 @@ registerDataFiles(async (url) => {
 
 const mount = document.getElementById("game");
 if (!mount) throw new Error("page has no #game element");
-void boot({ mount, scene: buildGameScene });
+void boot({ mount, scene: buildGameScene, placeholder: (name, w, h, d) => placeholder(d, name, w, h) });

@@ -14,6 +14,7 @@ export interface Picture {
 }
 
 const links = new WeakMap<object, Picture>();
+const byKey = new Map<string, Picture>();
 
 export function setPicture(target: object, picture: Picture): void {
     links.set(target, picture);
@@ -21,6 +22,34 @@ export function setPicture(target: object, picture: Picture): void {
 
 export function pictureOf(target: object): Picture | null {
     return links.get(target) ?? null;
+}
+
+/** Names a picture by texture key, for frames that point into it (atlas regions). */
+export function registerPicture(key: string, picture: Picture): void {
+    byKey.set(key, picture);
+}
+
+export function pictureByKey(key: string): Picture | null {
+    return byKey.get(key) ?? null;
+}
+
+/** How a bitmap font's glyphs look: painted white-on-outline fonts take the label's colour as tint. */
+export interface FontLook {
+    fill: number;
+    outline: number;
+    outlineColor: number;
+    bold: boolean;
+    family: string;
+}
+
+const fontLooks = new WeakMap<object, FontLook>();
+
+export function setFontLook(font: object, look: FontLook): void {
+    fontLooks.set(font, look);
+}
+
+export function fontLookOf(font: object): FontLook | null {
+    return fontLooks.get(font) ?? null;
 }
 
 /** Records a picture's painting (renderers replay it; tests may read it). */

@@ -23,8 +23,8 @@ export function nodeRect(node: Node): { x: number; y: number; w: number; h: numb
  * date and runs only when the component's `renderVersion` moved, the node's size or anchor
  * changed, or every frame for `live` drawers. The display object sits in the node's container
  * (y down, origin at the anchor point), below the node's children; the renderer owns its
- * position in the tree, its visibility (the component's `enabled`) and its tint (the node's
- * colour), so drawers tint and hide only objects inside it.
+ * position in the tree, its visibility (the component's `enabled`) and, unless `tinted` is
+ * false, its tint (the node's colour), so drawers tint and hide only objects inside it.
  */
 export interface Drawer<C extends RenderComponent = RenderComponent> {
     create(comp: C, ctx: DrawContext): Container;
@@ -33,6 +33,11 @@ export interface Drawer<C extends RenderComponent = RenderComponent> {
     destroy?(comp: C, view: Container): void;
     /** Refreshed every frame while shown (animated stand-ins). */
     live?: boolean;
+    /**
+     * False when the drawer colours its view from the node's colour itself (texts with outlines):
+     * the renderer then leaves the tint alone and refreshes the view when the colour changes.
+     */
+    tinted?: boolean;
     /**
      * The view is a stencil that clips the node's subtree instead of being drawn: the renderer
      * masks the node's container with it, showing what is outside it when this returns true.

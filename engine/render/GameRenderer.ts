@@ -167,7 +167,10 @@ export class GameRenderer implements System {
             if (d & Dirty.COLOR) {
                 box.alpha = node.opacity / 255;
                 const tint = node.color.toNumber();
-                for (const p of v.parts) p.view.tint = tint;
+                for (const p of v.parts) {
+                    if (p.drawer.tinted === false) p.stale = true;
+                    else p.view.tint = tint;
+                }
             }
             if (d & Dirty.CONTENT && this.rescan(v)) d |= Dirty.CHILDREN;
             if (d & Dirty.CHILDREN) this.reorder(v);
@@ -212,7 +215,7 @@ export class GameRenderer implements System {
                 const drawer = drawerFor(c);
                 if (!drawer) continue;
                 p = new Part(c, drawer, drawer.create(c, this.ctx));
-                p.view.tint = tint;
+                if (drawer.tinted !== false) p.view.tint = tint;
                 p.shown = true;
             }
             next.push(p);

@@ -1,6 +1,7 @@
 import { Rectangle, type Renderer, Texture } from "pixi.js";
 import { Drawing } from "../art/Drawing";
-import { type Picture, pictureOf } from "../art/Picture";
+import { type Picture, pictureByKey, pictureOf } from "../art/Picture";
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { replay } from "./paint";
 
 /** Paints the stand-in for something that has no picture of its own. */
@@ -66,6 +67,62 @@ export class Textures {
         const p = pictureOf(asset);
         return p ? this.picture(p) : this.placeholder(asset.name || "?", width, height);
     }
+
+    /**
+     * The pixels of a sprite frame: its own picture; else its region of the picture its texture
+     * key names; else a remote picture (`late` gets it once it has arrived); else a placeholder.
+     */
+    frame(f: SpriteFrame, late?: (t: Texture) => void): Texture {
+        const own = pictureOf(f);
+        if (own) return this.picture(own);
+        const sheet = pictureByKey(f.textureKey);
+        if (sheet) return this.region(this.picture(sheet), f);
+        const url = f.texture?.url;
+        if (url) {
+            const got = this.remote.get(url);
+            if (got instanceof Texture) return this.region(got, f);
+            this.fetchRemote(url, (t) => late?.(this.region(t, f)));
+        }
+        return this.placeholder(f.name || "?", f.width, f.height);
+    }
+
+    private remote = new Map<string, Texture | Array<(t: Texture) => void>>();
+
+    private fetchRemote(url: string, done: (t: Texture) => void): void {
+        const waiting = this.remote.get(url);
+        if (Array.isArray(waiting)) {
+            waiting.push(done);
+            return;
+        }
+        const list = [done];
+        this.remote.set(url, list);
+        const img = new Image();
+        img.crossOrigin = "anonymous";
+        img.onload = () => {
+            const tex = Texture.from(img);
+            this.remote.set(url, tex);
+            for (const cb of list) cb(tex);
+        };
+        img.onerror = () => console.warn(`texture: could not load ${url}`);
+        img.src = url;
+    }
+
+    /** The part of a texture a frame's rect names (y down from the texture's top). */
+    private region(tex: Texture, f: SpriteFrame): Texture {
+        const r = f.rect;
+        if (!r) return tex;
+        const key = `${tex.uid}:${r.x},${r.y},${r.width},${r.height}`;
+        const hit = this.regions.get(key);
+        if (hit) return hit;
+        const sub = new Texture({
+            source: tex.source,
+            frame: new Rectangle(tex.frame.x + r.x, tex.frame.y + r.y, r.width, r.height),
+        });
+        this.regions.set(key, sub);
+        return sub;
+    }
+
+    private regions = new Map<string, Texture>();
 
     get size(): number {
         return this.cache.size;

@@ -274,3 +274,4 @@ defineArt(/^ui\/fight\/xt_2$/, {
             .fill(PALETTE.red)
             .stroke(1, INK, 0.7),
 });
+defineArt(/^ui\/commonUi\/white$/, { size: [8, 8], insets: 2, paint: (d, w, h) => d.rect(0, 0, w, h).fill(WHITE) });

@@ -136,8 +136,9 @@ export type ZombiePose = "idle" | "move" | "attack" | "death" | "born";
 
 /** Looks of a zombie kind, picked from its name so each kind stays the same. */
 export function zombieLook(name: string): { skin: number; shirt: number; big: number; arms: number } {
-    let h = 7;
-    for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) >>> 0;
+    let h = 2166136261;
+    for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619) >>> 0;
+    h ^= h >>> 13;
     const skins = [0x9bc47a, 0x86b36b, 0xa8c98f, 0x7fa86a, 0xb5c27a];
     const shirts = [0x8a4f4f, 0x4f6a8a, 0x7a6a3f, 0x5f4f7a, 0x3f7a6a, 0x8a6a4f, 0x6a6a6a];
     return {

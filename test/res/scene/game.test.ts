@@ -12,6 +12,7 @@ describe("launch scene", () => {
             expect(kit.find(p).activeInHierarchy).toBe(true);
         }
         expect(kit.find("Canvas/loading/loading/bar").anchorX).toBe(0);
+        expect([kit.find("Canvas/loading").width, kit.find("Canvas/loading").height]).toEqual([720, 1560]);
         expect(kit.find("Canvas/guide").active).toBe(false);
         expect(kit.find("Canvas/guide/guide/bg").opacity).toBe(200);
     });
