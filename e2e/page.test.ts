@@ -3,6 +3,8 @@ import { decodePng } from "./png";
 import { browserSuite } from "./suite";
 
 type Handle = {
+    label(path: string): string | null;
+    renderer: { stats: { frames: number; reorders: number; visited: number } };
     ready: boolean;
     errors: string[];
     director: { visibleSize: { width: number; height: number }; isPaused: boolean };
@@ -96,5 +98,33 @@ browserSuite("browser page", (env) => {
         await page.mouse.click(p.x + 200, p.y);
         await page.waitForTimeout(100);
         expect(await page.evaluate(() => __fixture.taps())).toBe(1); // outside the target
+    });
+
+    it("draws engine components and a tap on a button changes its label", async () => {
+        const page = await env().open("/e2e/fixtures/index.html?scene=components", { width: 540, height: 960 });
+        // Let loads land and the skeletons move.
+        await page.waitForFunction(() => !!__game.find("Canvas/weapons/w46") && !!__game.find("Canvas/hurt"));
+        await page.waitForTimeout(400);
+        expect(await page.evaluate(() => __game.label("Canvas/tapBtn/label"))).toBe("Tap me");
+        const p = await page.evaluate(() => __game.screenPoint("Canvas/tapBtn"));
+        if (!p) throw new Error("no button");
+        await page.mouse.click(p.x, p.y);
+        await page.waitForFunction(() => __game.label("Canvas/tapBtn/label") === "Tapped 1");
+        await page.waitForTimeout(200);
+        const shot = await page.screenshot({ path: env().artifact("components.png") });
+        const img = decodePng(shot);
+        // Design 720 wide at 0.75; the canvas centre is (360, 640) in design space.
+        const at = (x: number, y: number) => img.at((360 + x) * 0.75, (640 - y) * 0.75);
+        const gold = ([r, g, b]: number[]) => (r as number) > 200 && (g as number) > 150 && (b as number) < 120;
+        // Coins show inside the clipping window; the one beyond its right edge (at x 10) is cut.
+        expect(gold(at(-170, 60))).toBe(true);
+        expect(gold(at(10, 60))).toBe(false);
+        // The dark sheet's hole leaves the button bright; outside the hole it is dimmed.
+        const inHole = at(0, -470);
+        const outHole = at(0, -530);
+        expect((inHole[0] as number) + (inHole[1] as number)).toBeGreaterThan(
+            (outHole[0] as number) + (outHole[1] as number),
+        );
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
     });
 });

@@ -58,3 +58,30 @@ export function paintPicture(p: Picture): Drawing {
     p.paint(d);
     return d;
 }
+
+/**
+ * How a skeleton stand-in looks: a figure painted per animation and moment, baked into `frames`
+ * pictures per animation. The node's origin sits at (`originX`, `originY`) of the figure's box
+ * (0..1 from its left and bottom).
+ */
+export interface Figure {
+    readonly key: string;
+    readonly width: number;
+    readonly height: number;
+    readonly originX: number;
+    readonly originY: number;
+    /** Pictures per animation play. */
+    readonly frames: number;
+    /** Paints the pose of `animation` at `t` (0..1 through the play). */
+    paint(d: Drawing, animation: string, t: number): void;
+}
+
+const figures = new WeakMap<object, Figure>();
+
+export function setFigure(data: object, figure: Figure): void {
+    figures.set(data, figure);
+}
+
+export function figureOf(data: object): Figure | null {
+    return figures.get(data) ?? null;
+}

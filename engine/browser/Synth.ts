@@ -1,3 +1,6 @@
+import type { AudioClip } from "../audio/AudioClip";
+import type { AudioBackend } from "../audio/AudioEngine";
+
 /**
  * Sound without sound files: every clip name is rendered once into a short buffer of its own
  * (music names into a looping pattern) and played through WebAudio. Browsers start audio only
@@ -163,7 +166,7 @@ export class Synth {
     }
 
     /** Plays a clip by name (as a music pattern when `music`); returns 0 when nothing plays. */
-    play(name: string, loop: boolean, volume: number, music = loop && isMusicName(name)): number {
+    play(name: string, loop: boolean, volume: number, music = loop && isMusicName(name), ended?: () => void): number {
         const ctx = this.context();
         if (!ctx) return 0;
         if (!loop && ctx.state !== "running") return 0;
@@ -174,7 +177,9 @@ export class Synth {
         gain.gain.value = Math.max(0, Math.min(1, volume));
         src.connect(gain).connect(ctx.destination);
         const id = this.nextId++;
-        src.onended = () => this.playing.delete(id);
+        src.onended = () => {
+            if (this.playing.delete(id)) ended?.();
+        };
         this.playing.set(id, { src, gain });
         src.start();
         return id;
@@ -250,5 +255,51 @@ export class Synth {
         }
         this.buffers.set(key, buf);
         return buf;
+    }
+}
+
+/** The engine's audio backend on the synthesiser: clips play by their name (the path's last part). */
+export class SynthBackend implements AudioBackend {
+    private ids = new Map<number, number>();
+    private volumes = new Map<number, number>();
+
+    constructor(readonly synth: Synth) {}
+
+    play(id: number, clip: AudioClip, loop: boolean, volume: number, ended: () => void): void {
+        const path = clip.path || clip.name;
+        const name = path.slice(path.lastIndexOf("/") + 1);
+        const sid = this.synth.play(name, loop, volume, loop && isMusicName(name), () => {
+            this.forget(id);
+            ended();
+        });
+        if (sid === 0) {
+            // Nothing can play yet (before the first touch): the effect is over at once.
+            if (!loop) ended();
+            return;
+        }
+        this.ids.set(id, sid);
+        this.volumes.set(id, volume);
+    }
+    stop(id: number): void {
+        const sid = this.ids.get(id);
+        this.forget(id);
+        if (sid !== undefined) this.synth.stop(sid);
+    }
+    pause(id: number): void {
+        const sid = this.ids.get(id);
+        if (sid !== undefined) this.synth.setVolume(sid, 0);
+    }
+    resume(id: number): void {
+        const sid = this.ids.get(id);
+        if (sid !== undefined) this.synth.setVolume(sid, this.volumes.get(id) ?? 1);
+    }
+    setVolume(id: number, volume: number): void {
+        this.volumes.set(id, volume);
+        const sid = this.ids.get(id);
+        if (sid !== undefined) this.synth.setVolume(sid, volume);
+    }
+    private forget(id: number): void {
+        this.ids.delete(id);
+        this.volumes.delete(id);
     }
 }

@@ -1,12 +1,13 @@
 import { autoDetectRenderer } from "pixi.js";
 import { BinaryAsset, JsonAsset, TextAsset } from "../assets/Asset";
 import { loader } from "../assets/Loader";
+import { audioEngine } from "../audio/AudioEngine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../core/Director";
 import type { Node } from "../core/Node";
 import type { XY } from "../math/Vec2";
 import { GameRenderer, type PlaceholderPainter } from "../render";
 import { listenPointers, type Surface, toPage } from "./pointer";
-import { Synth } from "./Synth";
+import { Synth, SynthBackend } from "./Synth";
 import { installBrowserSys } from "./sys";
 
 export interface BootOptions {
@@ -85,6 +86,7 @@ export async function boot(opts: BootOptions): Promise<GameHandle> {
     window.addEventListener("resize", fitToWindow);
 
     const synth = new Synth();
+    audioEngine.setBackend(new SynthBackend(synth));
     listenPointers(
         canvas,
         surface,

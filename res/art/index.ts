@@ -2,11 +2,22 @@
 // size whose pixels the browser renderer paints from the art table; headless the same assets
 // carry their sizes only. Paths without a definition get a labelled placeholder (logged once).
 
-import { type AssetClass, BitmapFont, type Glyph, resources, SpriteAtlas, SpriteFrame, Texture2D } from "../../engine";
+import {
+    type AssetClass,
+    BitmapFont,
+    type Glyph,
+    resources,
+    SkeletonData,
+    SpriteAtlas,
+    SpriteFrame,
+    Texture2D,
+} from "../../engine";
 import { type FontLook, setFontLook, setPicture } from "../../engine/art/Picture";
 import "./pictures";
+import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 
+export { artSkeleton, defineSkeleton, poseOf, type SkeletonDef, useAnimationTimings } from "./skeletons";
 export { type ArtDef, artPicture, defineArt, missingReported, trailingNumber } from "./table";
 
 const frames = new Map<string, SpriteFrame>();
@@ -87,11 +98,15 @@ function artTexture(path: string): Texture2D {
 }
 
 /** The asset the art gives for a path and type, or null when the type is not art. */
-export function artAsset(path: string, type: AssetClass): SpriteFrame | SpriteAtlas | BitmapFont | Texture2D | null {
+export function artAsset(
+    path: string,
+    type: AssetClass,
+): SpriteFrame | SpriteAtlas | BitmapFont | Texture2D | SkeletonData | null {
     if (type === SpriteFrame) return artFrame(path);
     if (type === SpriteAtlas) return generatedAtlas(path);
     if (type === BitmapFont) return artFont(path);
     if (type === Texture2D) return artTexture(path);
+    if (type === SkeletonData) return artSkeleton(path);
     return null;
 }
 

@@ -16,56 +16,57 @@ export function weaponKind(level: number): { kind: 1 | 2 | 3; band: number; step
 export function weapon(d: Drawing, w: number, h: number, level: number): void {
     const { kind, band, step } = weaponKind(level);
     const color = tier(band);
-    const grow = 0.78 + step * 0.055;
-    const cx = w * 0.42;
+    const grow = 0.8 + step * 0.05;
+    const cx = w * 0.36;
     const cy = h * 0.55;
-    const bodyW = w * 0.42 * grow;
-    const bodyH = h * 0.36 * grow;
+    const bodyW = w * 0.56 * grow;
+    const bodyH = h * 0.62 * grow;
+    const reach = w - 4 - cx;
     d.save().translate(cx, cy);
     if (kind === 1) {
+        // Machine guns: more and longer barrels with the step.
         const barrels = 1 + Math.min(3, step);
-        const len = w * 0.5 * grow;
+        const thick = bodyH * (barrels > 2 ? 0.18 : 0.24);
         for (let i = 0; i < barrels; i++) {
-            const y = (i - (barrels - 1) / 2) * bodyH * 0.28;
-            d.roundRect(bodyW * 0.2, y - bodyH * 0.09, len, bodyH * 0.18, 3)
+            const y = (i - (barrels - 1) / 2) * thick * 1.25;
+            d.roundRect(0, y - thick / 2, reach * (0.8 + step * 0.05), thick, thick / 2)
                 .fill(PALETTE.steelDark)
-                .stroke(1.5, INK, 0.7);
+                .stroke(1.5, INK, 0.8);
         }
-        d.roundRect(bodyW * 0.2 + len - 6, -bodyH * 0.45, 8, bodyH * 0.9, 3).fill(shade(color, 0.7));
-    } else if (kind === 2) {
-        const bore = bodyH * (0.42 + step * 0.05);
-        d.poly([
-            bodyW * 0.1,
-            -bore * 0.5,
-            w * 0.55 * grow,
-            -bore * 0.62,
-            w * 0.55 * grow,
-            bore * 0.62,
-            bodyW * 0.1,
-            bore * 0.5,
-        ])
-            .fill(PALETTE.steel)
-            .stroke(2, INK, 0.7);
-        d.ellipse(w * 0.55 * grow, 0, bore * 0.18, bore * 0.62).fill(INK);
-    } else {
-        const len = w * 0.48 * grow;
-        d.roundRect(bodyW * 0.15, -bodyH * 0.16, len, bodyH * 0.32, bodyH * 0.16)
-            .fill(PALETTE.steelDark)
+        d.roundRect(reach * (0.8 + step * 0.05) - 8, -bodyH * 0.42, 10, bodyH * 0.84, 4)
+            .fill(shade(color, 0.75))
             .stroke(1.5, INK, 0.7);
-        for (let i = 0; i <= step; i++)
-            d.circle(bodyW * 0.3 + (len * (i + 1)) / (step + 2), 0, bodyH * 0.22).stroke(3, color);
-        d.circle(bodyW * 0.15 + len, 0, bodyH * 0.14).fill(WHITE);
+    } else if (kind === 2) {
+        // Cannons: a tapered tube whose bore widens with the step.
+        const bore = bodyH * (0.5 + step * 0.06);
+        d.poly([0, -bore * 0.42, reach, -bore * 0.55, reach, bore * 0.55, 0, bore * 0.42])
+            .fill(PALETTE.steel)
+            .stroke(2, INK, 0.8);
+        d.rect(reach * 0.45, -bore * 0.5, reach * 0.12, bore).fill(shade(color, 0.8));
+        d.ellipse(reach, 0, bore * 0.16, bore * 0.55).fill(INK);
+    } else {
+        // Lasers: an emitter rod with more rings and a brighter tip.
+        const rod = bodyH * 0.34;
+        d.roundRect(0, -rod / 2, reach * 0.92, rod, rod / 2)
+            .fill(PALETTE.steelDark)
+            .stroke(1.5, INK, 0.8);
+        for (let i = 0; i <= step; i++) d.circle((reach * 0.85 * (i + 1)) / (step + 2), 0, rod * 0.85).stroke(4, color);
+        d.circle(reach * 0.92, 0, rod * 0.7)
+            .fill(WHITE)
+            .stroke(3, color);
     }
     d.roundRect(-bodyW / 2, -bodyH / 2, bodyW, bodyH, bodyH * 0.3)
         .fill(color)
-        .stroke(2.5, INK, 0.75);
-    d.roundRect(-bodyW / 2 + 4, -bodyH / 2 + 3, bodyW - 8, bodyH * 0.3, bodyH * 0.15).fill(WHITE, 0.3);
-    d.circle(-bodyW * 0.1, 0, bodyH * 0.16).fill(shade(color, 0.6));
+        .stroke(3, INK, 0.85);
+    d.roundRect(-bodyW / 2 + 5, -bodyH / 2 + 4, bodyW - 10, bodyH * 0.28, bodyH * 0.14).fill(WHITE, 0.3);
+    d.circle(-bodyW * 0.12, bodyH * 0.05, bodyH * 0.18)
+        .fill(shade(color, 0.6))
+        .stroke(1.5, INK, 0.6);
     d.restore();
-    if (band > 1)
-        d.star(w * 0.16, h * 0.2, 5, h * 0.1, h * 0.045)
-            .fill(tier(band + 1))
-            .stroke(1.5, INK, 0.6);
+    for (let i = 0; i < band - 1; i++)
+        d.star(w * 0.12 + i * h * 0.2, h * 0.14, 5, h * 0.1, h * 0.045)
+            .fill(tier(band))
+            .stroke(1.5, INK, 0.7);
 }
 
 /** The stand a weapon sits on. */
@@ -155,7 +156,8 @@ export function zombieLook(name: string): { skin: number; shirt: number; big: nu
  */
 export function zombie(d: Drawing, w: number, h: number, kind: string, pose: ZombiePose, t: number): void {
     const look = zombieLook(kind);
-    const s = Math.min(w / 80, h / 120) * look.big;
+    // The biggest kind (x1.17) still fits its box: 131 units tall, 80 wide.
+    const s = (Math.min(w / 80, h / 135) * look.big) / 1.17;
     const cx = w / 2;
     const foot = h - 4;
     const swing =

@@ -15,7 +15,8 @@ import {
 } from "../../engine";
 import { artFrame, installArt } from "../art";
 
-function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
+/** A sized node at (x, y) under `parent`. */
+export function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
     const n = new Node(name);
     n.setContentSize(w, h);
     n.setPosition(x, y);

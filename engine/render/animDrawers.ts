@@ -1,0 +1,69 @@
+import { Sprite as PixiSprite } from "pixi.js";
+import { Animation } from "../anim/Animation";
+import { Skeleton } from "../anim/Skeleton";
+import { figureOf } from "../art/Picture";
+import { type DrawContext, registerDrawer } from "./Drawer";
+
+/** A skeleton with data but no figure: a labelled card, so a person still sees what it is. */
+function unknownFigure(name: string) {
+    return {
+        key: `figure:${name}`,
+        width: 96,
+        height: 96,
+        originX: 0.5,
+        originY: 0.5,
+        frames: 1,
+        paint: () => {},
+    };
+}
+
+function drawSkeleton(s: Skeleton, view: PixiSprite, ctx: DrawContext): void {
+    const data = s.skeletonData;
+    const entry = s.tracks.find((t) => t !== null) ?? null;
+    if (!data || !entry) {
+        view.visible = false;
+        return;
+    }
+    const fig = figureOf(data);
+    const anim = entry.animation.name;
+    if (!fig) {
+        const f = unknownFigure(data.path || data.name);
+        view.texture = ctx.textures.placeholder(data.name || data.path || "skeleton", f.width, f.height);
+        view.anchor.set(0.5, 0.5);
+        view.visible = true;
+        return;
+    }
+    const d = entry.animation.duration;
+    const t = d > 0 ? entry.animationTime / d : 0;
+    const i = Math.min(fig.frames - 1, Math.floor(t * fig.frames));
+    view.texture = ctx.textures.picture({
+        key: `${fig.key}|${anim}|${i}`,
+        width: fig.width,
+        height: fig.height,
+        paint: (dr) => fig.paint(dr, anim, fig.frames > 1 ? i / (fig.frames - 1) : 0),
+    });
+    view.anchor.set(fig.originX, 1 - fig.originY);
+    view.visible = true;
+}
+
+registerDrawer(Skeleton, {
+    create: () => new PixiSprite(),
+    update: (s, view, ctx) => drawSkeleton(s, view as PixiSprite, ctx),
+});
+
+registerDrawer(Animation, {
+    create: () => new PixiSprite(),
+    update: (a, view, ctx) => {
+        const sp = view as PixiSprite;
+        const f = a.currentFrame;
+        if (!f) {
+            sp.visible = false;
+            return;
+        }
+        sp.texture = ctx.textures.frame(f, (late) => {
+            if (a.isValid && a.currentFrame === f) sp.texture = late;
+        });
+        sp.anchor.set(0.5, 0.5);
+        sp.visible = true;
+    },
+});
