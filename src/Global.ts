@@ -16,6 +16,11 @@ export class Global {
     static weburl = "http://127.0.0.1:8082";
     static wechaturl = "http://127.0.0.1:8083";
     static shareconfig = "http://127.0.0.1:8084/share/";
+    /**
+     * Key text of the request cipher (16 ASCII letters or digits), shared with the request server.
+     * A build for a real server sets VITE_REQUEST_KEY; this default only pairs with a dev server.
+     */
+    static requestKey: string = import.meta.env?.VITE_REQUEST_KEY || "DevRequestKey016";
     declare static isiOS: boolean | undefined;
     static isLocal = false;
     static isNativeIOS = false;

@@ -6,9 +6,11 @@ import type { XY } from "../../../engine/math/Vec2";
 import { sys } from "../../../engine/platform/sys";
 import { calculator, type Decimal } from "../../assemble/calculator";
 import { MsgEnums } from "../../enums/MsgEnums";
+import { ProtocolEnums } from "../../enums/ProtocolEnums";
 import { Global } from "../../Global";
 import { UserStore } from "../../model/UserStore";
 import { MsgMgr } from "../manager/MsgMgr";
+import { Http } from "../net/Http";
 import { ShakeExpand } from "./ShakeExpand";
 
 /**
@@ -501,6 +503,29 @@ export class Tool {
         loader.load(path, Asset, (err, data) => {
             if (err || !data) return;
             callback.call(target, Tool.getSpineAttachment(data as unknown as AttachmentSource, skin, slot));
+        });
+    }
+
+    // ---- requests ----
+
+    /** Sends a request; ok gets a successful reply, fail is called (bare) for a failure code. */
+    static sendRequest(
+        id: number,
+        data?: object | null,
+        ok?: ((reply: any) => void) | null,
+        fail?: (() => void) | null,
+    ): void {
+        Http.send(id, data, (reply) => {
+            if (reply?.ret === Global.RET_SUCCESS) ok?.(reply);
+            else fail?.();
+        });
+    }
+
+    /** Asks the server for the weapon install list; without a server `done` never runs. */
+    static syncTransformInfo(done?: (() => void) | null): void {
+        Tool.sendRequest(ProtocolEnums.S_ARTTRANSFORM_INFO, {}, (reply) => {
+            Global.cannonTransformData = reply;
+            done?.();
         });
     }
 

@@ -3,9 +3,12 @@ import { Prefab } from "../../../../engine/assets/Loader";
 import { Node } from "../../../../engine/core/Node";
 import { TestKit } from "../../../../engine/testing/TestKit";
 import { MsgEnums } from "../../../../src/enums/MsgEnums";
+import { Global } from "../../../../src/Global";
 import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
+import { Http, silentTransport } from "../../../../src/kiln/net/Http";
 import { type ItemPool, Tool } from "../../../../src/kiln/utils/Tool";
 import { USER_DATA_KEY } from "../../../../src/model/UserStore";
+import { FakeServer } from "../../../support/FakeServer";
 
 afterEach(() => {
     Tool.serverTime = -1;
@@ -490,5 +493,40 @@ describe("updateGold", () => {
         Tool.updateGold(1, "gold");
         t.off();
         expect(t.storedBase().gold).toBe("16");
+    });
+});
+
+describe("request shortcuts", () => {
+    afterEach(() => {
+        FakeServer.resetClient();
+        Http.transport = silentTransport;
+    });
+
+    it("sendRequest splits replies by ret; syncTransformInfo keeps a good reply", () => {
+        const kit = TestKit.start();
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        const server = FakeServer.install();
+        let ret = 0;
+        server.route(10105, () => ({ ret: ret++ }));
+        server.route(10101, { ret: 0, list: [1] });
+        const seen: string[] = [];
+        Tool.sendRequest(
+            10105,
+            { a: 1 },
+            (r) => seen.push(`ok ${r.ret}`),
+            (...args) => seen.push(`fail ${args.length}`),
+        );
+        Tool.sendRequest(
+            10105,
+            { a: 2 },
+            (r) => seen.push(`ok ${r.ret}`),
+            (...args) => seen.push(`fail ${args.length}`),
+        );
+        Tool.syncTransformInfo(() => seen.push("synced"));
+        kit.advancePage(0);
+        // Both callbacks wait on reply id 105, so the first reply reaches both.
+        expect(seen).toEqual(["ok 0", "ok 0", "synced"]);
+        expect(Global.cannonTransformData).toEqual({ ret: 0, list: [1] });
+        expect(server.of(10101)[0]!.data).toEqual({});
     });
 });

@@ -1,0 +1,209 @@
+import { sys } from "../../../engine/platform/sys";
+import { ProtocolEnums } from "../../enums/ProtocolEnums";
+import { CryptoUtil } from "../../utils/CryptoUtil";
+import { MsgMgr } from "../manager/MsgMgr";
+
+/** How a transport reports back; exactly one of these is called, on a later turn. */
+export interface TransportHandlers {
+    load(status: number, text: string): void;
+    error(err: unknown): void;
+    timeout(): void;
+}
+
+/** Sends one asynchronous GET without a body. */
+export interface HttpTransport {
+    get(url: string, headers: Readonly<Record<string, string>>, handlers: TransportHandlers): void;
+}
+
+/** The page's own XMLHttpRequest, as the web view offers it; no time-out of its own. */
+export const xhrTransport: HttpTransport = {
+    get(url, headers, h) {
+        const xhr = new XMLHttpRequest();
+        xhr.onload = () => h.load(xhr.status, xhr.responseText);
+        xhr.onerror = (e) => h.error(e);
+        xhr.ontimeout = () => h.timeout();
+        xhr.open("GET", url, true);
+        for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+        xhr.send();
+    },
+};
+
+/** Sends into the void: what the offline edition meets when no server is there to answer. */
+export const silentTransport: HttpTransport = { get() {} };
+
+export type ReplyCallback = (data: any) => void;
+
+/** Request ids whose query travels enciphered. */
+const ENCIPHERED = new Set<number>([ProtocolEnums.S_MISSION_WIN, ProtocolEnums.S_MISSION_OFFLINE_AWARD]);
+/** A repeat of an unanswered request inside this window is dropped. */
+const REPEAT_MS = 3000;
+const NO_DATA = "~";
+const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+
+function okStatus(status: number): boolean {
+    return status === 0 || (status >= 200 && status < 300);
+}
+
+/**
+ * The request client: each request is one GET whose query holds the whole message as JSON text;
+ * replies are routed by their head's id to the callbacks registered under it. Failure codes go
+ * to `errCallBack`; codes 100 and 101 also ask for a new login ("ANEWLOGIN").
+ */
+export class Http {
+    static url = "";
+    /** Session token; sent in every request head and never logged. */
+    static session = "";
+    static requestNum = 5;
+    /** Reply id to callbacks waiting for it. */
+    static list = new Map<number, ReplyCallback[]>();
+    /** Request key to its send time, while unanswered. */
+    static rqsts = new Map<string, number>();
+    static errCallBack: ((ret: number) => void) | null = null;
+    static transport: HttpTransport = typeof XMLHttpRequest === "undefined" ? silentTransport : xhrTransport;
+
+    /**
+     * The request base address for the page's `server` argument: "http://" and the text when it
+     * is a host name or address with an optional port, else null (logged).
+     */
+    static hostAddress(server: string): string | null {
+        const m = /^(\[[0-9A-Fa-f:.]+\]|[^:]+)(?::(\d{1,5}))?$/.exec(server);
+        const host = m?.[1] ?? "";
+        const port = m?.[2];
+        const hostOk = host.startsWith("[") || HOST.test(host);
+        if (!m || !hostOk || (port !== undefined && Number(port) > 65535)) {
+            console.warn("server argument ignored: not a host[:port]", JSON.stringify(server));
+            return null;
+        }
+        return `http://${server}`;
+    }
+
+    /** The key that tells repeats apart: the id's digits and the data's JSON text. */
+    static requestKey(id: number, data?: object | null): string {
+        return `${id}${data === undefined || data === null ? NO_DATA : JSON.stringify(data)}`;
+    }
+
+    static send(id: number, data?: object | null, callback?: ReplyCallback | null, attempt = 0, force = false): void {
+        const key = Http.requestKey(id, data);
+        const now = sys.clock.now();
+        console.log("发送协议", Http.url, id, key);
+        const last = Http.rqsts.get(key);
+        if (!force && last !== undefined && last > 0 && now - last < REPEAT_MS) {
+            console.log("重复请求", id, key);
+            return;
+        }
+        const envelope = JSON.stringify({
+            msgHead: { id, gameSessionKey: Http.session },
+            data: data ? { ...data } : {},
+        });
+        const encoded = encodeURIComponent(envelope);
+        let address: string;
+        if (ENCIPHERED.has(id)) {
+            if (!CryptoUtil.hasKey) {
+                console.error("request not sent: the request cipher has no key", id);
+                return;
+            }
+            address = `${Http.url}?data=${CryptoUtil.encrypt(encoded)}&encrypt=1`;
+            console.log("加密后的数据:===", address);
+        } else {
+            address = `${Http.url}?data=${encoded}`;
+        }
+        Http.rqsts.set(key, now);
+        if (callback) {
+            const replyId = id % 10000;
+            const waiting = Http.list.get(replyId);
+            if (!waiting) Http.list.set(replyId, [callback]);
+            else if (!waiting.includes(callback)) waiting.push(callback);
+        }
+        Http.transport.get(
+            address,
+            {},
+            {
+                load: (status, text) => {
+                    if (okStatus(status)) Http.onReply(key, text);
+                },
+                error: (err) => Http.resend("err", id, data, callback, attempt, key, err),
+                timeout: () => Http.resend("timeout", id, data, callback, attempt, key),
+            },
+        );
+    }
+
+    private static onReply(key: string, text: string): void {
+        console.log("del", key);
+        Http.rqsts.delete(key);
+        try {
+            const reply = JSON.parse(text);
+            if (!reply || typeof reply !== "object" || !reply.msgHead || !reply.data)
+                throw new Error("reply without head or data");
+            const replyId = Number(reply.msgHead.id);
+            const ret = reply.data.ret;
+            console.log("返回协议：", replyId, ret);
+            const waiting = Http.list.get(replyId);
+            if (waiting) {
+                Http.list.delete(replyId);
+                for (const cb of waiting) cb(reply.data);
+            } else {
+                console.log(`协议：${replyId}未注册处理`);
+            }
+            if (ret !== 0) {
+                if (ret === 100 || ret === 101) MsgMgr.emit("ANEWLOGIN");
+                Http.errCallBack?.(ret);
+            }
+        } catch (e) {
+            console.warn("http error", e);
+            console.log("del", key);
+            Http.rqsts.delete(key);
+        }
+    }
+
+    private static resend(
+        what: "err" | "timeout",
+        id: number,
+        data: object | null | undefined,
+        callback: ReplyCallback | null | undefined,
+        attempt: number,
+        key: string,
+        err?: unknown,
+    ): void {
+        Http.rqsts.delete(key);
+        console.log(what, attempt, err ?? "");
+        if (attempt < Http.requestNum) Http.send(id, data, callback, attempt + 1);
+    }
+
+    /** Fetches a JSON document with the parameters as query (each value escaped). */
+    static get(
+        address: string | null | undefined,
+        params?: Record<string, unknown> | null,
+        callback?: ((doc: any) => void) | null,
+        attempt = 0,
+    ): void {
+        if (!address) return;
+        const query = params
+            ? `?${Object.entries(params)
+                  .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+                  .join("&")}`
+            : "";
+        console.log("get", address, query);
+        const again = (what: string, err?: unknown) => {
+            console.log(what, err ?? "");
+            if (attempt < Http.requestNum) Http.get(address, params, callback, attempt + 1);
+        };
+        Http.transport.get(
+            address + query,
+            {},
+            {
+                load: (status, text) => {
+                    if (!okStatus(status)) return;
+                    try {
+                        const doc = JSON.parse(text);
+                        console.log("get result", text);
+                        callback?.(doc);
+                    } catch (e) {
+                        console.warn("http get error", e);
+                    }
+                },
+                error: (err) => again("err", err),
+                timeout: () => again("timeout"),
+            },
+        );
+    }
+}

@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type TestKit as Kit, TestKit } from "../../../../engine/testing/TestKit";
+import { Global } from "../../../../src/Global";
+import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
+import { Http, silentTransport } from "../../../../src/kiln/net/Http";
+import { CryptoUtil } from "../../../../src/utils/CryptoUtil";
+import { decipherQuery, FakeServer } from "../../../support/FakeServer";
+
+let kit: Kit;
+let logs: unknown[][];
+
+beforeEach(() => {
+    kit = TestKit.start();
+    logs = [];
+    for (const level of ["log", "warn", "error"] as const) {
+        vi.spyOn(console, level).mockImplementation((...args) => logs.push(args));
+    }
+    CryptoUtil.key = Global.requestKey;
+});
+afterEach(() => {
+    vi.restoreAllMocks();
+    FakeServer.resetClient();
+    Http.transport = silentTransport;
+});
+
+const logged = (text: string) => logs.some((l) => String(l[0]).includes(text));
+
+describe("the request envelope", () => {
+    it("is the head then the data, members in the caller's order, as one escaped query value", () => {
+        const server = FakeServer.install();
+        Http.send(10101, {});
+        Http.session = "s1";
+        Http.send(10102, { b: 1, a: "x" });
+        const envelope = '{"msgHead":{"id":10101,"gameSessionKey":""},"data":{}}';
+        expect(server.seen[0]!.url).toBe(`http://test.server?data=${encodeURIComponent(envelope)}`);
+        expect(server.seen[1]).toMatchObject({ id: 10102, session: "s1", data: { b: 1, a: "x" }, encrypted: false });
+        expect(Object.keys(server.seen[1]!.data)).toEqual(["b", "a"]);
+    });
+
+    it("keeps &, +, = and # in data values intact through the query", () => {
+        const server = FakeServer.install();
+        const data = { name: "a&b=c+d#e", path: "/?:@;,$" };
+        Http.send(10401, data);
+        expect(Object.keys(server.seen[0]!.query)).toEqual(["data"]);
+        expect(server.seen[0]!.data).toEqual(data);
+    });
+
+    it.each([
+        [10304, true],
+        [10302, true],
+        [10303, false],
+    ])("request %d travels enciphered: %s", (id, enciphered) => {
+        const server = FakeServer.install();
+        Http.session = "tok";
+        Http.send(id, { missionId: 10101 });
+        const seen = server.seen[0]!;
+        expect(seen.encrypted).toBe(enciphered);
+        expect(seen).toMatchObject({ id, session: "tok", data: { missionId: 10101 } });
+        if (enciphered) {
+            expect(seen.url).toMatch(/^http:\/\/test\.server\?data=[A-Za-z0-9/=%]+&encrypt=1$/);
+            const envelope = '{"msgHead":{"id":ID,"gameSessionKey":"tok"},"data":{"missionId":10101}}'.replace(
+                "ID",
+                String(id),
+            );
+            expect(decipherQuery(seen.query.data!)).toBe(encodeURIComponent(envelope));
+        }
+    });
+
+    it("writes each + of the cipher text as %2B", () => {
+        const server = FakeServer.install();
+        let n = 0;
+        while (!server.seen.some((r) => r.query.data!.includes("%2B"))) Http.send(10304, { n: n++ }, null, 0, true);
+        const url = server.seen.find((r) => r.query.data!.includes("%2B"))!.url;
+        expect(url).not.toContain("+");
+    });
+
+    it("never logs the session token or the cipher key", () => {
+        FakeServer.install();
+        Http.session = "SESSION-TOKEN-XYZ";
+        Http.send(10304, { a: 1 });
+        Http.send(10303, { a: 1 });
+        kit.advancePage(10);
+        const all = logs.map((l) => l.map(String).join(" ")).join("\n");
+        expect(all).not.toContain("SESSION-TOKEN-XYZ");
+        expect(all).not.toContain(Global.requestKey);
+    });
+
+    it("an enciphered request without a key is not sent in the clear", () => {
+        const server = FakeServer.install();
+        CryptoUtil.key = "";
+        Http.send(10304, {});
+        expect(server.seen).toEqual([]);
+        expect(Http.rqsts.size).toBe(0);
+    });
+});
+
+describe("repeats and replies", () => {
+    it.each([
+        [2999, 1],
+        [3000, 2],
+    ])("a repeat %d ms after an unanswered send: %d transmissions", (ms, count) => {
+        const server = FakeServer.install();
+        const cb = vi.fn();
+        Http.send(10105, { lv: 2 }, cb);
+        kit.time.set(kit.time.now() + ms);
+        Http.send(10105, { lv: 2 }, vi.fn());
+        expect(server.seen).toHaveLength(count);
+        expect(logged("重复请求")).toBe(count === 1);
+        expect(Http.list.get(105)).toHaveLength(count);
+    });
+
+    it("after a reply the same send goes out at once", () => {
+        const server = FakeServer.install().route(10105, { ret: 0 });
+        Http.send(10105, { lv: 2 }, vi.fn());
+        kit.advancePage(0);
+        Http.send(10105, { lv: 2 }, vi.fn());
+        expect(server.seen).toHaveLength(2);
+    });
+
+    it("one reply reaches every callback waiting on its id; the next finds none", () => {
+        const server = FakeServer.install();
+        let n = 0;
+        server.route(10901, () => ({ ret: n++ === 0 ? 0 : 7 }));
+        const errs: number[] = [];
+        Http.errCallBack = (ret) => errs.push(ret);
+        const got: string[] = [];
+        const shared = (d: { ret: number }) => got.push(`shared ${d.ret}`);
+        Http.send(10901, { page: 1 }, (d) => got.push(`first ${d.ret}`));
+        Http.send(10901, { page: 2 }, (d) => got.push(`second ${d.ret}`));
+        Http.send(10901, { page: 3 }, shared);
+        Http.send(10901, { page: 4 }, shared);
+        expect(server.seen).toHaveLength(4);
+        kit.advancePage(0);
+        expect(got).toEqual(["first 0", "second 0", "shared 0"]);
+        expect(logs.filter((l) => l[0] === "协议：901未注册处理")).toHaveLength(3);
+        expect(errs).toEqual([7, 7, 7]);
+    });
+
+    it("ret 100 runs the callbacks, then asks for a new login, then the error callback", () => {
+        FakeServer.install().route(10309, { ret: 100 });
+        const order: string[] = [];
+        const relogin = () => order.push("ANEWLOGIN");
+        MsgMgr.on("ANEWLOGIN", relogin);
+        Http.errCallBack = (ret) => order.push(`err ${ret}`);
+        Http.send(10309, {}, (d) => order.push(`cb ${d.ret}`));
+        kit.advancePage(0);
+        MsgMgr.off("ANEWLOGIN", relogin);
+        expect(order).toEqual(["cb 100", "ANEWLOGIN", "err 100"]);
+    });
+
+    it("a transport that always fails sees six transmissions, then silence", () => {
+        const server = FakeServer.failing();
+        const cb = vi.fn();
+        Http.send(11201, {}, cb);
+        for (let i = 0; i < 10; i++) kit.advancePage(10);
+        expect(server.seen).toHaveLength(6);
+        expect(cb).not.toHaveBeenCalled();
+        expect(Http.list.get(1201)).toEqual([cb]);
+        expect(Http.rqsts.size).toBe(0);
+        // The key was freed, so the player's next try goes out at once.
+        Http.send(11201, {}, cb);
+        expect(server.seen).toHaveLength(7);
+    });
+
+    it("a time-out is resent like an error", () => {
+        const server = FakeServer.install();
+        server.fallback = FakeServer.timeout();
+        Http.send(11401, {});
+        for (let i = 0; i < 10; i++) kit.advancePage(10);
+        expect(server.seen).toHaveLength(6);
+        expect(logged("timeout")).toBe(true);
+    });
+
+    it("HTTP 500 changes nothing: the request still counts as unanswered for 3000 ms", () => {
+        const server = FakeServer.install().route(11402, FakeServer.status(500, "oops"));
+        const cb = vi.fn();
+        Http.send(11402, {}, cb);
+        kit.advancePage(1000);
+        Http.send(11402, {}, cb);
+        expect(server.seen).toHaveLength(1);
+        kit.advancePage(2000);
+        Http.send(11402, {}, cb);
+        expect(server.seen).toHaveLength(2);
+        expect(cb).not.toHaveBeenCalled();
+    });
+
+    it.each([
+        ["not JSON", "{oops"],
+        ["without data", JSON.stringify({ msgHead: { id: 1202 } })],
+    ])("a reply %s logs, frees the key and goes no further", (_what, text) => {
+        const server = FakeServer.install().route(11202, FakeServer.status(200, text));
+        const err = vi.fn();
+        Http.errCallBack = err;
+        Http.send(11202, {}, vi.fn());
+        kit.advancePage(0);
+        expect(logged("http error")).toBe(true);
+        expect(Http.rqsts.size).toBe(0);
+        expect(err).not.toHaveBeenCalled();
+        expect(server.seen).toHaveLength(1);
+    });
+
+    it("a failing callback stops the later ones and the error callback", () => {
+        FakeServer.install().route(11203, { ret: 3 });
+        const err = vi.fn();
+        const later = vi.fn();
+        Http.errCallBack = err;
+        Http.send(11203, { a: 1 }, () => {
+            throw new Error("boom");
+        });
+        Http.send(11203, { a: 2 }, later);
+        kit.advancePage(0);
+        expect(later).not.toHaveBeenCalled();
+        expect(err).toHaveBeenCalledTimes(1); // from the second reply, which finds no callback
+    });
+});
+
+describe("get", () => {
+    it("asks with escaped parameters and hands over the parsed document", () => {
+        const server = FakeServer.install().route("http://cfg/doc", { ok: 1 });
+        const docs: unknown[] = [];
+        Http.get("http://cfg/doc", { a: 1, b: "x y" }, (d) => docs.push(d));
+        expect(server.seen[0]!.url).toBe("http://cfg/doc?a=1&b=x%20y");
+        kit.advancePage(0);
+        expect(docs).toEqual([{ ok: 1 }]);
+        Http.get("", null, () => docs.push("no"));
+        expect(server.seen).toHaveLength(1);
+    });
+
+    it("retries transport errors five times and never reports a failure", () => {
+        const server = FakeServer.failing();
+        const cb = vi.fn();
+        Http.get("http://cfg/doc", null, cb);
+        for (let i = 0; i < 10; i++) kit.advancePage(10);
+        expect(server.seen).toHaveLength(6);
+        expect(cb).not.toHaveBeenCalled();
+    });
+
+    it("an unreadable document logs and calls nothing", () => {
+        FakeServer.install().route("http://cfg/doc", FakeServer.status(200, "<html>"));
+        const cb = vi.fn();
+        Http.get("http://cfg/doc", null, cb);
+        kit.advancePage(0);
+        expect(cb).not.toHaveBeenCalled();
+        expect(logged("http get error")).toBe(true);
+    });
+});
+
+describe("the server argument", () => {
+    it.each([
+        ["192.168.1.20:8081", "http://192.168.1.20:8081"],
+        ["game.example.org", "http://game.example.org"],
+        ["localhost:80", "http://localhost:80"],
+        ["[::1]:8081", "http://[::1]:8081"],
+        ["evil.org/path", null],
+        ["host:99999", null],
+        ["user@host", null],
+        ["host:80?x=1", null],
+        ["-bad.org", null],
+        ["", null],
+    ])("%j gives %s", (arg, out) => {
+        expect(Http.hostAddress(arg)).toBe(out);
+        expect(logged("server argument ignored")).toBe(out === null);
+    });
+});
