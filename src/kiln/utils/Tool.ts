@@ -1,5 +1,5 @@
 import { callFunc, sequence } from "../../../engine/actions/Action";
-import { Asset } from "../../../engine/assets/Asset";
+import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { instantiate, loader, type Prefab } from "../../../engine/assets/Loader";
 import type { Node } from "../../../engine/core/Node";
 import type { XY } from "../../../engine/math/Vec2";
@@ -7,10 +7,14 @@ import { sys } from "../../../engine/platform/sys";
 import { calculator, type Decimal } from "../../assemble/calculator";
 import { MsgEnums } from "../../enums/MsgEnums";
 import { ProtocolEnums } from "../../enums/ProtocolEnums";
+import { UIEnums } from "../../enums/UIEnums";
 import { Global } from "../../Global";
+import { TipMgr } from "../../manager/TipMgr";
+import { UIMgr } from "../../manager/UIMgr";
 import { UserStore } from "../../model/UserStore";
 import { MsgMgr } from "../manager/MsgMgr";
 import { Http } from "../net/Http";
+import { TickerMgr } from "../ticker/TickerMgr";
 import { ShakeExpand } from "./ShakeExpand";
 
 /**
@@ -22,6 +26,20 @@ export interface UserModelView {
     readonly loginMsgData: { baseInfo?: Record<string, unknown> } | null | undefined;
     /** Drop group to `dropGoodsDB` keys. */
     readonly dropDBIdArr: Record<string, unknown> | null | undefined;
+}
+
+/** One entry of the combined reward list. */
+export interface RewardEntry {
+    id: string | number;
+    num: number | string;
+    isWin?: boolean;
+    type?: number;
+}
+
+/** A catch place, handed with the zombies of a catch. */
+export interface CatchPlace {
+    mapId: unknown;
+    placeId: unknown;
 }
 
 /** A label as `playEffect` needs it. */
@@ -63,6 +81,13 @@ const MAX_UNIT = 5 + 26 * 26 - 1;
 const CAPITALS = ["一", "二", "三", "四", "五", "六", "七", "八", "九"];
 const DIGITS = /^\d+$/;
 const MINUTE = 60_000;
+const CURRENCY_IDS = new Set(["100001", "100002", "100003", "100004", "100005"]);
+/** 3KKKQQ: kind 001 to 012, quality 01 to 05. */
+const BRAIN_CORE = /^30(?:0[1-9]|1[0-2])0[1-5]$/;
+/** 4001 01..13, 4002 01..05, 4003 01..03. */
+const ZOMBIE = /^400(?:1(?:0[1-9]|1[0-3])|20[1-5]|30[1-3])$/;
+/** Reply kind of the extra-catch reward. */
+const EXTRA_CATCH = 2001;
 
 function two(v: number): string {
     return v < 10 ? `0${v}` : String(v);
@@ -500,9 +525,23 @@ export class Tool {
         callback: (this: unknown, attachment: unknown) => void,
         target?: unknown,
     ): void {
-        loader.load(path, Asset, (err, data) => {
+        loader.load(path, SkeletonData, (err, data) => {
             if (err || !data) return;
-            callback.call(target, Tool.getSpineAttachment(data as unknown as AttachmentSource, skin, slot));
+            callback.call(target, Tool.getSpineAttachment(data, skin, slot));
+        });
+    }
+
+    /**
+     * Restarts the one shared 3-second time-out for a screen's pending-request flag: when it runs
+     * out while the owner lives and the flag is still set, the flag drops and a tip says so.
+     */
+    static timeoutHandler(owner: { node?: Node | null; [flag: string]: unknown }, flag: string): void {
+        if (Tool._timeoutHandler) TickerMgr.clearTimeout(Tool._timeoutHandler);
+        Tool._timeoutHandler = TickerMgr.setTimeout(3, () => {
+            if (owner?.node?.isValid && owner[flag] === true) {
+                owner[flag] = false;
+                TipMgr.showTip("请求超时");
+            }
         });
     }
 
@@ -526,6 +565,76 @@ export class Tool {
         Tool.sendRequest(ProtocolEnums.S_ARTTRANSFORM_INFO, {}, (reply) => {
             Global.cannonTransformData = reply;
             done?.();
+        });
+    }
+
+    // ---- rewards ----
+
+    /**
+     * Opens the reward panels for a reward text ("100001:500&300203:1"): one combined list, or
+     * one popup per pair. With a reply kind the text is a JSON reply instead.
+     */
+    static showReward(
+        text: string | null | undefined,
+        kind?: number | string | null,
+        extra?: unknown,
+        isList = true,
+    ): void {
+        if (!text) return;
+        if (kind !== undefined && kind !== null) {
+            let reply: unknown;
+            try {
+                reply = JSON.parse(text);
+            } catch (e) {
+                console.warn("showReward: reply is not JSON", e);
+                return;
+            }
+            Tool.handleJsonReward(reply, kind);
+            return;
+        }
+        const list: RewardEntry[] = [];
+        text.split("&").forEach((part, position) => {
+            const fields = part.split(":");
+            if (fields.length < 2) return;
+            const id = fields[0]!;
+            const amount = fields[1]!.trim() === "" ? Number.NaN : Number(fields[1]);
+            // A part without an id or a numeric amount rewards nothing; its position still counts.
+            if (id === "" || !Number.isFinite(amount)) return;
+            if (!isList) {
+                Tool.publicLocalAdd(id, amount, position, extra);
+                return;
+            }
+            const same = list.find((e) => e.id === id || Number(e.id) === Number(id));
+            if (same) same.num = Number(same.num) + amount;
+            else list.push({ id, num: amount });
+        });
+        if (isList) UIMgr.dispatch(UIEnums.COMMONAWARD, MsgEnums.COMMONAWARD, list);
+    }
+
+    /** Sends one reward to the popup of its item family; other ids open nothing. */
+    static publicLocalAdd(id: string, num: number | string, key?: number | null, extra?: unknown): void {
+        if (typeof id !== "string") return;
+        const given = extra !== undefined && extra !== null;
+        if (CURRENCY_IDS.has(id) || BRAIN_CORE.test(id)) {
+            if (given) UIMgr.dispatch(UIEnums.ZOMBIELABREWARDLAY, "COMPLETE", { id, false: extra });
+            else UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, { type: id, num });
+        } else if (ZOMBIE.test(id)) {
+            const data: Record<string, unknown> = { type: id, key };
+            if (given && extra !== false) {
+                const place = extra as Partial<CatchPlace>;
+                data.mapId = place.mapId;
+                data.placeId = place.placeId;
+            }
+            UIMgr.dispatch(UIEnums.CATCHZBLITTLEGAMELAY, MsgEnums.OPENCATCHZBLITTLEGAMELAY, data);
+        }
+    }
+
+    /** A parsed reply of a known kind: the extra-catch reward updates the catch map. */
+    static handleJsonReward(reply: any, kind: number | string): void {
+        if (Number(kind) !== EXTRA_CATCH || !reply || typeof reply !== "object") return;
+        MsgMgr.emit(MsgEnums.UPDATECATCHMAP, {
+            arrestNum: reply.arrestNum,
+            recoverArrestEndTime: reply.recoverArrestEndTime,
         });
     }
 

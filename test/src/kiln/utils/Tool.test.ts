@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Prefab } from "../../../../engine/assets/Loader";
+import { SkeletonData } from "../../../../engine/anim/SkeletonData";
+import { Prefab, resources } from "../../../../engine/assets/Loader";
 import { Node } from "../../../../engine/core/Node";
 import { TestKit } from "../../../../engine/testing/TestKit";
 import { MsgEnums } from "../../../../src/enums/MsgEnums";
@@ -7,8 +8,10 @@ import { Global } from "../../../../src/Global";
 import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
 import { Http, silentTransport } from "../../../../src/kiln/net/Http";
 import { type ItemPool, Tool } from "../../../../src/kiln/utils/Tool";
+import { UIMgr } from "../../../../src/manager/UIMgr";
 import { USER_DATA_KEY } from "../../../../src/model/UserStore";
 import { FakeServer } from "../../../support/FakeServer";
+import { TickerDriver } from "../../../support/TickerDriver";
 
 afterEach(() => {
     Tool.serverTime = -1;
@@ -528,5 +531,162 @@ describe("request shortcuts", () => {
         expect(seen).toEqual(["ok 0", "ok 0", "synced"]);
         expect(Global.cannonTransformData).toEqual({ ret: 0, list: [1] });
         expect(server.of(10101)[0]!.data).toEqual({});
+    });
+});
+
+describe("reward display", () => {
+    const COMMON = "prefab/common/commonAward";
+    const SINGLE = "prefab/common/getRewardSingleLay";
+    const LAB = "prefab/zombieLab/zombieLabRewardLay";
+    const GAME = "prefab/catchZombie/catchZbLittleGameLay";
+
+    function dispatched(run: () => void): unknown[][] {
+        const calls: unknown[][] = [];
+        vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => {
+            calls.push(args);
+        });
+        run();
+        return calls;
+    }
+
+    it.each([
+        [
+            "100001:5&100002:3&100001:7",
+            [
+                { id: "100001", num: 12 },
+                { id: "100002", num: 3 },
+            ],
+        ],
+        ["100001:1&0100001:2", [{ id: "100001", num: 3 }]],
+        ["100001:5:9", [{ id: "100001", num: 5 }]],
+        ["abc", []],
+        ["100001:&100002:x&:4&100003:2", [{ id: "100003", num: 2 }]],
+        [
+            "400101:1&500001:2",
+            [
+                { id: "400101", num: 1 },
+                { id: "500001", num: 2 },
+            ],
+        ],
+    ])("the list of %s opens the combined panel with %o", (text, list) => {
+        expect(dispatched(() => Tool.showReward(text))).toEqual([[COMMON, "COMMONAWARD", list]]);
+    });
+
+    it.each<[string, unknown, unknown[][]]>([
+        ["300101:1", undefined, [[SINGLE, "GETREWARDSINGLELAY", { type: "300101", num: 1 }]]],
+        ["300101:1", false, [[LAB, "COMPLETE", { id: "300101", false: false }]]],
+        ["300202:1", true, [[LAB, "COMPLETE", { id: "300202", false: true }]]],
+        ["100002:120", undefined, [[SINGLE, "GETREWARDSINGLELAY", { type: "100002", num: 120 }]]],
+        ["100005:3", undefined, [[SINGLE, "GETREWARDSINGLELAY", { type: "100005", num: 3 }]]],
+        ["500001:1", undefined, []],
+        ["301305:1&300106:1&300001:1&1000010:1", undefined, []],
+        [
+            "400101:1&&400102:2",
+            { mapId: 2, placeId: 3 },
+            [
+                [GAME, "OPENCATCHZBLITTLEGAMELAY", { type: "400101", key: 0, mapId: 2, placeId: 3 }],
+                [GAME, "OPENCATCHZBLITTLEGAMELAY", { type: "400102", key: 2, mapId: 2, placeId: 3 }],
+            ],
+        ],
+        [
+            "400113:1&400114:1&400205:x&400303:1",
+            false,
+            [
+                [GAME, "OPENCATCHZBLITTLEGAMELAY", { type: "400113", key: 0 }],
+                [GAME, "OPENCATCHZBLITTLEGAMELAY", { type: "400303", key: 3 }],
+            ],
+        ],
+    ])("one by one, %s with extra %o dispatches %o", (text, extra, calls) => {
+        expect(dispatched(() => Tool.showReward(text, undefined, extra, false))).toEqual(calls);
+    });
+
+    it("nothing opens for an empty text or an id given as a number", () => {
+        expect(
+            dispatched(() => {
+                Tool.showReward("");
+                Tool.showReward(null);
+                Tool.publicLocalAdd(100001 as never, 5);
+            }),
+        ).toEqual([]);
+    });
+
+    it("a JSON reply of kind 2001 updates the catch map and opens nothing", () => {
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        const maps: unknown[] = [];
+        const seen = (d: unknown) => maps.push(d);
+        MsgMgr.on(MsgEnums.UPDATECATCHMAP, seen);
+        const calls = dispatched(() => {
+            Tool.showReward(JSON.stringify({ ret: 0, arrestNum: 3, recoverArrestEndTime: 99, reward: "x" }), 2001);
+            Tool.showReward(JSON.stringify({ arrestNum: 1 }), 2002);
+            Tool.showReward("{oops", 2001);
+        });
+        MsgMgr.off(MsgEnums.UPDATECATCHMAP, seen);
+        expect(calls).toEqual([]);
+        expect(maps).toEqual([{ arrestNum: 3, recoverArrestEndTime: 99 }]);
+    });
+
+    it("an unregistered reward panel waits in the panel manager after its failed load", () => {
+        const kit = TestKit.start();
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        Tool.showReward("100001:5");
+        kit.flushLoads();
+        expect(UIMgr.uncollectedMsgs.get(COMMON)).toEqual([{ name: "COMMONAWARD", data: [{ id: "100001", num: 5 }] }]);
+        UIMgr.uncollectedMsgs.clear();
+    });
+});
+
+describe("timeoutHandler", () => {
+    afterEach(() => TickerDriver.clearAll());
+
+    it("one time-out serves all owners: only the latest owner's flag drops, 3 s after its call", () => {
+        const kit = TestKit.start();
+        TickerDriver.attach(kit.canvas);
+        const first = { node: new Node("a"), waiting: true };
+        const second = { node: new Node("b"), waiting: true };
+        Tool.timeoutHandler(first, "waiting");
+        kit.runFor(1, 0.05);
+        Tool.timeoutHandler(second, "waiting");
+        kit.runFor(2.9, 0.05);
+        expect(second.waiting).toBe(true);
+        kit.runFor(0.2, 0.05);
+        expect([first.waiting, second.waiting]).toEqual([true, false]);
+        const tip = kit.canvas.children.find((c) => c.name === "SimpleTip");
+        expect(kit.label(tip!.getChildByName("label")!)).toBe("请求超时");
+    });
+
+    it("does nothing once the owner's node is gone or its flag already dropped", () => {
+        const kit = TestKit.start();
+        TickerDriver.attach(kit.canvas);
+        const gone = { node: new Node("a"), waiting: true };
+        Tool.timeoutHandler(gone, "waiting");
+        gone.node.destroy();
+        kit.runFor(3.5, 0.05);
+        const done = { node: new Node("b"), waiting: false };
+        Tool.timeoutHandler(done, "waiting");
+        kit.runFor(3.5, 0.05);
+        expect(gone.waiting).toBe(true);
+        expect(kit.canvas.children.filter((c) => c.name === "SimpleTip")).toEqual([]);
+    });
+});
+
+describe("skeleton attachments", () => {
+    it("finds the attachment named like its slot in the skin; a failed load calls nothing", () => {
+        const kit = TestKit.start();
+        const att = { type: "region", name: "gun" };
+        const json = { animations: { idle: { duration: 1 } }, skins: { red: { gun: { gun: att } } } };
+        resources.register("spine/test/tool", SkeletonData, () => new SkeletonData(json));
+        const got: unknown[] = [];
+        const target = { got };
+        function cb(this: { got: unknown[] }, a: unknown) {
+            this.got.push(a);
+        }
+        Tool.loadSpineAttachment("spine/test/tool", "red", "gun", cb as never, target);
+        Tool.loadSpineAttachment("spine/test/tool", "blue", "gun", cb as never, target);
+        Tool.loadSpineAttachment("spine/none", "red", "gun", cb as never, target);
+        kit.flushLoads();
+        resources.unregister("spine/test/tool");
+        expect(got).toHaveLength(2);
+        expect(got[0]).toMatchObject({ name: "gun" });
+        expect(got[1]).toBeNull();
     });
 });

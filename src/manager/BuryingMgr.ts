@@ -1,0 +1,35 @@
+import { Global } from "../Global";
+
+/** What analytics hands on to the platform object. */
+interface BuryingPlatform {
+    shareBurying?(shareId: number): void;
+    startOnline?(): void;
+    onlineBurying?(seconds: number): void;
+}
+
+function platform(): BuryingPlatform | undefined {
+    return Global.platform as BuryingPlatform | undefined;
+}
+
+/** Numbered analytics events. This edition only writes them to the log. */
+export class BuryingMgr {
+    /** Base address of an analytics server; empty in this edition. */
+    static url = "";
+
+    static event(id: number, value: number = 0): void {
+        console.log("埋点", id, value);
+    }
+
+    static shareBurying(shareId: number = 0): void {
+        console.log("分享图ID:", shareId);
+        platform()?.shareBurying?.(shareId);
+    }
+
+    static startOnline(): void {
+        platform()?.startOnline?.();
+    }
+
+    static onlineBurying(seconds: number): void {
+        platform()?.onlineBurying?.(seconds);
+    }
+}

@@ -1,0 +1,81 @@
+import { Global } from "../Global";
+import { DBMgr } from "./DBMgr";
+
+/** What the sound manager asks of the platform object, which owns the switches and plays clips. */
+export interface SoundPlatform {
+    enabledBgm: boolean;
+    enabledSound: boolean;
+    playBGM(name: string): void;
+    playSound(name: string): void;
+}
+
+const MAIN_MUSIC = 1;
+const FIGHT_MUSIC = 17;
+const BUTTON = 6;
+const ZOMBIE_CAUGHT = 4;
+const CORE_PRODUCED = 2;
+
+/** The current platform, read at each call: start-up makes it, tests put a stand-in there. */
+function platform(): SoundPlatform | undefined {
+    return Global.platform as SoundPlatform | undefined;
+}
+
+function clipName(id: number | string | null | undefined): string | undefined {
+    if (id === null || id === undefined || id === "") return undefined;
+    const name = DBMgr.data?.soundDB?.[id]?.name;
+    return typeof name === "string" && name !== "" ? name : undefined;
+}
+
+/** Music and sound effects by their id in `soundDB`, played through the platform. */
+export class SoundMgr {
+    static get enabledBgm(): boolean {
+        return platform()?.enabledBgm ?? false;
+    }
+    static set enabledBgm(on: boolean) {
+        const p = platform();
+        if (p) p.enabledBgm = on;
+    }
+
+    static get enabledSound(): boolean {
+        return platform()?.enabledSound ?? false;
+    }
+    static set enabledSound(on: boolean) {
+        const p = platform();
+        if (p) p.enabledSound = on;
+    }
+
+    static mainBGM(): void {
+        SoundMgr.music(MAIN_MUSIC);
+    }
+
+    static fightBGM(): void {
+        SoundMgr.music(FIGHT_MUSIC);
+    }
+
+    static btn(): void {
+        SoundMgr.playSoundEffect(BUTTON);
+    }
+
+    static catchZombie(): void {
+        SoundMgr.playSoundEffect(ZOMBIE_CAUGHT);
+    }
+
+    static zonderProduction(): void {
+        SoundMgr.playSoundEffect(CORE_PRODUCED);
+    }
+
+    /** Plays the clip of a sound id once; nothing without an id or a row. */
+    static playSoundEffect(id?: number | string | null): void {
+        const name = clipName(id);
+        if (name) platform()?.playSound(name);
+    }
+
+    static playSound(name?: string | null): void {
+        if (name) platform()?.playSound(name);
+    }
+
+    private static music(id: number): void {
+        const name = clipName(id);
+        if (name) platform()?.playBGM(name);
+    }
+}

@@ -1,0 +1,111 @@
+import { instantiate, Prefab } from "../../engine/assets/Loader";
+import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { UIBase } from "../kiln/ui/UIBase";
+import { ResMgr } from "./ResMgr";
+
+/** A message waiting for its panel; `data` undefined means the event carries no argument. */
+export interface WaitingMsg {
+    name: string;
+    data: unknown;
+}
+
+function emitMsg(name: string, data: unknown): void {
+    if (data === undefined || data === null) MsgMgr.emit(name);
+    else MsgMgr.emit(name, data);
+}
+
+/**
+ * The panel manager: callers send a panel a message by its key (its prefab path); a panel that
+ * is not live is built first: the message waits, the prefab loads (one load per key at a time),
+ * the panel is named, initialised and recorded, and the waiting messages go out in order.
+ */
+export class UIMgr {
+    static readonly LOAD = "SHOWLOADING";
+    static readonly LOAD_COMPLETED = "LOAD_MODULE_COMPLETED";
+    static readonly allModuleInstance = new Map<string, UIBase>();
+    static readonly uncollectedMsgs = new Map<string, WaitingMsg[]>();
+    /** A check that may refuse `show`, `jumpPage` and `swap`; none is installed. */
+    static checkFunction: ((key: string, arg?: unknown) => boolean) | null = null;
+    /** Keys whose prefab is loading now. */
+    private static readonly _loading = new Set<string>();
+
+    /** Delivers the event for the key's panel, building the panel first when it is not live. */
+    static dispatch(key: string, event: string, data?: unknown): void {
+        if (UIMgr.allModuleInstance.has(key)) {
+            emitMsg(event, data);
+            return;
+        }
+        let waiting = UIMgr.uncollectedMsgs.get(key);
+        if (!waiting) UIMgr.uncollectedMsgs.set(key, (waiting = []));
+        waiting.push({ name: event, data });
+        MsgMgr.emit(UIMgr.LOAD, key);
+        // A second load would build the panel again after the player may have closed it.
+        if (UIMgr._loading.has(key)) return;
+        UIMgr._loading.add(key);
+        ResMgr.loadTypeRes(key, Prefab, (err, prefab) => {
+            UIMgr._loading.delete(key);
+            if (err || !prefab) {
+                console.warn(`加载模块错误：${err}`);
+                return;
+            }
+            MsgMgr.emit(UIMgr.LOAD_COMPLETED, key);
+            UIMgr.onLoad(key, prefab);
+        });
+    }
+
+    static show(key: string): void {
+        if (UIMgr.refused(key)) return;
+        UIMgr.dispatch(key, key + UIBase.SHOW);
+    }
+
+    static jumpPage(key: string, arg?: unknown): void {
+        if (UIMgr.refused(key, arg)) return;
+        UIMgr.dispatch(key, key + UIBase.JUMP, arg);
+    }
+
+    static hide(key: string): void {
+        if (UIMgr.allModuleInstance.get(key)?.isShow) UIMgr.dispatch(key, key + UIBase.HIDE);
+    }
+
+    static swap(key: string): void {
+        if (UIMgr.refused(key)) return;
+        UIMgr.dispatch(key, key + UIBase.SWAP);
+    }
+
+    static flushdata(key: string): void {
+        MsgMgr.emit(key + UIBase.FLUSH_DATA);
+    }
+
+    /** Builds the key's panel from its prefab (unless one is live) and delivers what waits. */
+    static onLoad(key: string, prefab: Prefab): void {
+        if (!UIMgr.allModuleInstance.has(key)) {
+            const root = instantiate(prefab);
+            const panel = root.getComponent(UIBase);
+            if (!panel) {
+                console.log("找不到对应的脚本");
+                root.destroy();
+                return;
+            }
+            panel.uiname = key;
+            // Recorded before init, so a panel that closes itself in init is forgotten again.
+            UIMgr.allModuleInstance.set(key, panel);
+            panel.init();
+        }
+        const waiting = UIMgr.uncollectedMsgs.get(key);
+        if (!waiting) return;
+        UIMgr.uncollectedMsgs.delete(key);
+        for (const msg of waiting) emitMsg(msg.name, msg.data);
+    }
+
+    /** Forgets the key's live panel and destroys it (only that panel, when one is named). */
+    static destory(key: string, panel?: UIBase): void {
+        const live = UIMgr.allModuleInstance.get(key);
+        if (!live || (panel && live !== panel)) return;
+        UIMgr.allModuleInstance.delete(key);
+        if (live.node.isValid) live.node.destroy();
+    }
+
+    private static refused(key: string, arg?: unknown): boolean {
+        return UIMgr.checkFunction !== null && UIMgr.checkFunction(key, arg) === false;
+    }
+}
