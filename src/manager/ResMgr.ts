@@ -3,8 +3,7 @@ import { Asset, type AssetClass } from "../../engine/assets/Asset";
 import { BitmapFont } from "../../engine/assets/BitmapFont";
 import { type LoadDone, loader, Prefab, type Progress } from "../../engine/assets/Loader";
 import { SpriteAtlas, SpriteFrame, Texture2D } from "../../engine/assets/SpriteFrame";
-import { Sprite } from "../../engine/ui/Sprite";
-import { GameTool } from "../utils/GameTool";
+import type { Sprite } from "../../engine/ui/Sprite";
 
 /** Anything the engine may destroy while a load is under way. */
 interface Target {
@@ -171,8 +170,3 @@ export class ResMgr {
         return ResMgr._cache.get(key) as T | undefined;
     }
 }
-
-// Currency icons load their frames through here.
-GameTool.loadFrame = (atlas, frame, sprite) => {
-    if (sprite instanceof Sprite) ResMgr.loadSpriteFrame(atlas, frame, sprite);
-};

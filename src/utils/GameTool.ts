@@ -1,4 +1,6 @@
+import { Sprite } from "../../engine/ui/Sprite";
 import { MonenyEnums } from "../enums/MonenyEnums";
+import { ResMgr } from "../manager/ResMgr";
 
 /** What `monenyIcon` needs of a sprite component. */
 export interface IconSprite {
@@ -26,8 +28,10 @@ export class GameTool {
     static readonly SHARE = SHARE;
     static readonly MEDAL = MEDAL;
 
-    /** Set by resource loading to its sprite-frame loader; nothing is loaded until then. */
-    static loadFrame: FrameLoader = () => {};
+    /** Loads through resource loading; tests may put their own loader here. */
+    static loadFrame: FrameLoader = (atlas, frame, sprite) => {
+        if (sprite instanceof Sprite) ResMgr.loadSpriteFrame(atlas, frame, sprite);
+    };
 
     /** Puts the icon of a currency kind on the sprite (gold for unknown kinds). */
     static monenyIcon(kind: number, sprite: IconSprite, y: number, adY: number): void {
