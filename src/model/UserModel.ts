@@ -1,10 +1,13 @@
+import { calculator, type Decimal } from "../assemble/calculator";
 import { FightModelEnums } from "../enums/FightModelEnums";
 import { FightStateEnums } from "../enums/FightStateEnums";
 import { MainLockEnums } from "../enums/MainLockEnums";
+import { MonenyEnums } from "../enums/MonenyEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { SkinAdditionEnums } from "../enums/SkinAdditionEnums";
 import { GuideMgr } from "../guide/GuideMgr";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { Tool } from "../kiln/utils/Tool";
 import { DBMgr, type DBRow } from "../manager/DBMgr";
 import { LocalStore } from "../utils/LocalStore";
 import type {
@@ -405,6 +408,27 @@ export class UserModel {
         return Math.floor(sum);
     }
 
+    // ---- reward granting ----
+
+    /**
+     * Credits the currencies and technology points of a closed reward panel's entries. Other
+     * items were put into the record by whoever made the reward.
+     */
+    static updateReward(list: readonly { type?: number | string; num: Decimal }[]): void {
+        for (const entry of list) {
+            const kind = CURRENCY_OF_TYPE[Number(entry.type)];
+            if (kind) {
+                Tool.updateGold(entry.num, kind);
+            } else if (Number(entry.type) === MonenyEnums.TECHNOLOGYPOINT) {
+                const points = calculator.plus(UserModel.cutTpNum, entry.num);
+                UserModel.cutTpNum = points;
+                if (UserStore.read())
+                    UserStore.update<RecordBody>((b) => (b.loginAdditionInfo.baseInfo.scienceNum = points));
+                MsgMgr.emit(MsgEnums.RESETTECHNOLOGYINTERVAL);
+            }
+        }
+    }
+
     /** Groups consecutive `dropGoodsDB` rows by `dropId`, in key order. */
     static getDropDBIdArr(): void {
         const table = DBMgr.data.dropGoodsDB;
@@ -439,7 +463,34 @@ export class UserModel {
         const threshold = LOCK_TIPS.has(key) ? LOCK_THRESHOLDS[key] : undefined;
         return threshold ? param(threshold) : 0;
     }
+
+    /** Whether a feature's red dot shows: never while it is locked. */
+    static getIsCanGet(key: string): boolean {
+        if (!UserModel.getMainViewLockState(key)) return false;
+        switch (key) {
+            case MainLockEnums.SIGNIN:
+                return !UserModel.signInfo.isSign;
+            case MainLockEnums.WEEKGIFT: {
+                const pack = UserModel.weeklyPackInfo;
+                const row = DBMgr.data.weeklyPackDB[pack.boxId];
+                if (!row) return false;
+                return Number(row.boxType) !== 3 || pack.endTime - Tool.getServerTime() <= 0;
+            }
+            case MainLockEnums.OFFLINEGOLE:
+                return Tool.getServerTime() - UserModel.base.lastOfflineAwardTime >= param("OFFLINE_GOLD_TIME_MAX");
+            default:
+                return false;
+        }
+    }
 }
+
+Tool.userModel = UserModel;
+
+const CURRENCY_OF_TYPE: Record<number, string> = {
+    [MonenyEnums.GOLD]: MsgEnums.UPDATEMONEYGOLD,
+    [MonenyEnums.DIAMOND]: MsgEnums.UPDATEDIAMOND,
+    [MonenyEnums.BRAINNUCLEAR]: MsgEnums.UPDATEMONEYBRAINDEBRIS,
+};
 
 /** `paramDB` threshold of each feature that opens with mission progress. */
 const LOCK_THRESHOLDS: Record<string, string> = {

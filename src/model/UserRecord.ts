@@ -16,7 +16,8 @@ export interface TierSlot {
     tierNum?: number;
 }
 
-export interface BaseInfo {
+/** A type (not an interface) so that it reads as a plain field map where one is asked for. */
+export type BaseInfo = {
     nextMissionId: number;
     headIcon: string;
     lastAddTime: number;
@@ -36,7 +37,7 @@ export interface BaseInfo {
     lastOfflineAwardTime: number;
     scienceNum: string;
     arrestNum: number;
-}
+};
 
 export interface SignInfo {
     signDay: number;

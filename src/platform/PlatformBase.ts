@@ -1,3 +1,6 @@
+import { loader } from "../../engine/assets/Loader";
+import { AudioClip } from "../../engine/audio/AudioClip";
+import { audioEngine } from "../../engine/audio/AudioEngine";
 import { FightStateEnums } from "../enums/FightStateEnums";
 import { UserModel } from "../model/UserModel";
 import { LocalStore } from "../utils/LocalStore";
@@ -14,11 +17,11 @@ export interface SoundPort {
     stop(handle: number): void;
 }
 
-/** Until an audio engine is wired in, every clip fails to load and nothing plays. */
-const silentPort: SoundPort = {
-    load: (path, done) => done(new Error(`no audio for ${path}`), null),
-    play: () => -1,
-    stop: () => {},
+/** The engine's loader and audio engine. */
+const engineSound: SoundPort = {
+    load: (path, done) => loader.load(path, AudioClip, done),
+    play: (clip, loop, volume) => audioEngine.play(clip as AudioClip, loop, volume),
+    stop: (handle) => audioEngine.stop(handle),
 };
 
 export type Callback = (ok: boolean) => void;
@@ -29,8 +32,7 @@ export type Callback = (ok: boolean) => void;
  * stored switches and the pause around a video.
  */
 export class PlatformBase {
-    /** Replaced by boot code (the engine's audio) and by tests. */
-    static sound: SoundPort = silentPort;
+    static sound: SoundPort = engineSound;
 
     _enabledBgm = true;
     _enabledSound = true;

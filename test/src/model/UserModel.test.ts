@@ -5,6 +5,7 @@ import { MainLockEnums } from "../../../src/enums/MainLockEnums";
 import { SkinAdditionEnums } from "../../../src/enums/SkinAdditionEnums";
 import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
+import { Tool } from "../../../src/kiln/utils/Tool";
 import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
 import { USER_DATA_KEY, UserStore } from "../../../src/model/UserStore";
@@ -14,7 +15,15 @@ import { params, useTables } from "../../helpers/tables";
 let kit: TestKit;
 const events: string[] = [];
 const target = {};
-const WATCHED = ["UPDATESKIN", "UPDATEMAINLOCKSTATE", "UPDATEGIFTDATA", "CREATEAUTHORBTN", "UPDATESKINREDDOT"];
+const WATCHED = [
+    "UPDATEGOLDINFO",
+    "RESETTECHNOLOGYINTERVAL",
+    "UPDATESKIN",
+    "UPDATEMAINLOCKSTATE",
+    "UPDATEGIFTDATA",
+    "CREATEAUTHORBTN",
+    "UPDATESKINREDDOT",
+];
 
 function tables() {
     return useTables({
@@ -31,7 +40,9 @@ function tables() {
             OPEN_MISSIONID_NEWS: "not a number",
             OPEN_MISSIONID_REFUGE: 99999,
             POINT_MISSION_OPEN: 10000,
+            OFFLINE_GOLD_TIME_MAX: 7200,
         }),
+        weeklyPackDB: { 3: { boxType: 3 }, 4: { boxType: 1 } },
         playerAIDB: {
             3: { armorLv: 4, batteryId: 1020, brainId: 300105 },
             5: { armorLv: 6, batteryId: 1030, brainId: 0 },
@@ -310,5 +321,72 @@ describe("feature locks", () => {
         [MainLockEnums.TECHNOLOGYPOINT, 0],
     ])("unlocking mission of %s: %i", (key, mission) => {
         expect(UserModel.getMainLockMissionId(key)).toBe(mission);
+    });
+});
+
+describe("reward granting", () => {
+    it("credits gold through the currency update and technology points in memory and storage", () => {
+        UserModel.updateReward([
+            { type: 1, num: 500 },
+            { type: 8, num: "20" },
+            { type: 3, num: 9 }, // a zombie: put into the record by whoever made the reward
+        ]);
+        expect(events).toEqual(["UPDATEGOLDINFO gold", "RESETTECHNOLOGYINTERVAL"]);
+        expect(base().gold).toBe("10500");
+        expect(base().scienceNum).toBe("4020");
+        const stored = UserStore.body<RecordBody>()!.loginAdditionInfo.baseInfo;
+        expect([stored.gold, stored.scienceNum]).toEqual(["10500", "4020"]);
+    });
+
+    it("diamonds and brain debris; one technology announcement per entry; no record stored", () => {
+        kit.storage.removeItem(USER_DATA_KEY);
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        UserModel.updateReward([
+            { type: 2, num: 5 },
+            { type: 5, num: "7" },
+            { type: 8, num: 1 },
+            { type: 8, num: 2 },
+        ]);
+        expect(events).toEqual([
+            "UPDATEGOLDINFO diamond",
+            "UPDATEGOLDINFO brainDebris",
+            "RESETTECHNOLOGYINTERVAL",
+            "RESETTECHNOLOGYINTERVAL",
+        ]);
+        expect([base().diamond, base().brainDebris, base().scienceNum]).toEqual(["5", "107", "4003"]);
+        expect(kit.storage.getItem(USER_DATA_KEY)).toBeNull();
+    });
+});
+
+describe("red dots", () => {
+    const now = () => Tool.getServerTime();
+
+    it("none while the feature is locked; sign-in until signed today", () => {
+        expect(UserModel.getIsCanGet(MainLockEnums.SIGNIN)).toBe(false);
+        base().currMissionId = 10103;
+        expect(UserModel.getIsCanGet(MainLockEnums.SIGNIN)).toBe(true);
+        UserModel.signInfo.isSign = true;
+        expect(UserModel.getIsCanGet(MainLockEnums.SIGNIN)).toBe(false);
+        expect(UserModel.getIsCanGet(MainLockEnums.FIGHT)).toBe(false);
+    });
+
+    it.each([
+        [4, 0, true],
+        [3, 60, false],
+        [3, 0, true],
+        [9, 0, false],
+    ])("weekly gift box %i ending %i s from now: %s", (boxId, endsIn, dot) => {
+        UserModel.loginMsgData.weeklyPackInfo = { ret: 0, endTime: now() + endsIn, day: 1, boxId };
+        expect(UserModel.getIsCanGet(MainLockEnums.WEEKGIFT)).toBe(dot);
+    });
+
+    it.each([
+        ["never claimed", () => 0, true],
+        ["claimed 7199 s ago", () => now() - 7199, false],
+        ["claimed 7200 s ago", () => now() - 7200, true],
+    ])("offline income %s", (_name, claimed, dot) => {
+        base().currMissionId = 10102;
+        base().lastOfflineAwardTime = claimed();
+        expect(UserModel.getIsCanGet(MainLockEnums.OFFLINEGOLE)).toBe(dot);
     });
 });

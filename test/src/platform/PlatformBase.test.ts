@@ -1,46 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loader } from "../../../engine/assets/Loader";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { UserModel } from "../../../src/model/UserModel";
 import { AdEnumsPlatform } from "../../../src/platform/AdEnumsPlatform";
 import { LocalPlatform } from "../../../src/platform/LocalPlatform";
-import { PlatformBase, SOUND_SETTING_KEY, type SoundPort } from "../../../src/platform/PlatformBase";
+import { PlatformBase, SOUND_SETTING_KEY } from "../../../src/platform/PlatformBase";
 
-/** Clips arrive when the test says so; plays and stops are recorded. */
-class FakeSound implements SoundPort {
-    pending: { path: string; done: (err: Error | null, clip: unknown) => void }[] = [];
-    playing = new Map<number, { path: string; loop: boolean; volume: number }>();
-    plays: string[] = [];
-    failing = new Set<string>();
-    private next = 1;
-    load(path: string, done: (err: Error | null, clip: unknown) => void): void {
-        this.pending.push({ path, done });
-    }
-    play(clip: unknown, loop: boolean, volume: number): number {
-        const id = this.next++;
-        this.playing.set(id, { path: clip as string, loop, volume });
-        this.plays.push(`${clip} ${loop ? "loop" : "once"} ${volume}`);
-        return id;
-    }
-    stop(handle: number): void {
-        this.playing.delete(handle);
-    }
-    arrive(): void {
-        const batch = this.pending;
-        this.pending = [];
-        for (const p of batch) {
-            if (this.failing.has(p.path)) p.done(new Error("404"), null);
-            else p.done(null, p.path);
-        }
-    }
+/** The engine's audio, as the test kit records it. */
+const sound = {
+    arrive: () => kit.flushLoads(),
     get music(): string[] {
-        return [...this.playing.values()].filter((p) => p.loop).map((p) => p.path);
-    }
-}
+        return kit.audio.played.filter((r) => r.loop && r.state === "playing").map((r) => r.path);
+    },
+    get plays(): string[] {
+        return kit.audio.played.map((r) => `${r.path} ${r.loop ? "loop" : "once"} ${r.volume}`);
+    },
+    requests: (path: string) => loader.requests.filter((p) => p === path).length,
+};
 
 let kit: TestKit;
-let sound: FakeSound;
-const original = PlatformBase.sound;
 
 function platform(stored?: string): PlatformBase {
     if (stored !== undefined) kit.storage.setItem(SOUND_SETTING_KEY, stored);
@@ -49,13 +28,10 @@ function platform(stored?: string): PlatformBase {
 
 beforeEach(() => {
     kit = TestKit.start();
-    sound = new FakeSound();
-    PlatformBase.sound = sound;
     UserModel.fightState = FightStateEnums.NONE;
     vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
-    PlatformBase.sound = original;
     vi.restoreAllMocks();
 });
 
@@ -103,7 +79,7 @@ describe("sound switches", () => {
 
     it("effects play once at full volume while on; a failed load logs 'err'", () => {
         const p = platform("1:1");
-        sound.failing.add("sounds/boom");
+        loader.setFault("sounds/boom", "fail");
         p.playSound("click");
         p.playSound("boom");
         sound.arrive();
@@ -111,7 +87,7 @@ describe("sound switches", () => {
         expect(console.log).toHaveBeenCalledWith("err", "boom", expect.any(Error));
         p.enabledSound = false;
         p.playSound("click");
-        expect(sound.pending).toEqual([]);
+        expect(sound.requests("sounds/click")).toBe(1);
     });
 });
 
