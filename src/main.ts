@@ -3,6 +3,10 @@ import { boot } from "../engine/browser/boot";
 import { placeholder } from "../res/art/style";
 import { registerDataFiles } from "../res/data/files";
 import { buildGameScene } from "../res/scene/game";
+import { installShell } from "./shell/installShell";
+
+// The app shell's scripts run before the game's (our stand-in for the shell around the page).
+installShell();
 
 registerDataFiles(async (url) => {
     const res = await fetch(url);

@@ -276,7 +276,9 @@ describe("drop groups", () => {
         [[7, 8, 7], { 7: [3], 8: [2] }],
     ])("dropIds %j group as %j", (dropIds, groups) => {
         const rows: Record<string, { dropId: number }> = {};
-        dropIds.forEach((dropId, i) => (rows[i + 1] = { dropId }));
+        dropIds.forEach((dropId, i) => {
+            rows[i + 1] = { dropId };
+        });
         useTables({ dropGoodsDB: rows });
         UserModel.dropDBIdArr = {};
         UserModel.getDropDBIdArr();

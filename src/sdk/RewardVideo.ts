@@ -1,0 +1,47 @@
+import { miniGame, type VideoCloseResult } from "./MiniGame";
+
+/** The screen that asks for a video: a node or a component (anything with `isValid`). */
+export interface VideoOwner {
+    readonly isValid: boolean;
+}
+
+export interface RewardVideoOptions {
+    /** No video was ready (the shell has shown "please try later!"). */
+    onRefused?: () => void;
+    /** The video was closed before its end: nothing is granted. */
+    onSkipped?: () => void;
+}
+
+/**
+ * The one way the game shows a rewarded video through the app shell: show it, hold the close
+ * callback in the same turn, grant only when the close report says the video ended, and clear
+ * the callback after every report. Nothing runs when the asking screen is gone by then.
+ */
+export class RewardVideo {
+    static show(owner: VideoOwner | null, onEnded: () => void, options: RewardVideoOptions = {}): void {
+        const alive = () => !owner || owner.isValid;
+        const ad = miniGame()?.createRewardedVideoAd?.({});
+        if (!ad) {
+            console.warn("RewardVideo: the shell offers no rewarded video");
+            if (alive()) options.onRefused?.();
+            return;
+        }
+        const shown = ad.show();
+        const previous = ad.onCloseCallback;
+        const onClose = (res?: VideoCloseResult): void => {
+            ad.offClose();
+            if (!alive()) return;
+            if (res?.isEnded === true) onEnded();
+            else options.onSkipped?.();
+        };
+        ad.onClose(onClose);
+        Promise.resolve(shown).then(undefined, () => {
+            // No close report follows a refusal: give the callback back to a video still on screen.
+            if (ad.onCloseCallback === onClose) {
+                if (previous) ad.onClose(previous);
+                else ad.offClose();
+            }
+            if (alive()) options.onRefused?.();
+        });
+    }
+}
