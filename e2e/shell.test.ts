@@ -28,7 +28,7 @@ function askForVideo(page: Page): Promise<void> {
 const closes = (page: Page) => page.evaluate(() => (window as unknown as Shell).__closes);
 
 browserSuite("stand-in app shell", (env) => {
-    it("shows an advertisement over the game; closing early reports not watched", async () => {
+    it("shows an advertisement over the game; closing early reports not watched; the text table loads", async () => {
         const page = await env().open("/");
         await askForVideo(page);
         const sheet = page.locator("#standin-ad");
@@ -41,27 +41,8 @@ browserSuite("stand-in app shell", (env) => {
         await sheet.waitFor({ state: "detached" });
         await page.waitForFunction(() => ((window as unknown as Shell).__closes ?? []).length === 1);
         expect(await closes(page)).toEqual([{ isEnded: false }]);
-    });
 
-    it("a video watched to its end reports watched; a second ask meanwhile gets the toast", async () => {
-        const page = await env().newPage();
-        await page.clock.install();
-        await page.goto(`${env().site.url}/`);
-        await page.waitForFunction(() => (window as { __game?: { ready: boolean } }).__game?.ready === true);
-        await askForVideo(page);
-        await page.locator("#standin-ad").waitFor({ state: "visible" });
-        await askForVideo(page);
-        expect(await page.locator(".standin-toast").textContent()).toBe("please try later!");
-        await page.clock.runFor(5000);
-        expect(await page.locator("#standin-ad-countdown").textContent()).toMatch(/^Reward earned/);
-        await page.click("#standin-ad-close");
-        await page.clock.runFor(10);
-        expect(await closes(page)).toEqual([{ isEnded: true }]);
-        expect(await page.evaluate(() => (window as unknown as Shell).__refused)).toBe(1);
-    });
-
-    it("loads the text table from the app package", async () => {
-        const page = await env().open("/");
+        // The shell's scripts also loaded the text table from the app package.
         await page.waitForFunction(
             () =>
                 ((window as { LanguageTools?: { languageMap: Map<string, unknown> } }).LanguageTools?.languageMap
@@ -73,6 +54,21 @@ browserSuite("stand-in app shell", (env) => {
             return t.getLanguageContent("暂未开放")?.english;
         });
         expect(english).toBe("Not open yet");
+    });
+
+    it("a video watched to its end reports watched; a second ask meanwhile gets the toast", async () => {
+        const page = await env().open("/");
+        await page.clock.install();
+        await askForVideo(page);
+        await page.locator("#standin-ad").waitFor({ state: "visible" });
+        await askForVideo(page);
+        expect(await page.locator(".standin-toast").textContent()).toBe("please try later!");
+        await page.clock.fastForward(5000);
+        expect(await page.locator("#standin-ad-countdown").textContent()).toMatch(/^Reward earned/);
+        await page.click("#standin-ad-close");
+        await page.clock.fastForward(10);
+        expect(await closes(page)).toEqual([{ isEnded: true }]);
+        expect(await page.evaluate(() => (window as unknown as Shell).__refused)).toBe(1);
     });
 
     it("'?shell=off' leaves only the fallback: no advertisement, a silent refusal", async () => {

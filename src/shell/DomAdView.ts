@@ -57,21 +57,21 @@ export class DomAdView implements AdView {
             sheet.addEventListener(type, (e) => e.stopPropagation());
         }
 
-        let left = this.seconds;
+        // Timed by the wall clock: a throttled page may skip ticks, never seconds.
+        const endsAt = sys.clock.now() + this.seconds * 1000;
+        const left = () => Math.max(0, Math.ceil((endsAt - sys.clock.now()) / 1000));
         const draw = () => {
-            count.textContent = left > 0 ? `Reward in ${left} s` : "Reward earned - close to continue";
+            const s = left();
+            count.textContent = s > 0 ? `Reward in ${s} s` : "Reward earned - close to continue";
+            if (s === 0) sys.timers.clearInterval(tick);
         };
+        const tick = sys.timers.setInterval(draw, 250);
         draw();
-        const tick = sys.timers.setInterval(() => {
-            left = Math.max(0, left - 1);
-            draw();
-            if (left === 0) sys.timers.clearInterval(tick);
-        }, 1000);
         close.addEventListener("click", () => {
             sys.timers.clearInterval(tick);
             sheet.remove();
             this.sheet = null;
-            closed(left === 0);
+            closed(left() === 0);
         });
         this.sheet = sheet;
         doc.body.append(sheet);
