@@ -1,0 +1,103 @@
+// Small builders for prefab trees written in code: a sized node, and the usual components on it.
+import {
+    Button,
+    type Color,
+    HorizontalAlign,
+    Label,
+    Node,
+    RichText,
+    Sprite,
+    SpriteType,
+    VerticalAlign,
+} from "../../engine";
+import { artFrame } from "../art";
+
+export interface NodeOpts {
+    x?: number;
+    y?: number;
+    w?: number;
+    h?: number;
+    anchorX?: number;
+    anchorY?: number;
+    scale?: number;
+    angle?: number;
+    z?: number;
+    active?: boolean;
+    opacity?: number;
+    color?: Color;
+}
+
+/** A node named `name`, sized and placed by opts, added under `parent` when given. */
+export function node(name: string, opts: NodeOpts = {}, parent?: Node): Node {
+    const n = new Node(name);
+    n.setContentSize(opts.w ?? 0, opts.h ?? 0);
+    n.setPosition(opts.x ?? 0, opts.y ?? 0);
+    if (opts.anchorX !== undefined || opts.anchorY !== undefined)
+        n.setAnchorPoint(opts.anchorX ?? 0.5, opts.anchorY ?? 0.5);
+    if (opts.scale !== undefined) n.setScale(opts.scale);
+    if (opts.angle !== undefined) n.angle = opts.angle;
+    if (opts.z !== undefined) n.zIndex = opts.z;
+    if (opts.opacity !== undefined) n.opacity = opts.opacity;
+    if (opts.color) n.color = opts.color;
+    if (parent) parent.addChild(n);
+    if (opts.active === false) n.active = false;
+    return n;
+}
+
+export interface SpriteOpts extends NodeOpts {
+    /** An image path, or an atlas path + "/" + frame name, drawn by the generated art. */
+    art?: string;
+    sliced?: boolean;
+}
+
+/** A node with a Sprite; without w/h it takes the picture's size. */
+export function sprite(name: string, opts: SpriteOpts, parent?: Node): Node {
+    const n = node(name, opts, parent);
+    const s = n.addComponent(Sprite);
+    if (opts.sliced) s.type = SpriteType.SLICED;
+    if (opts.art) s.spriteFrame = artFrame(opts.art);
+    if (opts.w !== undefined || opts.h !== undefined) n.setContentSize(opts.w ?? n.width, opts.h ?? n.height);
+    return n;
+}
+
+export interface LabelOpts extends NodeOpts {
+    size?: number;
+    lineHeight?: number;
+    align?: "left" | "center" | "right";
+    outline?: number;
+    outlineColor?: Color;
+}
+
+const H_ALIGN = { left: HorizontalAlign.LEFT, center: HorizontalAlign.CENTER, right: HorizontalAlign.RIGHT };
+
+export function label(name: string, text: string, opts: LabelOpts = {}, parent?: Node): Node {
+    const n = node(name, opts, parent);
+    const l = n.addComponent(Label);
+    const size = opts.size ?? 24;
+    l.fontSize = size;
+    l.lineHeight = opts.lineHeight ?? size + 4;
+    l.horizontalAlign = H_ALIGN[opts.align ?? "center"];
+    l.verticalAlign = VerticalAlign.CENTER;
+    if (opts.outline) {
+        l.outlineWidth = opts.outline;
+        if (opts.outlineColor) l.outlineColor = opts.outlineColor;
+    }
+    l.string = text;
+    return n;
+}
+
+export function richText(name: string, text: string, opts: LabelOpts = {}, parent?: Node): Node {
+    const n = node(name, opts, parent);
+    const r = n.addComponent(RichText);
+    r.fontSize = opts.size ?? 24;
+    r.lineHeight = opts.lineHeight ?? (opts.size ?? 24) + 4;
+    r.string = text;
+    return n;
+}
+
+/** A button: a Sprite background (when `art` is given) and a Button on one node. */
+export function button(name: string, opts: SpriteOpts = {}, parent?: Node): Node {
+    const n = opts.art ? sprite(name, opts, parent) : node(name, opts, parent);
+    n.addComponent(Button);
+    return n;
+}

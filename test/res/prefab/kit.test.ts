@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { Button, instantiate, Label, loader, Prefab, Sprite } from "../../../engine";
+import { TestKit } from "../../../engine/testing/TestKit";
+import { definePrefab } from "../../../res/prefab/define";
+import { button, label, node, sprite } from "../../../res/prefab/kit";
+
+describe("prefab kit", () => {
+    it("builds sized nodes with their components and registers prefabs by path", () => {
+        const kit = TestKit.start();
+        definePrefab("prefab/test/kitSample", () => {
+            const root = node("kitSample", { w: 300, h: 200 });
+            sprite("bg", { art: "ui/commonUi/white", w: 300, h: 200 }, root);
+            label("title", "hello", { y: 60, size: 30 }, root);
+            button("okBtn", { art: "ui/commonUi/white", w: 120, h: 50, y: -60 }, root);
+            node("hidden", { active: false }, root);
+            return root;
+        });
+        let built = false;
+        loader.load("prefab/test/kitSample", Prefab, (err, prefab) => {
+            expect(err).toBeNull();
+            const root = instantiate(prefab as Prefab);
+            kit.canvas.addChild(root);
+            expect(kit.label("Canvas/kitSample/title")).toBe("hello");
+            expect(kit.find("Canvas/kitSample/okBtn").getComponent(Button)).not.toBeNull();
+            expect(kit.find("Canvas/kitSample/bg").getComponent(Sprite)?.spriteFrame).not.toBeNull();
+            expect(kit.find("Canvas/kitSample/bg").width).toBe(300);
+            expect(kit.find("Canvas/kitSample/hidden").active).toBe(false);
+            expect(kit.find("Canvas/kitSample/title").getComponent(Label)?.fontSize).toBe(30);
+            built = true;
+        });
+        kit.step();
+        expect(built).toBe(true);
+    });
+});
+
+describe("prefab registry", () => {
+    it("imports every prefab module without registering the helpers", async () => {
+        const mod = await import("../../../res/prefab");
+        expect(typeof mod.registerPrefabs).toBe("function");
+    });
+});
