@@ -381,17 +381,18 @@ export class UserModel {
         const { batteryDB, armorDB, brainDB } = DBMgr.data;
         const p1 = param("BATTLE_POWER_PARA1");
         const p2 = param("BATTLE_POWER_PARA2");
+        // A weapon or armour level without a row adds nothing, rather than breaking every fight-value label.
         let atk = 0;
         if (slot.artilleryId) {
-            const w = batteryDB[weaponId] as DBRow;
+            const w = batteryDB[weaponId];
             const s = batteryDB[slot.artilleryId];
             if (!s) console.log("火炮ID数据有问题:===", slot);
-            atk = w.atk * (1 + (s?.atkPer ?? 0) / 10000) * p1 * (1 + (s?.crit ?? 0) / 10000);
+            atk = Number(w?.atk ?? 0) * (1 + (s?.atkPer ?? 0) / 10000) * p1 * (1 + (s?.crit ?? 0) / 10000);
         }
-        const a = armorDB[armorLv] as DBRow;
-        let life = (a.hp * (1 + a.hpPer / 10000) * (1 + a.red / 100000)) / p2;
-        if (slot.brainId) {
-            const b = brainDB[slot.brainId] as DBRow;
+        const a = armorDB[armorLv];
+        let life = a ? (a.hp * (1 + a.hpPer / 10000) * (1 + a.red / 100000)) / p2 : 0;
+        const b = slot.brainId ? brainDB[slot.brainId] : undefined;
+        if (b) {
             if (Number(b.battlePowerType) === 1) atk = (atk * b.battlePowerPara) / 100;
             else life = (life * b.battlePowerPara) / 100;
         }

@@ -1,4 +1,6 @@
 import { sys } from "../../engine/platform/sys";
+import { Global } from "../Global";
+import { Http } from "../kiln/net/Http";
 import { defaultRecord, isWholeRecord, type RecordBody, repairRecord, type UserRecord } from "../model/UserRecord";
 import { USER_DATA_KEY, UserStore } from "../model/UserStore";
 import { LocalStore } from "../utils/LocalStore";
@@ -28,6 +30,12 @@ function localDay(ms: number): number {
  * first start), and every video or share is granted at once.
  */
 export class LocalPlatform extends PlatformBase {
+    /** Reads the sound switches (the base) and points the request client at the request host. */
+    constructor() {
+        super();
+        Http.url = Global.localurl;
+    }
+
     /**
      * Reads or creates the stored record, applies the tutorial and daily resets, stamps the login
      * time, stores it and calls back with the body before returning. Never fails: an unreadable

@@ -261,6 +261,15 @@ describe("fight value", () => {
         expect(UserModel.getSingleFightValue({ artilleryId: 1003, brainId }, 1, 1005)).toBeCloseTo(value);
     });
 
+    it("a weapon or armour level without a row adds nothing and logs", () => {
+        expect(UserModel.getSingleFightValue({ artilleryId: 1003, brainId: 0 }, 1, 1999)).toBeCloseTo(300.3);
+        expect(UserModel.getSingleFightValue({ artilleryId: 1777, brainId: 0 }, 1, 1005)).toBeCloseTo(500.3);
+        expect(UserModel.getSingleFightValue({ artilleryId: 0, brainId: 0 }, 99, 1005)).toBe(0);
+        expect(console.log).toHaveBeenCalledWith("火炮ID数据有问题:===", { artilleryId: 1777, brainId: 0 });
+        UserModel.getSingleFightValue({ artilleryId: 0, brainId: 0 }, 0, 0);
+        expect(console.log).toHaveBeenCalledWith("炮塔等级有问题", 0, 0);
+    });
+
     it("sums every tier at the model's armour level with the best weapon, each tier counting the armour life", () => {
         base().maxArtilleryLv = 5;
         UserModel.vehicleInfo["1"]!.artilleryId = 1003;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestKit } from "../../../engine/testing/TestKit";
+import { Global } from "../../../src/Global";
+import { Http } from "../../../src/kiln/net/Http";
 import type { RecordBody } from "../../../src/model/UserRecord";
 import { USER_DATA_KEY, UserStore } from "../../../src/model/UserStore";
 import { CORRUPT_RECORD_KEY, LocalPlatform } from "../../../src/platform/LocalPlatform";
@@ -277,7 +279,16 @@ describe("LocalPlatform.login", () => {
     });
 });
 
-describe("LocalPlatform grants", () => {
+describe("LocalPlatform", () => {
+    it("points the request client at the request host of the shared state", () => {
+        start(local(2026, 3, 5));
+        const saved = Global.localurl;
+        Global.localurl = "http://10.0.0.7:9000";
+        new LocalPlatform();
+        Global.localurl = saved;
+        expect(Http.url).toBe("http://10.0.0.7:9000");
+    });
+
     it("grants videos and shares at once, whatever the placement", () => {
         start(local(2026, 3, 5));
         const p = new LocalPlatform();
