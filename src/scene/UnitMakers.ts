@@ -1,0 +1,41 @@
+import type { Node } from "../../engine";
+import type { FSM } from "../monster/FSM";
+import type { BattleUnit, BulletSpec, MonsterUnit, SkillEffSpec, SkillEffState, SpawnSpec } from "./BattleUnit";
+import type { Turret } from "./turret/Turret";
+
+/**
+ * How the battle page and the stack parts make the combat units. The combat modules install
+ * their makers here (`Monster.create`, `Bullet.create`, ...); tests install stand-ins. A maker
+ * that is not installed makes nothing, and the page goes on without that unit.
+ */
+export interface UnitMakers {
+    /** A monster from a spawn, not yet in a layer. */
+    monster(spec: SpawnSpec): MonsterUnit | null;
+    /** A bullet from its spec; the page adds it to the bullet layer unless it placed itself. */
+    bullet(spec: BulletSpec): Node | null;
+    /** A timed effect that plays once at a point; the page adds it to the skill-effect layer. */
+    skillEff(spec: SkillEffSpec): Node | null;
+    /** The attack state machine of a tier with a weapon, already in its attack state. */
+    turretFsm(turret: Turret): FSM | null;
+    /** The effect state of a unit. */
+    skillEffFsm(unit: BattleUnit): SkillEffState | null;
+}
+
+const none = (): null => null;
+
+export const unitMakers: UnitMakers = {
+    monster: none,
+    bullet: none,
+    skillEff: none,
+    turretFsm: none,
+    skillEffFsm: none,
+};
+
+/** Back to making nothing (tests). */
+export function resetUnitMakers(): void {
+    unitMakers.monster = none;
+    unitMakers.bullet = none;
+    unitMakers.skillEff = none;
+    unitMakers.turretFsm = none;
+    unitMakers.skillEffFsm = none;
+}
