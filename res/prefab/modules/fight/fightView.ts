@@ -1,0 +1,167 @@
+import {
+    Color,
+    Label,
+    Node,
+    PhysicsWorld,
+    PolygonCollider,
+    ProgressBar,
+    RigidBody,
+    RigidBodyType,
+    SizeMode,
+    Skeleton,
+    Sprite,
+} from "../../../../engine";
+import { UIEnums } from "../../../../src/enums/UIEnums";
+import { FightView } from "../../../../src/scene/FightView";
+import { artFrame } from "../../../art";
+import { definePrefab } from "../../define";
+
+const W = 720;
+const H = 1280;
+const UI_ATLAS = "ui/fight";
+
+function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
+    const n = new Node(name);
+    n.setContentSize(w, h);
+    n.setPosition(x, y);
+    parent.addChild(n);
+    return n;
+}
+
+/** A node drawn with a frame of the fight atlas named like the node (or as given). */
+function picture(parent: Node, name: string, w: number, h: number, x = 0, y = 0, frame = name): Node {
+    const n = child(parent, name, w, h, x, y);
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = artFrame(`${UI_ATLAS}/${frame}`);
+    s.sizeMode = SizeMode.CUSTOM;
+    n.setContentSize(w, h);
+    return n;
+}
+
+/** A layer spanning the page with its origin at the page's left edge, `bottom` above the page's bottom. */
+function edgeLayer(parent: Node, name: string, bottom: number): Node {
+    const n = child(parent, name, W, H, -W / 2, -H / 2 + bottom);
+    n.setAnchorPoint(0, 0);
+    return n;
+}
+
+function label(parent: Node, name: string, x: number, y: number, size: number): Label {
+    const n = child(parent, name, 0, 0, x, y);
+    const l = n.addComponent(Label);
+    l.fontSize = size;
+    l.lineHeight = size;
+    return l;
+}
+
+/** A static box of the road (a polygon, as the road's bodies are). */
+function staticBox(n: Node, restitution = 0): void {
+    const rb = n.addComponent(RigidBody);
+    rb.type = RigidBodyType.Static;
+    const box = n.addComponent(PolygonCollider);
+    const hw = n.width / 2;
+    const hh = n.height / 2;
+    box.points = [
+        { x: -hw, y: -hh },
+        { x: hw, y: -hh },
+        { x: hw, y: hh },
+        { x: -hw, y: hh },
+    ];
+    box.restitution = restitution;
+}
+
+/** A bar: a background with a "bar" fill sized by the progress bar from its fixed end. */
+function bar(parent: Node, name: string, w: number, h: number, x: number, y: number, fromRight = false): Node {
+    const n = picture(parent, name, w, h, x, y, "jdt_di");
+    const fill = child(n, "bar", w, h - 6, -w / 2, 0);
+    fill.setAnchorPoint(0, 0.5);
+    const s = fill.addComponent(Sprite);
+    s.spriteFrame = artFrame(`${UI_ATLAS}/jdt_tiao`);
+    s.sizeMode = SizeMode.CUSTOM;
+    fill.setContentSize(w, h - 6);
+    const p = n.addComponent(ProgressBar);
+    p.totalLength = w;
+    p.barSprite = s;
+    p.reverse = fromRight;
+    p.progress = 1;
+    return n;
+}
+
+/**
+ * The battle page (720 x 1280, centred): background, road with its walls, the unit layers and
+ * the controls. Its own physics world keeps the bodies still when the page shakes.
+ */
+export function buildFightView(): Node {
+    const root = new Node("fightView");
+    root.setContentSize(W, H);
+    root.addComponent(PhysicsWorld);
+
+    const bg = child(root, "bg", W, H);
+    bg.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+
+    // The ground, 340 high at the bottom; walls 10 x 1050 stand on it, the ceiling far above.
+    const road = child(root, "road", W, 340, 0, -H / 2 + 170);
+    staticBox(road);
+    for (const name of ["left1", "left2", "right1", "right2"]) {
+        const wall = child(road, name, 10, 1050, 0, 170 + 525);
+        staticBox(wall, 0.3);
+        if (name.startsWith("right")) wall.active = false;
+    }
+    staticBox(child(road, "top", W, 20, 0, -170 + 1350));
+    road.active = false;
+
+    edgeLayer(root, "monster", 255);
+    edgeLayer(root, "hpBar", 0);
+    edgeLayer(root, "turret", 340);
+    const fly = child(root, "flyImg", W, H, -W / 2, -300);
+    fly.setAnchorPoint(0, 0);
+    fly.setScale(0.8);
+    child(root, "buttle", W, H);
+    child(root, "hit", W, H);
+    child(root, "skillEff", W, H);
+    child(root, "hpEff", W, H);
+
+    const ui = child(root, "ui", W, H);
+    const challenge = picture(ui, "zjm_tzbs", 291, 122, 150, -470);
+    label(challenge, "levelLabel", 0, -36, 24);
+    picture(ui, "pvpBtn", 120, 120, -250, -470).active = false;
+
+    const fight = child(ui, "fight", W, H);
+    picture(fight, "zjm_dzpk", 90, 90, -300, 575);
+    bar(fight, "selfProgress1", 286, 26, -175, 600).opacity = 150;
+    bar(fight, "selfProgress", 286, 26, -175, 600);
+    bar(fight, "enemyProgress1", 286, 26, 175, 600, true).opacity = 150;
+    bar(fight, "enemyProgress", 286, 26, 175, 600, true);
+    bar(fight, "powerProgress", 423, 24, 0, -500);
+    const lock = picture(fight, "lockBtn", 103, 103, 290, -420);
+    child(lock, "light", 103, 103).addComponent(Skeleton);
+    label(fight, "selfNameLabel", -175, 632, 22);
+    label(fight, "enemyNameLabel", 175, 632, 22);
+    const labels = child(fight, "labelLay", W, H);
+    label(labels, "powerLabel", 0, -500, 20);
+    label(labels, "missionLabel", 0, 552, 24);
+    for (const name of ["lockImg", "lockImg1"]) {
+        const mark = child(fight, name, 100, 100);
+        mark.addComponent(Skeleton);
+        mark.active = false;
+    }
+    const row = picture(fight, "zdjm_dbbj01", W, 150, 0, -575);
+    const layout = child(row, "layout", W, 150, -W / 2, 0);
+    layout.setAnchorPoint(0, 0.5);
+    const power = child(fight, "power", W, 80, 0, 552);
+    picture(power, "gk_bj01", 260, 56);
+    fight.active = false;
+
+    const black = child(root, "blackNode", W, H);
+    const sheet = black.addComponent(Sprite);
+    sheet.spriteFrame = artFrame("ui/commonUi/white");
+    sheet.sizeMode = SizeMode.CUSTOM;
+    black.setContentSize(W, H);
+    black.color = new Color(0, 0, 0, 255);
+    black.opacity = 0;
+    black.active = false;
+
+    root.addComponent(FightView);
+    return root;
+}
+
+definePrefab(UIEnums.FIGHTVIEW, buildFightView);

@@ -1,0 +1,231 @@
+// Shared set-up of the battle tests: a test Canvas with the battle page under it, the default
+// tables, a stored player record, the game's ticker driven the way the main screen drives it,
+// physics on with the main screen's gravity, and stand-in monsters and bullets.
+import { Component, Node as EngineNode, type Node, physics, type XY } from "../../../engine";
+import { instantiate, loader, Prefab } from "../../../engine/assets/Loader";
+import { TestKit } from "../../../engine/testing/TestKit";
+import { buildTables } from "../../../res/data";
+import { registerPrefabs } from "../../../res/prefab";
+import { FightStateEnums } from "../../../src/enums/FightStateEnums";
+import { MissionTypeEnums } from "../../../src/enums/MissionTypeEnums";
+import { MsgEnums } from "../../../src/enums/MsgEnums";
+import { UIEnums } from "../../../src/enums/UIEnums";
+import { Global } from "../../../src/Global";
+import { GuideMgr } from "../../../src/guide/GuideMgr";
+import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
+import { TickerMgr } from "../../../src/kiln/ticker/TickerMgr";
+import { ObjectPool } from "../../../src/kiln/utils/ObjectPool";
+import { type DBData, DBMgr, type DBRow } from "../../../src/manager/DBMgr";
+import { UserModel } from "../../../src/model/UserModel";
+import { UserStore } from "../../../src/model/UserStore";
+import { LocalPlatform } from "../../../src/platform/LocalPlatform";
+import type { MonsterUnit, SkillEffState, SpawnSpec } from "../../../src/scene/BattleUnit";
+import { FightView } from "../../../src/scene/FightView";
+import { resetUnitMakers, unitMakers } from "../../../src/scene/UnitMakers";
+
+export const POOL_KEYS = ["Monster", "Turret", "Bullet", "SkillEff", "HpBar", "Hurt", "SpriteAnimation", "CommonSpine"];
+
+/** Advances the game's ticker like the main screen: capped at 0.1 s, not while the game is stopped. */
+class TickerDriver extends Component {
+    override update(dt: number): void {
+        if (UserModel.fightState !== FightStateEnums.GAMESTOP) TickerMgr.instance.doTick(Math.min(dt, 0.1));
+    }
+}
+
+/** How many nodes wait in a pool (drained and put back in order). */
+export function poolSize(key: string): number {
+    const held: object[] = [];
+    for (let o = ObjectPool.shift(key); o; o = ObjectPool.shift(key)) held.push(o);
+    for (const o of held) ObjectPool.push(o, key);
+    return held.length;
+}
+
+function emptyPools(): void {
+    for (const key of POOL_KEYS) while (ObjectPool.shift(key)) {}
+}
+
+/** A monster that walks left and scores once when it dies or leaves; enough to drive the page. */
+export class StandInMonster extends EngineNode implements MonsterUnit {
+    base: DBRow = {};
+    camp: number | undefined = undefined;
+    isDie = false;
+    hp = 0;
+    isSelectedState = false;
+    skillEffFsm: SkillEffState | null = null;
+    scored = false;
+    updates = 0;
+    bar: Node | null = null;
+
+    static create(spec: SpawnSpec): StandInMonster {
+        const m = ObjectPool.shift<StandInMonster>("Monster") ?? new StandInMonster("Monster");
+        m.base = spec.base;
+        m.camp = spec.base.camp;
+        m.hp = Number(spec.base.hp);
+        m.isDie = false;
+        m.scored = false;
+        m.updates = 0;
+        m.setPosition(spec.initPos);
+        return m;
+    }
+    get maxHp(): number {
+        return Number(this.base.hp);
+    }
+    get atk(): number {
+        return Number(this.base.atk);
+    }
+    get crit(): number {
+        return 0;
+    }
+    get red(): number {
+        return 0;
+    }
+    get myHeight(): number {
+        return Number(this.base.collisionSize?.[1] ?? 100);
+    }
+    get collisionSize(): number[] {
+        return this.base.collisionSize;
+    }
+    get tierNum(): number {
+        return Number(this.base.tierNum);
+    }
+    get monsterType(): number {
+        return Number(this.base.type);
+    }
+    get TouchSkillId(): null {
+        return null;
+    }
+    addBar(layer: Node): void {
+        this.bar = layer;
+    }
+    triggerSkillEff(): void {}
+    createConjureEffect(): void {}
+    update(dt: number): void {
+        this.updates++;
+        this.x -= Number(this.base.moveSpeed ?? 0) * dt;
+    }
+    setHp(amount = 0): void {
+        if (this.isDie) return;
+        this.hp -= amount;
+        if (this.hp <= 0) {
+            this.isDie = true;
+            this.score();
+            this.recovery();
+        }
+    }
+    private score(): void {
+        if (this.scored) return;
+        this.scored = true;
+        MsgMgr.emit(MsgEnums.UPDATEENEMYPROGRESS, Number(this.base.fraction), MissionTypeEnums.MONSTERTYPE);
+    }
+    recovery(): void {
+        if (!this.parent) return;
+        this.score();
+        this.removeFromParent();
+        ObjectPool.push(this, "Monster");
+    }
+}
+
+/** A bullet that only sits in its layer until it is given back. */
+export class StandInBullet extends EngineNode {
+    updates = 0;
+    update(): void {
+        this.updates++;
+    }
+    recovery(): void {
+        if (!this.parent) return;
+        this.removeFromParent();
+        ObjectPool.push(this, "Bullet");
+    }
+}
+
+export interface FightKitOptions {
+    seed?: number;
+    /** The tutorial step (past the tutorial by default). */
+    guideid?: number;
+    /** Changes to the stored record before login. */
+    record?: (body: any) => void;
+    tables?: (t: DBData) => void;
+}
+
+export interface FightKit {
+    kit: TestKit;
+    page: Node;
+    view: FightView;
+    /** Stored `baseInfo`. */
+    stored(): any;
+    monsters(): StandInMonster[];
+    /** Taps the challenge button and runs until the fight runs. */
+    challenge(): void;
+    /** Runs frames of 1/60 s for that long. */
+    run(seconds: number): void;
+}
+
+export function startFight(opts: FightKitOptions = {}): FightKit {
+    const kit = TestKit.start({ seed: opts.seed ?? 7 });
+    for (const id of [...TickerMgr.sTickerMap.keys()]) TickerMgr.clearTimeout(id);
+    (MsgMgr as unknown as { _events: Map<string, unknown> })._events.clear();
+    emptyPools();
+    resetUnitMakers();
+    unitMakers.monster = (spec) => StandInMonster.create(spec);
+    unitMakers.bullet = () => ObjectPool.shift<StandInBullet>("Bullet") ?? new StandInBullet("Bullet");
+    physics.enabled = true;
+    physics.gravity = { x: 0, y: -400 };
+
+    const data = buildTables() as unknown as DBData;
+    opts.tables?.(data);
+    DBMgr.data = data;
+    GuideMgr.guideid = opts.guideid ?? 30;
+    GuideMgr.gameStateBk = undefined;
+    Global.passMissionNum = 0;
+    Global.isCarriageUnlock = false;
+    Global.BoxAgain = false;
+    Global.platform = new LocalPlatform();
+    Object.assign(UserModel, {
+        fightState: FightStateEnums.NONE,
+        fightModel: 1,
+        fightPowerNum: 0,
+        fightEnemyPowerNum: 0,
+        exceedTimeExtraAtk: 1,
+        watchAdExtraHurtMultiple: 1,
+        isBeginFight: false,
+        isBoxAgain: false,
+        curTurretTierNum: 0,
+    });
+    const platform = new LocalPlatform();
+    platform.login(() => {});
+    UserStore.update<any>((body) => {
+        body.loginAdditionInfo.baseInfo.nextMissionId = 10101;
+        body.loginAdditionInfo.baseInfo.guideValue = GuideMgr.guideid;
+        opts.record?.(body);
+    });
+    platform.login((body) => (UserModel.data = body));
+
+    kit.canvas.addComponent(TickerDriver);
+    registerPrefabs();
+    let prefab: Prefab | null = null;
+    loader.load(UIEnums.FIGHTVIEW, Prefab, (_e, p) => (prefab = p));
+    kit.flushLoads();
+    const page = instantiate(prefab as unknown as Prefab);
+    kit.canvas.addChild(page);
+    const view = page.getComponent(FightView) as FightView;
+    kit.step(1);
+
+    const run = (seconds: number) => kit.runFor(seconds);
+    return {
+        kit,
+        page,
+        view,
+        stored: () => UserStore.body<any>()?.loginAdditionInfo.baseInfo,
+        monsters: () => view.monsterLay.children as StandInMonster[],
+        challenge: () => {
+            kit.tap("Canvas/fightView/ui/zjm_tzbs");
+            kit.stepUntil(() => UserModel.fightState === FightStateEnums.BEGIN, 3, 1 / 60, "the fight to run");
+        },
+        run,
+    };
+}
+
+/** World point of a node's anchor. */
+export function worldOf(n: Node): XY {
+    return n.worldPosition;
+}
