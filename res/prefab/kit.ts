@@ -9,6 +9,7 @@ import {
     Sprite,
     SpriteType,
     VerticalAlign,
+    Widget,
 } from "../../engine";
 import { artFrame } from "../art";
 
@@ -100,4 +101,46 @@ export function button(name: string, opts: SpriteOpts = {}, parent?: Node): Node
     const n = opts.art ? sprite(name, opts, parent) : node(name, opts, parent);
     n.addComponent(Button);
     return n;
+}
+
+export interface Edges {
+    top?: number;
+    bottom?: number;
+    left?: number;
+    right?: number;
+    /** Offset from the parent's horizontal centre. */
+    centerX?: number;
+}
+
+/** Keeps the node at distances from its parent's edges; both sides of an axis stretch it. */
+export function widget(n: Node, e: Edges): Widget {
+    const w = n.addComponent(Widget);
+    if (e.top !== undefined) {
+        w.isAlignTop = true;
+        w.top = e.top;
+    }
+    if (e.bottom !== undefined) {
+        w.isAlignBottom = true;
+        w.bottom = e.bottom;
+    }
+    if (e.left !== undefined) {
+        w.isAlignLeft = true;
+        w.left = e.left;
+    }
+    if (e.right !== undefined) {
+        w.isAlignRight = true;
+        w.right = e.right;
+    }
+    if (e.centerX !== undefined) {
+        w.isAlignHorizontalCenter = true;
+        w.horizontalCenter = e.centerX;
+    }
+    // Enabled already when the node is in a running scene: align with the sides just set.
+    w.updateAlignment();
+    return w;
+}
+
+/** Stretches the node over its parent. */
+export function cover(n: Node): Widget {
+    return widget(n, { top: 0, bottom: 0, left: 0, right: 0 });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Button, instantiate, Label, loader, Prefab, Sprite } from "../../../engine";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { definePrefab } from "../../../res/prefab/define";
-import { button, label, node, sprite } from "../../../res/prefab/kit";
+import { button, cover, label, node, sprite, widget } from "../../../res/prefab/kit";
 
 describe("prefab kit", () => {
     it("builds sized nodes with their components and registers prefabs by path", () => {
@@ -30,6 +30,22 @@ describe("prefab kit", () => {
         });
         kit.step();
         expect(built).toBe(true);
+    });
+});
+
+describe("prefab kit widgets", () => {
+    it("pins a node to its parent's edges and stretches it over both sides of an axis", () => {
+        const kit = TestKit.start({ visibleHeight: 1500 });
+        const bar = node("bar", { w: 200, h: 80 }, kit.canvas);
+        widget(bar, { top: 10, left: 0, right: 0 });
+        const full = node("full", { w: 10, h: 10 }, kit.canvas);
+        cover(full);
+        const tab = node("tab", { w: 100, h: 50 }, kit.canvas);
+        widget(tab, { bottom: 0, centerX: 30 });
+        kit.step();
+        expect([bar.width, bar.height, bar.y]).toEqual([720, 80, 750 - 10 - 40]);
+        expect([full.width, full.height]).toEqual([720, 1500]);
+        expect([tab.x, tab.y]).toEqual([30, -750 + 25]);
     });
 });
 
