@@ -671,4 +671,11 @@ export class Tool {
             else console.warn("updateGold: stored record has no baseInfo");
         });
     }
+
+    // ---- local answers of the zombie screens, installed by their modules; absent until then ----
+
+    /** Reloads the laboratory holdings from the stored record into memory, then calls back. */
+    static synczombieBrainInfo?: (callback: () => void) => void;
+    /** Draws the day's catch hints, stores them and calls back with the catch information. */
+    static syncZombieCatchInfo?: (callback: (info: unknown) => void) => void;
 }
