@@ -14,6 +14,7 @@ import {
 } from "../../engine";
 import { type FontLook, setFontLook, setPicture } from "../../engine/art/Picture";
 import "./pictures";
+import "./mainScreen";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

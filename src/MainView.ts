@@ -1,0 +1,572 @@
+import { instantiate, Prefab } from "../engine/assets/Loader";
+import { SpriteAtlas } from "../engine/assets/SpriteFrame";
+import { audioEngine } from "../engine/audio/AudioEngine";
+import { Component } from "../engine/core/Component";
+import { director } from "../engine/core/Director";
+import { type Node, NodeEvent } from "../engine/core/Node";
+import type { EventTouch } from "../engine/input/Touch";
+import { Vec2 } from "../engine/math/Vec2";
+import { physics } from "../engine/physics/PhysicsManager";
+import { sys } from "../engine/platform/sys";
+import { Label } from "../engine/ui/Label";
+import { ProgressBar } from "../engine/ui/ProgressBar";
+import { Sprite } from "../engine/ui/Sprite";
+import { loadComposeData } from "./compose/composeData";
+import { BuryEnums } from "./enums/BuryEnums";
+import { FightStateEnums } from "./enums/FightStateEnums";
+import { MainBottomBtnEnums, type MainBottomBtnInfo } from "./enums/MainBottomBtnEnums";
+import { MainLockEnums } from "./enums/MainLockEnums";
+import { MsgEnums } from "./enums/MsgEnums";
+import { NoEnoughEnums } from "./enums/NoEnoughEnums";
+import { UIEnums } from "./enums/UIEnums";
+import { Global } from "./Global";
+import { GuideMgr } from "./guide/GuideMgr";
+import { type Listener, MsgMgr } from "./kiln/manager/MsgMgr";
+import { TickerMgr } from "./kiln/ticker/TickerMgr";
+import { UIBase } from "./kiln/ui/UIBase";
+import { Tool } from "./kiln/utils/Tool";
+import { BuryingMgr } from "./manager/BuryingMgr";
+import { DBMgr } from "./manager/DBMgr";
+import { ResMgr } from "./manager/ResMgr";
+import { SoundMgr } from "./manager/SoundMgr";
+import { UIMgr } from "./manager/UIMgr";
+import { BottomBtn, type BottomBtnData } from "./model/BottomBtn";
+import { UserModel } from "./model/UserModel";
+import { page } from "./sdk/MiniGame";
+import { LocalStore } from "./utils/LocalStore";
+
+/** Frame time handed to the timers at most (a long frame must not make them catch up). */
+const MAX_FRAME = 0.1;
+/** Seconds of capped frame time between two checks of the loading overlay. */
+const LOADING_CHECK = 5;
+/** An overlay entry older than this (ms of wall clock) is given up. */
+const LOADING_EXPIRE = 10_000;
+const UI_LOADING = "prefab/ui/uILoading";
+
+/** The tabs in bar order: key, art and the feature lock asked with the key. */
+const TABS: ReadonlyArray<readonly [string, MainBottomBtnInfo]> = [
+    [MainLockEnums.REFUGE, MainBottomBtnEnums.INDEX1],
+    [MainLockEnums.CANNONSYNTHETIC, MainBottomBtnEnums.INDEX2],
+    [MainLockEnums.FIGHT, MainBottomBtnEnums.INDEX3],
+    [MainLockEnums.BRAINPRODUCTION, MainBottomBtnEnums.INDEX4],
+    [MainLockEnums.ZOMBIEARREST, MainBottomBtnEnums.INDEX5],
+];
+
+/** Labels of the currency bar by currency key. */
+const CURRENCY_LABELS: Record<string, string> = {
+    gold: "top/goldLabel",
+    brainDebris: "top/gemLabel",
+    diamond: "top/diamondLabel",
+};
+
+function find(root: Node, path: string): Node {
+    const n = root.getChildByPath(path);
+    if (!n) throw new Error(`MainView: no node "${path}"`);
+    return n;
+}
+
+/**
+ * The main screen: currency bar, player column, side icons, armour-enhancement entry and the
+ * five bottom tabs with their pages. Its frame update is the only driver of the game's timers,
+ * and it shows the loading overlay while panel and page prefabs load.
+ */
+export class MainView extends Component {
+    /** The tab pages by key, made on first visit and kept. */
+    mainUiObj: Record<string, Node> = {};
+    /** Loads holding the overlay up: prefab path or panel key -> start (wall clock, ms). */
+    _loadings = new Map<string, number>();
+    _loadingchecktime = 0;
+    uiLoadingPrefab: Prefab | null = null;
+    _loading: Node | null = null;
+    sciencePontTime = 0;
+    technologyInterval = 0;
+    broadCastTimeId = 0;
+    bottomBtnList: BottomBtnData[] = [];
+    _giftBtnScript: unknown = null;
+    /** Pages whose prefab is on its way, so a second request does not make a second page. */
+    private _creating = new Set<string>();
+    private _uiLoadingRequested = false;
+    private _buttons: BottomBtn[] = [];
+    private _subscribed: Array<[string, Listener]> = [];
+
+    mainUiNode!: Node;
+    top!: Node;
+    goldLabel!: Label;
+    diamondLabel!: Label;
+    gemLabel!: Label;
+    left!: Node;
+    heroIconSprite!: Sprite;
+    nameLabel!: Label;
+    uIdLabel!: Label;
+    ceLab!: Label;
+    moreGameBtn!: Node;
+    rightIcon!: Node;
+    signBtn!: Node;
+    shopBtn!: Node;
+    mailBtn!: Node;
+    signRedDot!: Node;
+    shopRedDot!: Node;
+    mailRedDot!: Node;
+    offLineBtn!: Node;
+    giftBtn!: Node;
+    assembleNode!: Node;
+    batteryProgressBar!: ProgressBar | null;
+    numLab!: Label | null;
+    fullEff!: Node;
+    redDot!: Node;
+    bottomLayout!: Node;
+
+    protected override onLoad(): void {
+        this.initPhysicsWorld();
+        this.sciencePontTime = Number(DBMgr.data?.paramDB?.POINT_TIME?.value);
+        // The rank button has no use in this edition.
+        const scene = director.scene;
+        if (scene) {
+            const rank = this.searchNode("rankBtn", scene);
+            if (rank) rank.active = false;
+        }
+    }
+
+    protected override start(): void {
+        const lifecycle = page.appLifecycle;
+        if (lifecycle) {
+            lifecycle.pause = () => {
+                director.pause();
+                audioEngine.pauseMusic();
+            };
+            lifecycle.resume = () => {
+                director.resume();
+                audioEngine.resumeMusic();
+            };
+        }
+        BuryingMgr.event(BuryEnums.INTOMAIN);
+        this.findNodes();
+        this.moreGameBtn.active = false;
+        this.moreGameBtn.on(NodeEvent.TOUCH_END, this.moreGameHandler, this);
+        this.mailBtn.active = false;
+        this.uIdLabel.string = "";
+
+        GuideMgr.guideid = UserModel.guideValue;
+
+        this.subscribe();
+        this.initBottomBtnList();
+
+        MsgMgr.emit(MsgEnums.UPDATESKINREDDOT);
+        MsgMgr.emit(MsgEnums.UPDATEMAINBTNREDDOT);
+        MsgMgr.emit(MsgEnums.UPDATEGOLDINFO, MsgEnums.UPDATEMONEYGOLD);
+        MsgMgr.emit(MsgEnums.UPDATEGOLDINFO, MsgEnums.UPDATEMONEYBRAINDEBRIS);
+        MsgMgr.emit(MsgEnums.UPDATEGOLDINFO, MsgEnums.UPDATEDIAMOND);
+        MsgMgr.emit(MsgEnums.SHOWORHIDEUI, true);
+        MsgMgr.emit(MsgEnums.UPDATECOMBATEFFECTIVENESS);
+
+        const buy: Array<[string, string]> = [
+            ["top/gold/goldBtn1", NoEnoughEnums.BUYGOLD],
+            ["top/diamond/diamondBtn1", NoEnoughEnums.BUYDIAMOND],
+            ["top/gem/gemBtn1", NoEnoughEnums.BUYBRAINNUCLEAR],
+        ];
+        for (const [path, type] of buy) {
+            find(this.node, path).on(NodeEvent.TOUCH_END, () => {
+                SoundMgr.btn();
+                this.openNoEnough(type);
+            });
+        }
+        SoundMgr.mainBGM();
+        this.updateMainLockState();
+        this.updatePlayerHeadAndName();
+        MsgMgr.emit(MsgEnums.RESETTECHNOLOGYINTERVAL);
+        MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
+        this.updateRedDot();
+        UserModel.getDropDBIdArr();
+    }
+
+    override update(dt: number): void {
+        const t = Math.min(dt, MAX_FRAME);
+        this._loadingchecktime += t;
+        if (this._loadingchecktime >= LOADING_CHECK) {
+            this._loadingchecktime = 0;
+            this.checkLoading();
+        }
+        if (UserModel.fightState !== FightStateEnums.GAMESTOP) TickerMgr.instance.doTick(t);
+    }
+
+    protected override onDestroy(): void {
+        for (const [event, fn] of this._subscribed) MsgMgr.off(event, fn, this);
+        this._subscribed = [];
+        for (const b of this._buttons) b.dropListeners();
+        this._buttons = [];
+    }
+
+    initPhysicsWorld(): void {
+        physics.enabled = true;
+        physics.debugDraw = false;
+        physics.gravity = new Vec2(0, -400);
+    }
+
+    /** The first node of that name in a depth-first walk from `root`. */
+    searchNode(name: string, root: Node): Node | null {
+        if (root.name === name) return root;
+        for (const c of root.children) {
+            const hit = this.searchNode(name, c);
+            if (hit) return hit;
+        }
+        return null;
+    }
+
+    private findNodes(): void {
+        const root = this.node;
+        const label = (path: string): Label => {
+            const l = find(root, path).getComponent(Label);
+            if (!l) throw new Error(`MainView: "${path}" has no label`);
+            return l;
+        };
+        this.mainUiNode = find(root, "mainUiNode");
+        this.top = find(root, "top");
+        this.goldLabel = label("top/goldLabel");
+        this.diamondLabel = label("top/diamondLabel");
+        this.gemLabel = label("top/gemLabel");
+        this.left = find(root, "left");
+        this.heroIconSprite = find(this.left, "heroIcon").getComponent(Sprite) as Sprite;
+        this.nameLabel = label("left/nameLabel");
+        this.uIdLabel = label("left/uIdLabel");
+        this.ceLab = label("left/ceLab");
+        this.moreGameBtn = find(this.left, "moreGameBtn");
+        this.rightIcon = find(root, "rightIcon");
+        this.signBtn = find(this.rightIcon, "layout/signBtn");
+        this.shopBtn = find(this.rightIcon, "layout/shopBtn");
+        this.mailBtn = find(this.rightIcon, "layout/mailBtn");
+        this.signRedDot = find(this.rightIcon, "layout/signBtn/redDot");
+        this.shopRedDot = find(this.shopBtn, "redDot");
+        this.mailRedDot = find(this.mailBtn, "redDot");
+        this.offLineBtn = find(this.rightIcon, "layout2/offlineBtn");
+        this.giftBtn = find(this.rightIcon, "layout2/giftBtn");
+        this.assembleNode = find(root, "assembleNode");
+        this.batteryProgressBar = find(this.assembleNode, "batteryProgressBar").getComponent(ProgressBar);
+        this.numLab = find(this.assembleNode, "numLab").getComponent(Label);
+        this.fullEff = find(this.assembleNode, "fullEff");
+        this.redDot = find(this.assembleNode, "assembleBtn/ptzz_bt_gcs/redDot");
+        this.bottomLayout = find(root, "bottomBtnLayout");
+    }
+
+    private subscribe(): void {
+        const table: Array<[string, Listener]> = [
+            [MsgEnums.ISOPENMAINPAGE, this.setPageViewInfo],
+            [MsgEnums.UPDATEGOLDINFO, this.userInfo],
+            [MsgEnums.FIGHTSTART, this.fightStart],
+            [MsgEnums.SHOWORHIDEUI, this.showOrHideUi],
+            [MsgEnums.OPENCOMPOSE, this.bottomBtnHandler],
+            [MsgEnums.SHOWFLYITEMACTION, this.showFlyItemAction],
+            [MsgEnums.OPENNOENOUGH, this.openNoEnough],
+            [MsgEnums.UPDATEREDDOT, this.updateRedDot],
+            [MsgEnums.UPDATEMAINLOCKSTATE, this.updateMainLockState],
+            [MsgEnums.UPDATEGETNEWCARRIAGE, this.updateGetNewCarriage],
+            [MsgEnums.UPDATEPLAYERHEADANDNAME, this.updatePlayerHeadAndName],
+            [MsgEnums.SHOWLOADING, this.showLoading],
+            [MsgEnums.HIDELOADING, this.hideLoading],
+            [MsgEnums.GETTECHNOLOGYPOINT, this.getTechnologyPoint],
+            [MsgEnums.RESETTECHNOLOGYINTERVAL, this.updateTechnologyPoint],
+            [MsgEnums.UPDATECOMBATEFFECTIVENESS, this.updateConbatEffectiveness],
+            [MsgEnums.UPDATECOMPOSEREDDOT, this.composeRedDot],
+            [MsgEnums.UPDATEMAINBTNREDDOT, this.brainNuclearRedDot],
+            [MsgEnums.UPDATESHOWDIALOG, this.updateShowDialog],
+            [MsgEnums.UPDATESKINREDDOT, this.skinRedDot],
+            [MsgEnums.SHOWMOREGAME, this.moreGameHandler],
+        ];
+        for (const [event, fn] of table) MsgMgr.on(event, fn, this);
+        this._subscribed = table;
+    }
+
+    // ---- display handlers ----
+
+    /** The tab bar is shown unless `hideBar`. */
+    setPageViewInfo(hideBar = false): void {
+        this.bottomLayout.active = !hideBar;
+    }
+
+    /** Shows a currency in its label: the amount given, else (none, 0 or "") the record's. */
+    userInfo(key: string, value?: string | number | null): void {
+        const path = CURRENCY_LABELS[key];
+        if (!path) return;
+        const amount =
+            value === undefined || value === null || value === 0 || value === ""
+                ? (UserModel.loginMsgData.baseInfo as unknown as Record<string, string | number>)[key]
+                : value;
+        const l = find(this.node, path).getComponent(Label);
+        if (l) l.string = Tool.getNumberStr(amount, 4);
+    }
+
+    fightStart(started = false): void {
+        this.rightIcon.active = !started;
+        this.left.active = !started;
+        this.top.active = !started;
+        this.assembleNode.active = !started && UserModel.getMainViewLockState(MainLockEnums.CARUPLV);
+    }
+
+    /** Both columns follow the right column's state, and only when it differs from `visible`. */
+    showOrHideUi(visible: boolean): void {
+        if (this.rightIcon.active === !!visible) return;
+        this.rightIcon.active = !!visible;
+        this.left.active = !!visible;
+    }
+
+    openNoEnough(type: string, gold?: unknown, selected?: unknown): void {
+        UIMgr.dispatch(UIEnums.NOENOUGH, MsgEnums.NOENOUGH, { type, gold, selected });
+    }
+
+    updateGetNewCarriage(): void {
+        UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, { type: "unlockCarriage" });
+        Global.isCarriageUnlock = false;
+    }
+
+    updateConbatEffectiveness(): void {
+        UserModel.armorLv = UserModel.vehicleArmorLv;
+        this.ceLab.string = Tool.getNumberStr(UserModel.sumFightValue, 4);
+    }
+
+    /** Side icons by their feature locks; the mail button never shows. */
+    updateMainLockState(): void {
+        const open = (key: string) => UserModel.getMainViewLockState(key);
+        this.offLineBtn.active = open(MainLockEnums.OFFLINEGOLE);
+        this.signBtn.active = open(MainLockEnums.SIGNIN);
+        this.mailBtn.active = false;
+        this.shopRedDot.active = this.signBtn.active && LocalStore.get(this.shopClickKey()) === null;
+        this.shopBtn.active = open(MainLockEnums.SHOP);
+        this.giftBtn.active = open(MainLockEnums.WEEKGIFT);
+        this.updateBroadcast();
+    }
+
+    updatePlayerHeadAndName(): void {
+        this.nameLabel.string = "";
+        const head = UserModel.headIcon;
+        if (typeof head === "string" && head !== "") ResMgr.loadWeChatHead(head, this.heroIconSprite);
+    }
+
+    moreGameHandler(): void {}
+
+    private shopClickKey(): string {
+        return `shopClick${UserModel.playerId}`;
+    }
+
+    // ---- members of the screen's other parts: the battery, red dots, dialogs, broadcast ----
+
+    getTechnologyPoint(): void {}
+    updateTechnologyPoint(): void {}
+    showFlyItemAction(_kind?: unknown, _position?: unknown, _count?: unknown): void {}
+    updateRedDot(): void {}
+    composeRedDot(_visible?: boolean): void {}
+    brainNuclearRedDot(): void {}
+    updateShowDialog(): void {}
+    skinRedDot(_kind?: unknown): void {}
+    updateBroadcast(): void {}
+
+    // ---- loading overlay ----
+
+    showLoading(path: string): void {
+        if (UIEnums.NOT_LOADING.includes(path)) return;
+        this._loadings.set(path, sys.clock.now());
+        if (!this.uiLoadingPrefab) this.uiLoadingPrefab = ResMgr.getRes(UI_LOADING, Prefab);
+        if (this.uiLoadingPrefab) {
+            if (!this._loading) {
+                this._loading = instantiate(this.uiLoadingPrefab);
+                find(director.scene as Node, "Canvas").addChild(this._loading, 10);
+            }
+            this._loading.active = true;
+            return;
+        }
+        // One load of the overlay for every path that asks meanwhile.
+        if (this._uiLoadingRequested) return;
+        this._uiLoadingRequested = true;
+        ResMgr.loadTypeRes(UI_LOADING, Prefab, (err, prefab) => {
+            this._uiLoadingRequested = false;
+            if (err || !prefab || !this.isValid) return;
+            this.uiLoadingPrefab = prefab;
+            // Only the loads still under way bring the overlay up.
+            for (const waiting of [...this._loadings.keys()]) this.showLoading(waiting);
+        });
+    }
+
+    hideLoading(key: string): void {
+        if (UIEnums.NOT_LOADING.includes(key)) return;
+        this._loadings.delete(key);
+        if (this._loading && this._loadings.size === 0) this._loading.active = false;
+    }
+
+    /** Gives up entries older than 10 s; the overlay stays exactly while entries remain. */
+    checkLoading(): void {
+        const now = sys.clock.now();
+        for (const [path, since] of [...this._loadings]) if (now - since > LOADING_EXPIRE) this._loadings.delete(path);
+        if (this._loading) this._loading.active = this._loadings.size > 0;
+    }
+
+    // ---- bottom tabs and pages ----
+
+    initBottomBtnList(): void {
+        this.bottomBtnList = TABS.map(([name, info], index) => ({
+            info,
+            name,
+            index,
+            isLock: !UserModel.getMainViewLockState(name),
+            isChoose: name === MainLockEnums.FIGHT,
+            callBack: (key: string) => this.bottomBtnHandler(key),
+        }));
+        this.createBottomBtn();
+    }
+
+    createBottomBtn(): void {
+        this.bottomBtnList.forEach((data, i) => {
+            data.index = i;
+            const btn = BottomBtn.create(data);
+            btn.name = data.name;
+            this._buttons.push(btn);
+            this.bottomLayout.addChild(btn);
+            if (data.isChoose) this.bottomBtnHandler(data.name);
+        });
+    }
+
+    /** Switches to the key's page (tab taps, `OPENCOMPOSE` with or without a key, the start). */
+    bottomBtnHandler(key?: string): void {
+        const current = key ? this.mainUiObj[key] : undefined;
+        if (current?.active) return;
+        MsgMgr.emit(MsgEnums.ISOPENMAINPAGE);
+        MsgMgr.emit(MsgEnums.CHANGEBOTTOMBTNSPRITEFRAME, key);
+        for (const [name, node] of Object.entries(this.mainUiObj)) node.active = name === key;
+        this.openUiView(key);
+        const fight = this.mainUiObj[MainLockEnums.FIGHT];
+        this.assembleNode.active = (!fight || fight.active) && UserModel.getMainViewLockState(MainLockEnums.CARUPLV);
+    }
+
+    openUiView(key?: string): void {
+        this.top.active = true;
+        switch (key) {
+            case MainLockEnums.CANNONSYNTHETIC:
+                this.showComposeUi();
+                break;
+            case MainLockEnums.FIGHT:
+                this.showFightUI();
+                break;
+            case MainLockEnums.BRAINPRODUCTION:
+                this.showZombieLabUi();
+                break;
+            case MainLockEnums.ZOMBIEARREST:
+                this.showCatchZombieUi();
+                break;
+            case MainLockEnums.TURRETASSEMBLY:
+                this.showAssembleUi();
+                break;
+        }
+    }
+
+    showFightUI(): void {
+        MsgMgr.emit(MsgEnums.UPDATEMAINBTNREDDOT);
+        MsgMgr.emit(MsgEnums.SHOWORHIDEUI, true);
+        MsgMgr.emit(MsgEnums.GETTECHNOLOGYPOINT);
+        MsgMgr.emit(MsgEnums.UPDATECOMBATEFFECTIVENESS);
+        const page = this.mainUiObj[MainLockEnums.FIGHT];
+        if (page) {
+            page.active = true;
+            return;
+        }
+        ResMgr.cacheRes("ui/fight", SpriteAtlas);
+        this.createView(UIEnums.FIGHTVIEW, MainLockEnums.FIGHT);
+    }
+
+    showComposeUi(): void {
+        const board = loadComposeData();
+        MsgMgr.emit(MsgEnums.SHOWORHIDEUI, false);
+        if (!board || board.ret !== Global.RET_SUCCESS) return;
+        Global.cannonMsgData = board;
+        const page = this.mainUiObj[MainLockEnums.CANNONSYNTHETIC];
+        if (page) {
+            Global.composeMapTs?.initData?.();
+            page.active = true;
+            return;
+        }
+        this.createView(UIEnums.COMPOSELAY, MainLockEnums.CANNONSYNTHETIC);
+    }
+
+    showZombieLabUi(): void {
+        MsgMgr.emit(MsgEnums.SHOWORHIDEUI, false);
+        const page = this.mainUiObj[MainLockEnums.BRAINPRODUCTION];
+        if (!page) {
+            this.createView(UIEnums.ZOMBIELABLAY, MainLockEnums.BRAINPRODUCTION);
+            return;
+        }
+        Tool.synczombieBrainInfo?.(() => MsgMgr.emit(MsgEnums.UPDATEZOMBIELAB));
+        page.active = true;
+    }
+
+    showCatchZombieUi(): void {
+        this.top.active = false;
+        MsgMgr.emit(MsgEnums.SHOWORHIDEUI, false);
+        const page = this.mainUiObj[MainLockEnums.ZOMBIEARREST];
+        if (!page) {
+            this.createView(UIEnums.CATCHZOMBIELAY, MainLockEnums.ZOMBIEARREST);
+            return;
+        }
+        Tool.syncZombieCatchInfo?.((info) => {
+            const lay = page.getComponents(Component).find((c) => typeof (c as { init?: unknown }).init === "function");
+            (lay as { init(info: unknown): void } | undefined)?.init(info);
+        });
+        page.active = true;
+    }
+
+    showAssembleUi(): void {
+        UIMgr.show(UIEnums.TURRETENHANCEMENT);
+    }
+
+    /**
+     * Makes the key's page from its prefab under "mainUiNode", one step of the timers after the
+     * prefab arrives. A page on its way is not asked for again; a failed load lets the next visit
+     * try again.
+     */
+    createView(path: string, key: string): void {
+        if (this.mainUiObj[key] || this._creating.has(key)) return;
+        this._creating.add(key);
+        this.showLoading(path);
+        ResMgr.loadTypeRes(path, Prefab, (err, prefab) => {
+            if (err || !prefab) {
+                console.warn("page load failed", path, err);
+                this._creating.delete(key);
+                return;
+            }
+            TickerMgr.setTimeout(0, () => {
+                this._creating.delete(key);
+                if (!this.isValid) return;
+                const node = instantiate(prefab);
+                node.name = key;
+                this.mainUiNode.addChild(node);
+                this.mainUiObj[key] = node;
+                this.hideLoading(path);
+            });
+        });
+    }
+
+    /** Clicks of the side buttons and of the armour-enhancement entry. */
+    btnCb(event: EventTouch): void {
+        SoundMgr.btn();
+        switch (event.target?.name) {
+            case "signBtn":
+                UIMgr.show(UIEnums.SIGNLAY);
+                break;
+            case "shopBtn": {
+                UIMgr.show(UIEnums.SHOPLAY);
+                const key = this.shopClickKey();
+                if (LocalStore.get(key) === null) {
+                    LocalStore.set(key, "true");
+                    this.shopRedDot.active = false;
+                }
+                break;
+            }
+            case "rankBtn":
+                UIMgr.dispatch(UIEnums.RANKLAY, MsgEnums.OPENRANKLAY, "worldBtn");
+                break;
+            case "assembleBtn":
+            case "ptzz_bt_gcs":
+                MsgMgr.emit(UIBase.HIDE, "/fight/ui/zjm_tzbs");
+                this.showAssembleUi();
+                break;
+            case "mailBtn":
+                UIMgr.show(UIEnums.MAILLAY);
+                break;
+        }
+    }
+}
