@@ -13,7 +13,9 @@ import {
     VerticalAlign,
     Widget,
 } from "../../engine";
+import { Game } from "../../src/Game";
 import { artFrame, installArt } from "../art";
+import { registerPrefabs } from "../prefab";
 
 /** A sized node at (x, y) under `parent`. */
 export function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
@@ -43,11 +45,12 @@ function label(node: Node, text: string, size: number): Label {
 
 /**
  * The launch scene "game": "Canvas" (720 wide, fitted to the screen's width) holding the
- * loading view and the inactive tutorial overlay, beside "Main Camera". The page and the
- * headless test kit both start the game from it.
+ * loading view and the inactive tutorial overlay, beside "Main Camera". `Game` on the canvas
+ * starts the game when the scene runs; the page and the headless test kit both start from here.
  */
 export function buildGameScene(): Node {
     installArt();
+    registerPrefabs();
     const root = new Node("game");
     child(root, "Main Camera", 0, 0);
     const canvas = child(root, "Canvas", DESIGN_WIDTH, DESIGN_HEIGHT, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
@@ -78,5 +81,6 @@ export function buildGameScene(): Node {
     sheet.opacity = 200;
     label(child(guide, "label", 600, 60, 0, -120), "", 22).fontFamily = "Microsoft YaHei";
     guide.active = false;
+    canvas.addComponent(Game);
     return root;
 }
