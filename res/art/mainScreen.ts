@@ -104,20 +104,19 @@ defineArt(new RegExp(`^${UI}/zjm_(jb|zs|nh)tb$`), {
 
 // ---- player column: portrait, fight value ----
 
+// The portrait's frame: drawn over the picture, so only its rim is painted.
 defineArt(new RegExp(`^${UI}/zjm_txk$`), {
     size: [112, 112],
     paint: (d, w, h) => {
-        d.roundRect(3, 3, w - 6, h - 6, 20)
-            .fill(PALETTE.panel)
-            .stroke(5, PALETTE.orange);
-        d.roundRect(9, 9, w - 18, 14, 6).fill(WHITE, 0.12);
+        d.roundRect(4, 4, w - 8, h - 8, 18).stroke(6, PALETTE.orange);
+        d.roundRect(1, 1, w - 2, h - 2, 20).stroke(2, INK, 0.7);
     },
 });
 // The default portrait: a helmeted driver.
 defineArt(new RegExp(`^${UI}/zjm_tx$`), {
     size: [96, 96],
     paint: (d, w, h) => {
-        d.rect(0, 0, w, h).fill(0x3d5a80);
+        d.roundRect(0, 0, w, h, 16).fill(0x3d5a80);
         d.ellipse(w / 2, h * 1.02, w * 0.42, h * 0.3).fill(0x4f6b3a);
         d.circle(w / 2, h * 0.52, w * 0.26)
             .fill(0xf1c27d)

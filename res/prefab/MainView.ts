@@ -115,7 +115,7 @@ export function buildMainView(): Node {
 
     // Armour enhancement with the technology-point battery.
     const assemble = node("assembleNode", { w: 170, h: 200 }, root);
-    widget(assemble, { bottom: 140, left: 8 });
+    widget(assemble, { bottom: 140, right: 8 });
     const entry = sideButton("assembleBtn", null, view, assemble, 120);
     entry.y = 30;
     redDot(sideButton("ptzz_bt_gcs", `${UI}/ptzz_bt_gcs`, view, entry, 120), false, 42, 44);
