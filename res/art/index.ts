@@ -15,6 +15,7 @@ import {
 import { type FontLook, setFontLook, setPicture } from "../../engine/art/Picture";
 import "./pictures";
 import "./mainScreen";
+import "./rewardPanels";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

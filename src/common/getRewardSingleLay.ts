@@ -1,0 +1,113 @@
+import { director } from "../../engine/core/Director";
+import { NodeEvent } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import type { Decimal } from "../assemble/calculator";
+import { MsgEnums } from "../enums/MsgEnums";
+import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { UIBase } from "../kiln/ui/UIBase";
+import { Tool } from "../kiln/utils/Tool";
+import { ResMgr } from "../manager/ResMgr";
+import { UserModel } from "../model/UserModel";
+import { type AwardEntry, articleRow, SKIN_DEBRIS_ID } from "./commonAward";
+import { grantReward } from "./rewardGrant";
+
+/** A single reward: an item id and its amount, or the notice of a newly unlocked vehicle layer. */
+export interface SingleReward {
+    type: number | string;
+    num?: Decimal;
+}
+
+export const UNLOCK_CARRIAGE = "unlockCarriage";
+const PANEL_Z = 11;
+const ICON_BOX = [300, 170] as const;
+const ICON_MAX_SCALE = 2.2;
+/** Currencies shown by their counter icon rather than the item picture. */
+const HEAD_ICON_IDS = new Set([100001, 100002, 100003, 100005]);
+
+/**
+ * The single reward panel: one reward (credited when the player closes it by either button), or
+ * the new vehicle layer notice (nothing to credit). A reward arriving while one is on show waits
+ * its turn.
+ */
+export class getRewardSingleLay extends UIBase {
+    private _credit: AwardEntry[] | null = null;
+    /** Something is on show (a reward or the notice) until the player closes it. */
+    private _showing = false;
+    private readonly _waiting: SingleReward[] = [];
+    private _icon: Sprite | null = null;
+    private _title: Sprite | null = null;
+    private _des: Label | null = null;
+
+    override init(): void {
+        const root = this.node;
+        this._icon = root.getChildByName("icon")?.getComponent(Sprite) ?? null;
+        this._title = root.getChildByName("gxhd")?.getComponent(Sprite) ?? null;
+        this._des = root.getChildByName("desLab")?.getComponent(Label) ?? null;
+        for (const name of ["watchBtn", "closeBtn"])
+            root.getChildByName(name)?.on(NodeEvent.TOUCH_END, this.close, this);
+        this.container = director.find("Canvas");
+        this.popup = true;
+        this.show();
+        this.node.zIndex = PANEL_Z;
+        MsgMgr.on(MsgEnums.GETREWARDSINGLELAY, this.updateUi, this);
+    }
+
+    /** The credit waiting for the close. */
+    get pending(): readonly AwardEntry[] | null {
+        return this._credit;
+    }
+
+    updateUi(data: SingleReward): void {
+        if (!data) return;
+        if (this._showing) {
+            this._waiting.push(data);
+            return;
+        }
+        this._showing = true;
+        if (data.type === UNLOCK_CARRIAGE) {
+            this._credit = null;
+            this.setIcon("ui/commonUi/CarBody1");
+            ResMgr.loadImage("ui/commonUi/huode_txt_huodexinpaota", this._title);
+            if (this._des) this._des.string = "新炮塔";
+            return;
+        }
+        const id = Number(data.type);
+        const row = articleRow(id);
+        this._credit = [{ id, num: data.num ?? 0, type: row ? Number(row.articleType) : undefined }];
+        if (id === SKIN_DEBRIS_ID) UserModel.isFirstGetSkinDebrisNum();
+        ResMgr.loadImage("ui/commonUi/gxhd", this._title);
+        if (!row) return;
+        const icon = HEAD_ICON_IDS.has(id) ? row.headIcon : row.articleIcon;
+        this.setIcon(`ui/commonUi/${icon}`);
+        if (this._des) this._des.string = `${row.articleName}+${Tool.getNumberStr(data.num ?? 0, 4)}`;
+    }
+
+    /** Either button: credit what is pending, then show the next reward or close. */
+    close(): void {
+        const credit = this._credit;
+        this._showing = false;
+        this._credit = null;
+        if (credit) grantReward(credit, this.node);
+        const next = this._waiting.shift();
+        if (next && this.isValid) {
+            this.updateUi(next);
+            return;
+        }
+        MsgMgr.off(MsgEnums.GETREWARDSINGLELAY, this.updateUi, this);
+        this.hide();
+    }
+
+    /** Shows a picture scaled to fit the panel's picture box. */
+    private setIcon(path: string): void {
+        ResMgr.loadImage(path, this._icon, (f) => {
+            if (this._icon?.isValid)
+                this._icon.node.setScale(Math.min(ICON_MAX_SCALE, ICON_BOX[0] / f.width, ICON_BOX[1] / f.height));
+        });
+    }
+
+    override destorybase(): void {
+        MsgMgr.off(MsgEnums.GETREWARDSINGLELAY, this.updateUi, this);
+        super.destorybase();
+    }
+}
