@@ -1,0 +1,81 @@
+import { Skeleton } from "../../engine/anim/Skeleton";
+import { director } from "../../engine/core/Director";
+import { NodeEvent } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import type { Decimal } from "../assemble/calculator";
+import { BuryEnums } from "../enums/BuryEnums";
+import { MsgEnums } from "../enums/MsgEnums";
+import { ProtocolEnums } from "../enums/ProtocolEnums";
+import { UIEnums } from "../enums/UIEnums";
+import { Global } from "../Global";
+import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { UIBase } from "../kiln/ui/UIBase";
+import { Tool } from "../kiln/utils/Tool";
+import { BuryingMgr } from "../manager/BuryingMgr";
+import { SoundMgr } from "../manager/SoundMgr";
+import { UIMgr } from "../manager/UIMgr";
+import { UserModel } from "../model/UserModel";
+import type { RecordBody } from "../model/UserRecord";
+import { UserStore } from "../model/UserStore";
+
+/**
+ * The offline-income panel: collects through the game server, plainly or after a rewarded video
+ * (the request says which). Nothing in this edition opens it.
+ */
+export class OffLine extends UIBase {
+    override init(): void {
+        const root = this.node;
+        this.container = director.find("Canvas");
+        this.popup = true;
+        root.getChildByName("lxjl_an02")?.on(NodeEvent.TOUCH_END, () => {
+            SoundMgr.btn();
+            this.sendReward(0);
+        });
+        root.getChildByName("btn_zjhd02")?.on(NodeEvent.TOUCH_END, () => this.watchAdHandler());
+        MsgMgr.on(MsgEnums.OPENOFFLINEMOREREWARD, this.updateGold, this);
+        const win = root.getChildByName("tx_win")?.getComponent(Skeleton);
+        if (win) {
+            win.setAnimation(0, "animation", false);
+            win.addAnimation(0, "animation2", true);
+        }
+    }
+
+    updateGold(data: { gold: Decimal }): void {
+        const label = this.node.getChildByName("goldLabel")?.getComponent(Label);
+        if (label) label.string = Tool.getNumberStr(data?.gold ?? 0, 4);
+        this.show();
+        if (Global.isAndroidInformation) Global.platform?.showInformationAd?.();
+    }
+
+    watchAdHandler(): void {
+        BuryingMgr.event(BuryEnums.OFFLINECLICKAD);
+        SoundMgr.btn();
+        Global.platform?.watchAd?.((ok: boolean) => {
+            if (!ok || !this.isValid) return;
+            BuryingMgr.event(BuryEnums.OFFLINEADSUCCEED);
+            this.sendReward(1);
+        }, Global.adPlatform?.LINEREWARD ?? "");
+    }
+
+    sendReward(isAd: 0 | 1): void {
+        Tool.sendRequest(ProtocolEnums.S_MISSION_OFFLINE_AWARD, { isAd }, (reply) => {
+            UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, {
+                type: 100001,
+                num: reply.changeGold,
+            });
+            const last = Number(reply.lastOfflineAwardTime);
+            if (Number.isFinite(last)) {
+                UserModel.loginMsgData.baseInfo.lastOfflineAwardTime = last;
+                UserStore.update<RecordBody>((b) => (b.loginAdditionInfo.baseInfo.lastOfflineAwardTime = last));
+            }
+            MsgMgr.emit(MsgEnums.UPDATEOFFLINEGOLD);
+            if (this.isValid && this.isShow) this.hide();
+        });
+    }
+
+    override hide(): void {
+        if (Global.isAndroidInformation) Global.platform?.hideInformationAd?.();
+        MsgMgr.off(MsgEnums.OPENOFFLINEMOREREWARD, this.updateGold, this);
+        super.hide();
+    }
+}

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { MsgEnums } from "../../../src/enums/MsgEnums";
+import { UIEnums } from "../../../src/enums/UIEnums";
+import { Global } from "../../../src/Global";
+import { UIMgr } from "../../../src/manager/UIMgr";
+import { UserModel } from "../../../src/model/UserModel";
+import { CryptoUtil } from "../../../src/utils/CryptoUtil";
+import { FakeServer } from "../../support/FakeServer";
+import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
+
+const PANEL = "Canvas/offLine";
+let f: PlayerFixture;
+let server: FakeServer;
+
+beforeEach(() => {
+    f = startPlayer({ listen: [MsgEnums.UPDATEOFFLINEGOLD] });
+    server = FakeServer.install();
+    // The offline request travels enciphered.
+    CryptoUtil.key = Global.requestKey;
+    UIMgr.dispatch(UIEnums.OFFLINE, MsgEnums.OPENOFFLINEMOREREWARD, { gold: 4560 });
+    f.kit.step(2);
+});
+afterEach(() => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    CryptoUtil.key = "";
+    f.end();
+});
+
+it.each([
+    ["lxjl_an02", 0],
+    ["btn_zjhd02", 1],
+])("%s asks the server with isAd %i; its answer opens the gold popup and moves the claim time", (button, isAd) => {
+    expect(f.kit.label(`${PANEL}/goldLabel`)).toBe("4560");
+    server.route(10304, { ret: 0, changeGold: 4560, lastOfflineAwardTime: 1_800_000_000 });
+    f.kit.tap(`${PANEL}/${button}`);
+    expect(server.of(10304).map((r) => r.data)).toEqual([{ isAd }]);
+    f.kit.advancePage(0);
+    f.kit.step(2);
+    expect(f.kit.tryFind(PANEL)).toBeNull();
+    expect(f.kit.label("Canvas/getRewardSingleLay/desLab")).toBe("金币+4560");
+    expect(UserModel.loginMsgData.baseInfo.lastOfflineAwardTime).toBe(1_800_000_000);
+    expect(f.stored().loginAdditionInfo.baseInfo.lastOfflineAwardTime).toBe(1_800_000_000);
+    expect(f.heard).toEqual([[MsgEnums.UPDATEOFFLINEGOLD]]);
+});
+
+it("without an answer the panel stays and nothing changes", () => {
+    f.kit.tap(`${PANEL}/lxjl_an02`);
+    f.kit.advancePage(30_000);
+    f.kit.step(2);
+    expect(f.kit.tryFind(PANEL)).not.toBeNull();
+    expect(f.heard).toEqual([]);
+});
