@@ -3,24 +3,12 @@
 
 import type { Drawing } from "../../engine/art/Drawing";
 import { defineSkeleton } from "./skeletons";
-import { badge, brainCore, button, coin, diamond, INK, PALETTE, shade, techPoint, WHITE } from "./style";
+import { badge, brainCore, button, caption, coin, diamond, INK, PALETTE, shade, techPoint, WHITE } from "./style";
 import { defineArt } from "./table";
 import { vehicleBody, vehicleTop, weapon, zombie } from "./units";
 
 const UI = "ui/mainUI";
 const TAB = `${UI}/mainUI`;
-
-function caption(d: Drawing, text: string, x: number, y: number, size: number, color: number = WHITE): void {
-    d.text(text, x, y, {
-        size,
-        color,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        bold: true,
-        outline: Math.max(2, size * 0.16),
-        outlineColor: INK,
-    });
-}
 
 // ---- backdrop: dusk over a ruined town, a road, a barricade ----
 

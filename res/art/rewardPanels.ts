@@ -3,23 +3,11 @@
 
 import type { Drawing } from "../../engine/art/Drawing";
 import { defineSkeleton } from "./skeletons";
-import { badge, brainCore, button, coin, diamond, INK, PALETTE, shade, WHITE } from "./style";
+import { badge, brainCore, button, caption, coin, diamond, INK, PALETTE, shade, WHITE } from "./style";
 import { defineArt } from "./table";
 import { vehicleBody } from "./units";
 
 const COMMON = "ui/commonUi";
-
-function words(d: Drawing, text: string, x: number, y: number, size: number, color: number = WHITE): void {
-    d.text(text, x, y, {
-        size,
-        color,
-        anchorX: 0.5,
-        anchorY: 0.5,
-        bold: true,
-        outline: Math.max(2, size * 0.14),
-        outlineColor: INK,
-    });
-}
 
 /** A ribbon banner with folded tails, its words in the middle. */
 function ribbon(d: Drawing, w: number, h: number, color: number, text: string): void {
@@ -31,7 +19,7 @@ function ribbon(d: Drawing, w: number, h: number, color: number, text: string): 
         .fill(color)
         .stroke(3, INK, 0.6);
     d.roundRect(tail * 0.6 + 8, 8, w - tail * 1.2 - 16, h * 0.22, 8).fill(WHITE, 0.25);
-    words(d, text, w / 2, h * 0.4, Math.min(40, h * 0.42), PALETTE.yellow);
+    caption(d, text, w / 2, h * 0.4, Math.min(40, h * 0.42), PALETTE.yellow);
 }
 
 /** Coins, diamonds or shards heaped up. */
@@ -141,7 +129,7 @@ defineArt(new RegExp(`^${COMMON}/zdl_img_di00$`), {
 });
 defineArt(new RegExp(`^${COMMON}/zdl_txt_zhandouli00$`), {
     size: [150, 60],
-    paint: (d, w, h) => words(d, "战斗力", w / 2, h / 2, 36, PALETTE.yellow),
+    paint: (d, w, h) => caption(d, "战斗力", w / 2, h / 2, 36, PALETTE.yellow),
 });
 defineArt(new RegExp(`^${COMMON}/zdl_img_jiantou$`), {
     size: [44, 60],
@@ -231,7 +219,7 @@ defineArt(/^ui\/mainUI\/zjm_gth$/, {
     size: [30, 30],
     paint: (d, w, h) => {
         badge(d, w, h, PALETTE.red);
-        words(d, "!", w / 2, h / 2, h * 0.7);
+        caption(d, "!", w / 2, h / 2, h * 0.7);
     },
 });
 defineArt(/^ui\/mainUI\/lxjl_an$/, {

@@ -73,6 +73,19 @@ export function label(d: Drawing, text: string, w: number, h: number, size = Mat
     });
 }
 
+/** Bold words centred on (x, y) with a dark outline. */
+export function caption(d: Drawing, text: string, x: number, y: number, size: number, color: number = WHITE): void {
+    d.text(text, x, y, {
+        size,
+        color,
+        anchorX: 0.5,
+        anchorY: 0.5,
+        bold: true,
+        outline: Math.max(2, size * 0.16),
+        outlineColor: INK,
+    });
+}
+
 /** A round badge (red dot, level badge). */
 export function badge(d: Drawing, w: number, h: number, color: number = PALETTE.red): void {
     const r = Math.min(w, h) / 2 - 1.5;

@@ -9,19 +9,12 @@ import {
     Color as EngineColor,
     Node,
     Skeleton,
-    Widget,
 } from "../../../engine";
 import { artSkeleton } from "../../art";
-import { label, node, type SpriteOpts, sprite, button as withButton } from "../kit";
+import { cover, label, node, type SpriteOpts, sprite, button as withButton } from "../kit";
 
 const INK = new EngineColor(27, 31, 42, 255);
 export const YELLOW = new EngineColor(255, 222, 89, 255);
-
-/** Stretches the node over its parent. */
-function cover(n: Node): void {
-    const w = n.addComponent(Widget);
-    w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-}
 
 /**
  * A popup's root: full screen, with a dark sheet behind everything that swallows touches (unless
