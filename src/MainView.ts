@@ -1,9 +1,11 @@
+import { callFunc, delayTime, hide, moveTo, scaleTo, sequence } from "../engine/actions/Action";
+import { Skeleton } from "../engine/anim/Skeleton";
 import { instantiate, Prefab } from "../engine/assets/Loader";
 import { SpriteAtlas } from "../engine/assets/SpriteFrame";
 import { audioEngine } from "../engine/audio/AudioEngine";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
-import { type Node, NodeEvent } from "../engine/core/Node";
+import { Node, NodeEvent } from "../engine/core/Node";
 import type { EventTouch } from "../engine/input/Touch";
 import { Vec2 } from "../engine/math/Vec2";
 import { physics } from "../engine/physics/PhysicsManager";
@@ -11,11 +13,13 @@ import { sys } from "../engine/platform/sys";
 import { Label } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
+import { calculator } from "./assemble/calculator";
 import { loadComposeData } from "./compose/composeData";
 import { BuryEnums } from "./enums/BuryEnums";
 import { FightStateEnums } from "./enums/FightStateEnums";
 import { MainBottomBtnEnums, type MainBottomBtnInfo } from "./enums/MainBottomBtnEnums";
 import { MainLockEnums } from "./enums/MainLockEnums";
+import { MonenyEnums } from "./enums/MonenyEnums";
 import { MsgEnums } from "./enums/MsgEnums";
 import { NoEnoughEnums } from "./enums/NoEnoughEnums";
 import { UIEnums } from "./enums/UIEnums";
@@ -32,7 +36,10 @@ import { SoundMgr } from "./manager/SoundMgr";
 import { UIMgr } from "./manager/UIMgr";
 import { BottomBtn, type BottomBtnData } from "./model/BottomBtn";
 import { UserModel } from "./model/UserModel";
+import type { RecordBody } from "./model/UserRecord";
+import { UserStore } from "./model/UserStore";
 import { page } from "./sdk/MiniGame";
+import { OffLineBtn } from "./ui/OffLineBtn";
 import { LocalStore } from "./utils/LocalStore";
 
 /** Frame time handed to the timers at most (a long frame must not make them catch up). */
@@ -42,6 +49,36 @@ const LOADING_CHECK = 5;
 /** An overlay entry older than this (ms of wall clock) is given up. */
 const LOADING_EXPIRE = 10_000;
 const UI_LOADING = "prefab/ui/uILoading";
+
+/** The last add time a sync leaves behind: long past, so the next period is a whole one. */
+const SYNCED_ADD_TIME = 1585557025;
+const DELAYED_ADD_MS = 10_000;
+const FULL_EFFECT = "turretEnhancementEff/tx_kejiman";
+/** Tab positions that carry red dots: merge board, laboratory, catching. */
+const MERGE_TAB = 1;
+const LAB_TAB = 3;
+const CATCH_TAB = 4;
+const TOP_QUALITY = 5;
+const SKIN_DEBRIS_FOR_DOT = 30;
+/** Flying reward icons: how many, how far they scatter, their stagger and draw order. */
+const FLY_COUNT = 10;
+const FLY_SPREAD = 100;
+const FLY_STAGGER = 0.05;
+const FLY_Z = 12;
+const MAIN_ATLAS = "ui/mainUI/mainUI";
+
+function paramNumber(name: string): number {
+    return Number(DBMgr.data.paramDB[name]?.value);
+}
+
+/** Seconds between periodic technology-point adds. */
+function pointTime(): number {
+    return paramNumber("POINT_TIME");
+}
+
+function techUnlocked(): boolean {
+    return UserModel.getMainViewLockState(MainLockEnums.TECHNOLOGYPOINT);
+}
 
 /** The tabs in bar order: key, art and the feature lock asked with the key. */
 const TABS: ReadonlyArray<readonly [string, MainBottomBtnInfo]> = [
@@ -83,6 +120,8 @@ export class MainView extends Component {
     broadCastTimeId = 0;
     bottomBtnList: BottomBtnData[] = [];
     _giftBtnScript: unknown = null;
+    /** The offline-gold button's controller, made at start. */
+    _offLineBtnScript: OffLineBtn | null = null;
     /** Pages whose prefab is on its way, so a second request does not make a second page. */
     private _creating = new Set<string>();
     private _uiLoadingRequested = false;
@@ -145,6 +184,7 @@ export class MainView extends Component {
         this.moreGameBtn.on(NodeEvent.TOUCH_END, this.moreGameHandler, this);
         this.mailBtn.active = false;
         this.uIdLabel.string = "";
+        this._offLineBtnScript = new OffLineBtn(this.offLineBtn);
 
         GuideMgr.guideid = UserModel.guideValue;
 
@@ -190,6 +230,7 @@ export class MainView extends Component {
     }
 
     protected override onDestroy(): void {
+        this._offLineBtnScript?.dispose();
         for (const [event, fn] of this._subscribed) MsgMgr.off(event, fn, this);
         this._subscribed = [];
         for (const b of this._buttons) b.dropListeners();
@@ -348,15 +389,204 @@ export class MainView extends Component {
 
     // ---- members of the screen's other parts: the battery, red dots, dialogs, broadcast ----
 
-    getTechnologyPoint(): void {}
-    updateTechnologyPoint(): void {}
-    showFlyItemAction(_kind?: unknown, _position?: unknown, _count?: unknown): void {}
-    updateRedDot(): void {}
-    composeRedDot(_visible?: boolean): void {}
-    brainNuclearRedDot(): void {}
     updateShowDialog(): void {}
-    skinRedDot(_kind?: unknown): void {}
     updateBroadcast(): void {}
+
+    // ---- technology-point battery ----
+
+    /**
+     * A battle-page visit, a won fight or the enhancement panel: syncs the points when a period
+     * has passed, stops the periodic add and adds once more 10 s later (wall clock, never held).
+     */
+    getTechnologyPoint(): void {
+        if (techUnlocked() && Tool.getServerTime() - UserModel.lastAddTime >= pointTime()) {
+            UserModel.lastAddTime = SYNCED_ADD_TIME;
+            const stored = UserStore.body<RecordBody>()?.loginAdditionInfo?.baseInfo?.scienceNum;
+            if (stored !== undefined && stored !== null) UserModel.cutTpNum = stored;
+            this.updateTechnologyPoint();
+        }
+        MsgMgr.emit(MsgEnums.UPDATETECHNOLOGYPOINT);
+        TickerMgr.clearInterval(this.technologyInterval);
+        this.technologyInterval = 0;
+        this.showBattery();
+        sys.timers.setTimeout(() => {
+            if (this.isValid) this.addTechnologyPoints();
+        }, DELAYED_ADD_MS);
+    }
+
+    /** Restarts the periodic add from the last add time (only while the feature is open). */
+    updateTechnologyPoint(): void {
+        if (!techUnlocked()) return;
+        const period = pointTime() + UserModel.lastAddTime - Tool.getServerTime();
+        this.sciencePontTime = period > 0 ? period : pointTime();
+        MsgMgr.emit(MsgEnums.UPDATETECHNOLOGYPOINT);
+        TickerMgr.clearInterval(this.technologyInterval);
+        this.showBattery();
+        this.technologyInterval = TickerMgr.setInterval(this.sciencePontTime, () => this.addTechnologyPoints());
+    }
+
+    /** The battery's fill in eighths (1 when full), with the full effect and the entry's red dot. */
+    getBatteryProgress(): number {
+        const points = Tool.intStr(UserModel.cutTpNum);
+        const cap = Tool.intStr(UserModel.TpMaxNum ?? 0);
+        let r = Number(calculator.divide(points, cap)) || 0;
+        this.fullEff.active = false;
+        this.redDot.active = Global.SkinBtnRedDot === true;
+        if (r >= 1) {
+            r = 1;
+            this.fullEff.active = true;
+            const eff = this.fullEff.getComponent(Skeleton);
+            if (eff)
+                ResMgr.loadSpine(FULL_EFFECT, eff, () => {
+                    if (eff.isValid) eff.setAnimation(0, "animation", true);
+                });
+            const canEnhance = UserModel.vehicleArmorLv < Object.keys(DBMgr.data.armorDB).length;
+            this.redDot.active = canEnhance || Global.SkinBtnRedDot === true;
+        } else {
+            r = Math.floor(r * 8) / 8;
+        }
+        return r;
+    }
+
+    /** The "+N" that floats up from the battery. */
+    addTechnologyAnim(): void {
+        const lab = this.numLab;
+        if (!lab) return;
+        const n = lab.node;
+        n.stopAllActions();
+        lab.string = `+${UserModel.getTpNum}`;
+        n.y = 130;
+        n.active = true;
+        n.runAction(sequence(moveTo(2, 68.5, 190), hide()));
+    }
+
+    /** One add of a mission's points (nothing before the first won mission), saved at once. */
+    private addTechnologyPoints(): void {
+        const amount = UserModel.getTpNum;
+        if (amount === undefined || amount === null) return;
+        const points = calculator.plus(UserModel.cutTpNum, amount);
+        UserModel.cutTpNum = points;
+        this.addTechnologyAnim();
+        this.showBattery();
+        MsgMgr.emit(MsgEnums.UPDATETECHNOLOGYPOINT);
+        UserStore.update<RecordBody>((b) => (b.loginAdditionInfo.baseInfo.scienceNum = points));
+    }
+
+    private showBattery(): void {
+        const r = this.getBatteryProgress();
+        if (this.batteryProgressBar) this.batteryProgressBar.progress = r;
+    }
+
+    // ---- red dots ----
+
+    /** Laboratory and catching tabs (and the mail dot): only ever shows dots. */
+    brainNuclearRedDot(): void {
+        this.showMailRedDot();
+        const lab = this._buttons[LAB_TAB];
+        if (!lab || UserModel.currMissionId < paramNumber("OPEN_MISSIONID_CATCH")) return;
+        const { brainDB, brainComposeDB, catchMapDB } = DBMgr.data;
+        const quality = (id: unknown): number => Number(brainDB[id as string]?.brainQuality) || 0;
+        const held = UserModel.brainItems ?? {};
+        // A core below the top quality can still be promoted.
+        for (const id of Object.keys(held)) {
+            if (quality(id) !== TOP_QUALITY) {
+                lab._redDot.active = true;
+                MsgMgr.emit(MsgEnums.UPDATEMAINLOCKSTATE, MainLockEnums.BRAINPRODUCTION);
+                break;
+            }
+        }
+        // A held core better than one installed.
+        let best = -1;
+        for (const [id, count] of Object.entries(held)) if (Number(count) > 0) best = Math.max(best, quality(id));
+        if (best >= 0) {
+            for (const tier of Object.values(UserModel.vehicleInfo)) {
+                if (best > (tier.brainId ? quality(tier.brainId) : 0)) {
+                    lab._redDot.active = true;
+                    break;
+                }
+            }
+        }
+        // A recipe that can be made.
+        const zombies = UserModel.zombieItems ?? {};
+        for (const recipe of Object.values(brainComposeDB)) {
+            const formula: unknown[] = Array.isArray(recipe.brainFormula) ? recipe.brainFormula : [];
+            const makeable = formula.every((pair) => {
+                const [zombie, count] = pair as [string | number, number];
+                return (Number(zombies[zombie]) || 0) >= Number(count);
+            });
+            if (makeable) {
+                lab._redDot.active = true;
+                break;
+            }
+        }
+        const catching = this._buttons[CATCH_TAB];
+        if (!catching) return;
+        if (UserModel.arrestNum > 0) catching._redDot.active = true;
+        for (const [key, map] of Object.entries(catchMapDB)) {
+            if (Number(map.missionId) === UserModel.currMissionId && !UserModel.isClickCmapBtn(key)) {
+                catching._redDot.active = true;
+                break;
+            }
+        }
+    }
+
+    showMailRedDot(): void {
+        this.mailRedDot.active = UserModel.mailUnreadNum > 0;
+    }
+
+    composeRedDot(visible?: boolean): void {
+        const merge = this._buttons[MERGE_TAB];
+        if (merge) merge._redDot.active = !!visible;
+    }
+
+    updateRedDot(): void {
+        this.signRedDot.active = UserModel.getIsCanGet(MainLockEnums.SIGNIN);
+    }
+
+    /** The enhancement entry's skin dot: the first fragments ever, or enough to make a skin. */
+    skinRedDot(kind?: unknown): void {
+        const first = kind === "first" && !LocalStore.get(`first${UserModel.playerId}`);
+        const enough = UserModel.skinDebrisNum >= SKIN_DEBRIS_FOR_DOT && !UserModel.isComposeAllSkin();
+        if (first || enough) {
+            this.redDot.active = true;
+            Global.SkinBtnRedDot = true;
+        } else if (kind === "false") {
+            Global.SkinBtnRedDot = false;
+            this.getBatteryProgress();
+        }
+    }
+
+    // ---- flying rewards ----
+
+    /** Icons burst from a reward panel (world position) and fly to the currency's counter. */
+    showFlyItemAction(kind?: unknown, position?: { x: number; y: number }, count = FLY_COUNT): void {
+        const canvas = director.find("Canvas");
+        if (!canvas || !position) return;
+        const [label, frame] =
+            kind === MonenyEnums.BRAINNUCLEAR
+                ? [this.gemLabel, "zjm_nh"]
+                : kind === MonenyEnums.DIAMOND
+                  ? [this.diamondLabel, "zjm_zstb"]
+                  : [this.goldLabel, "zjm_jbtb"];
+        const target = canvas.convertToNodeSpaceAR(label.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+        const spread = () => sys.random.fx.next() * 2 * FLY_SPREAD - FLY_SPREAD;
+        for (let i = 0; i < count; i++) {
+            const icon = new Node("flyItem");
+            ResMgr.loadSpriteFrame(MAIN_ATLAS, frame, icon.addComponent(Sprite));
+            canvas.addChild(icon, FLY_Z);
+            icon.setPosition(position.x + spread() - canvas.width / 2, position.y + spread() - canvas.height / 2);
+            icon.setScale(0.2);
+            icon.runAction(
+                sequence(
+                    scaleTo(0.1, 2),
+                    scaleTo(0.1, 1),
+                    delayTime(FLY_STAGGER * i),
+                    moveTo(0.2, target.x, target.y),
+                    callFunc(() => icon.destroy()),
+                ),
+            );
+        }
+    }
 
     // ---- loading overlay ----
 

@@ -12,12 +12,14 @@ import {
     ProgressBar,
     ProgressBarMode,
     ResizeMode,
+    Skeleton,
     Sprite,
     Transition,
 } from "../../engine";
 import { MainView } from "../../src/MainView";
 import { definePrefab } from "./define";
 import { cover, label, node, sprite, widget } from "./kit";
+import { offlineBtnParts } from "./ui/offLineBtn";
 
 const UI = "ui/mainUI";
 const INK = new Color(27, 31, 42);
@@ -105,7 +107,7 @@ export function buildMainView(): Node {
     redDot(shop, false);
     redDot(sideButton("mailBtn", `${UI}/zjm_yj`, view, row1), false);
     const row2 = iconRow("layout2", 0, right);
-    sprite("offlineBtn", { art: `${UI}/zjm_lx`, w: ICON, h: ICON }, row2);
+    offlineBtnParts(sprite("offlineBtn", { art: `${UI}/zjm_lx`, w: ICON, h: ICON }, row2));
     const gift = sprite("giftBtn", { art: `${UI}/zjm_lb`, w: ICON, h: ICON }, row2);
     // Locked until their missions; the main screen shows them.
     sign.active = false;
@@ -131,7 +133,7 @@ export function buildMainView(): Node {
     pb.totalLength = 136;
     pb.progress = 0;
     label("numLab", "", { w: 150, h: 30, y: -94, size: 22, outline: 2, outlineColor: INK }, assemble);
-    sprite("fullEff", { art: `${UI}/zjm_dc_full`, y: -62, active: false }, assemble);
+    sprite("fullEff", { art: `${UI}/zjm_dc_full`, y: -62, active: false }, assemble).addComponent(Skeleton);
 
     // Tab bar: its strip is the bar's own picture, so both hide together; the main screen makes
     // the five buttons at start.

@@ -5,6 +5,7 @@ import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { calculator } from "../assemble/calculator";
 import { MainLockEnums } from "../enums/MainLockEnums";
+import { MonenyEnums } from "../enums/MonenyEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
@@ -127,6 +128,9 @@ export class OffLineBtn {
         Tool.updateGold(amount, MsgEnums.UPDATEMONEYGOLD);
         this.saveClaimTime(Tool.getServerTime());
         this.updateOffLineData();
+        // No popup: the coins fly from the button to the gold counter instead.
+        const at = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+        MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION, MonenyEnums.GOLD, { x: at.x, y: at.y });
     }
 
     /** Stops the refresh and the subscription (the main screen's end). */

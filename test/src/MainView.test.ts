@@ -10,6 +10,8 @@ import { Tool } from "../../src/kiln/utils/Tool";
 import type { MainView } from "../../src/MainView";
 import { UIMgr } from "../../src/manager/UIMgr";
 import { UserModel } from "../../src/model/UserModel";
+import type { RecordBody } from "../../src/model/UserRecord";
+import { UserStore } from "../../src/model/UserStore";
 import { bootGame, bootReturning, enterMain, registerStandInPage, resetGame, StandInPage } from "../support/GameBoot";
 
 const MAIN = "Canvas/MainView";
@@ -265,6 +267,8 @@ describe("bottom tabs", () => {
 
     it("a tab's red dot goes when the tab is chosen and does not come back by itself", () => {
         const kit = atMission(10101);
+        // No laboratory rule holds (no zombies for a recipe, no cores), so only the event lights it.
+        UserStore.update<RecordBody>((b) => (b.loginAdditionInfo.brainInfo.zombieItems = {}));
         MsgMgr.emit(MsgEnums.UPDATEMAINLOCKSTATE, "brainNuclear");
         expect(shown(kit, `${TABS}/brainNuclear/_redDot`)).toBe(true);
         kit.tap(`${TABS}/brainNuclear`);

@@ -151,20 +151,24 @@ describe("no claim time yet (a new record, the day's reset)", () => {
 });
 
 describe("the claim", () => {
-    it("adds the amount to the gold exactly, restarts the accrual and stores both; no popup", () => {
+    it("adds the amount to the gold exactly, restarts the accrual and stores both; coins fly, no popup", () => {
         start(10102, NOW - 7200);
-        const heard: string[] = [];
+        const heard: unknown[] = [];
         const onGold = (k: string) => heard.push(k);
+        const onFly = (kind: number, at: unknown) => heard.push([kind, at]);
         MsgMgr.on(MsgEnums.UPDATEGOLDINFO, onGold);
+        MsgMgr.on(MsgEnums.SHOWFLYITEMACTION, onFly);
         f.set((b) => (b.loginAdditionInfo.baseInfo.gold = "99999999999999999999"));
         f.kit.tap(view.getChildByName("lxjl_an")!);
         MsgMgr.off(MsgEnums.UPDATEGOLDINFO, onGold);
+        MsgMgr.off(MsgEnums.SHOWFLYITEMACTION, onFly);
         const expected = "100000000000000022799";
         expect(gold()).toBe(expected);
         expect(f.stored().loginAdditionInfo.baseInfo.gold).toBe(expected);
         expect(storedLast()).toBe(NOW);
         expect(UserModel.loginMsgData.baseInfo.lastOfflineAwardTime).toBe(NOW);
-        expect(heard).toEqual(["gold"]);
+        const at = view.convertToWorldSpaceAR({ x: 0, y: 0 });
+        expect(heard).toEqual(["gold", [1, { x: at.x, y: at.y }]]);
         expect([amountShown(), bar(), redMark()]).toEqual(["0", 0, false]);
         expect(intervals()).toBe(1);
         expect(f.kit.canvas.children.map((c) => c.name)).not.toContain("getRewardSingleLay");
