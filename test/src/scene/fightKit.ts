@@ -4,6 +4,7 @@
 import { Component, Node as EngineNode, type Node, physics, type XY } from "../../../engine";
 import { instantiate, loader, Prefab } from "../../../engine/assets/Loader";
 import { TestKit } from "../../../engine/testing/TestKit";
+import { installArt } from "../../../res/art";
 import { buildTables } from "../../../res/data";
 import { registerPrefabs } from "../../../res/prefab";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
@@ -168,6 +169,7 @@ export function startFight(opts: FightKitOptions = {}): FightKit {
     resetUnitMakers();
     unitMakers.monster = (spec) => StandInMonster.create(spec);
     unitMakers.bullet = () => ObjectPool.shift<StandInBullet>("Bullet") ?? new StandInBullet("Bullet");
+    installArt();
     physics.enabled = true;
     physics.gravity = { x: 0, y: -400 };
 
