@@ -258,6 +258,8 @@ export class TurretBase extends Node {
             this.addChild(child);
             this._skt = child;
         }
+        // The skeleton is drawn about its centre: centred on the part's box.
+        child.y = this.bodySize.height / 2;
         const skt = child.getComponent(CustomSkt);
         if (!skt) return;
         const use = ++this._sktUse;

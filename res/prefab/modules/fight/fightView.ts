@@ -14,6 +14,7 @@ import {
 import { UIEnums } from "../../../../src/enums/UIEnums";
 import { FightView } from "../../../../src/scene/FightView";
 import { artFrame } from "../../../art";
+import "../../../art/fight";
 import { definePrefab } from "../../define";
 
 const W = 720;
