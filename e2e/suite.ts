@@ -20,7 +20,11 @@ export interface BrowserEnv {
 }
 
 /** Extra pages built for the browser tests, beside the game's own page. */
-const PAGES = { fixtures: "e2e/fixtures/index.html", data: "e2e/fixtures/data.html" };
+const PAGES = {
+    fixtures: "e2e/fixtures/index.html",
+    data: "e2e/fixtures/data.html",
+    fight: "e2e/fixtures/fight.html",
+};
 
 export function browserSuite(name: string, body: (env: () => BrowserEnv) => void): void {
     const exe = findChromium();

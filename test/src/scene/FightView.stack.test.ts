@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Sprite } from "../../../engine";
 import { CampEnums } from "../../../src/enums/CampEnums";
 import { PartsEnums } from "../../../src/enums/PartsEnums";
+import { DBMgr } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import type { Turret } from "../../../src/scene/turret/Turret";
 import { type FightKit, startFight } from "./fightKit";
@@ -108,16 +110,60 @@ describe("the stack in a fight", () => {
         f.run(1);
         const [pedestal, t1, t2, t3, top] = parts();
         const before = { t3: t3!.y, top: top!.y };
+        const h = t2!.bodySize.height;
         t2!.setHp(t2!.hp + 1);
         expect(t2!.isDie).toBe(true);
         expect(t2!.active).toBe(false);
         expect(UserModel.curTurretTierNum).toBe(2);
         expect([pedestal, t1, t2, t3, top].map((p) => p!.tierNum)).toEqual([0, 1, 2, 2, 3]);
         f.run(3);
-        const h = t2!.bodySize.height;
+        // The wreck's smoke has ended: the dead tier is back in its pool.
+        expect(t2!.parent).toBeNull();
         expect(Math.abs(t3!.y - (before.t3 - h))).toBeLessThan(1);
         expect(Math.abs(top!.y - (before.top - h))).toBeLessThan(1);
         expect(Math.abs(t3!.angle)).toBeLessThan(1);
         expect(Math.abs(t3!.y - t1!.y - t1!.bodySize.height)).toBeLessThan(1);
+    });
+});
+
+describe("the enemy stack and the background", () => {
+    it("builds a turret mission's enemy stack from its list, bottom first, between the right walls", () => {
+        f = startFight({
+            tables: (t) => {
+                t.missionDB[10101] = { ...t.missionDB[10106], id: 10101, missionEvent: [101061, 101062, 101061] };
+            },
+        });
+        f.kit.tap("Canvas/fightView/ui/zjm_tzbs");
+        f.kit.step(90);
+        const enemy = parts(CampEnums.ENEMYCAMP);
+        expect(enemy.map((p) => [p.partsType, p.tierNum, p._data?.artilleryId])).toEqual([
+            [PartsEnums.PEDESTAL, 0, 1001],
+            [PartsEnums.TURRET, 1, 1001],
+            [PartsEnums.TURRET, 2, 1002],
+            [PartsEnums.TURRET, 3, 1001],
+            [PartsEnums.TOP, 4, 1001],
+        ]);
+        expect(enemy.every((p) => p.scaleX === -1 && p._rigidBody?.inWorld)).toBe(true);
+        expect(f.kit.find("Canvas/fightView/road/right1").active).toBe(true);
+        expect(f.view._sumEnemyHp).toEqual([3, 3 * Number(DBMgr.data.armorDB[3]!.hp)]);
+        f.run(3);
+        for (const p of enemy) expect(Math.abs(p.x - p.offSize.x - 712.5)).toBeLessThan(0.5);
+    });
+
+    it.each([
+        [10000, "zjm_cj01"],
+        [10101, "zjm_cj01"],
+        [10201, "zjm_cj02"],
+    ])("shows mission %i on background %s", (mission, name) => {
+        f = startFight({
+            record: (b) => {
+                b.loginAdditionInfo.baseInfo.nextMissionId = mission;
+            },
+            tables: (t) => {
+                t.missionDB[10201]!.missionBg = 2;
+            },
+        });
+        f.kit.step(2);
+        expect(f.view.bg.getComponent(Sprite)?.spriteFrame?.name).toBe(name);
     });
 });

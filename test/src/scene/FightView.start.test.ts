@@ -3,11 +3,16 @@ import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UserModel } from "../../../src/model/UserModel";
+import { FightView } from "../../../src/scene/FightView";
 import type { Turret } from "../../../src/scene/turret/Turret";
+import { bootGame, enterMain } from "../../support/GameBoot";
 import { type FightKit, startFight } from "./fightKit";
 
 let f: FightKit;
-afterEach(() => f?.page.destroy());
+afterEach(() => {
+    f?.page.destroy();
+    vi.restoreAllMocks();
+});
 
 const node = (path: string) => f.kit.find(`Canvas/fightView/${path}`);
 const wallXs = () => ["left1", "left2", "right1", "right2"].map((n) => node(`road/${n}`).x);
@@ -144,5 +149,22 @@ describe("refused challenges", () => {
         f = startFight({ record: (b) => (b.loginAdditionInfo.vehicleInfo.vehicleInfo = {}) });
         expect(f.view.turretLay.childrenCount).toBe(0);
         expect(UserModel.curTurretTierNum).toBe(0);
+    });
+});
+
+describe("on the main screen", () => {
+    it("is the fight page; a new player's first fight starts by itself with the tutorial's stack", () => {
+        const { kit } = bootGame();
+        enterMain(kit);
+        const fight = kit.find("Canvas/MainView/mainUiNode/fight");
+        const view = fight.getComponent(FightView) as FightView;
+        expect(view).toBeTruthy();
+        kit.stepUntil(() => UserModel.fightState === FightStateEnums.BEGIN, 5, 1 / 60, "the tutorial fight");
+        expect(UserModel.nextMissionId).toBe(10000);
+        expect(view.turretLay.childrenCount).toBe(5);
+        expect(UserModel.curTurretTierNum).toBe(3);
+        kit.runFor(1);
+        expect((view.turretLay.children as Turret[]).every((p) => Math.abs(p.angle) < 0.5)).toBe(true);
+        fight.destroy();
     });
 });

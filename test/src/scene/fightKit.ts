@@ -8,21 +8,21 @@ import { installArt } from "../../../res/art";
 import { buildTables } from "../../../res/data";
 import { registerPrefabs } from "../../../res/prefab";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
-import { MissionTypeEnums } from "../../../src/enums/MissionTypeEnums";
-import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
 import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { TickerMgr } from "../../../src/kiln/ticker/TickerMgr";
 import { ObjectPool } from "../../../src/kiln/utils/ObjectPool";
-import { type DBData, DBMgr, type DBRow } from "../../../src/manager/DBMgr";
+import { type DBData, DBMgr } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
 import { LocalPlatform } from "../../../src/platform/LocalPlatform";
-import type { MonsterUnit, SkillEffState, SpawnSpec } from "../../../src/scene/BattleUnit";
 import { FightView } from "../../../src/scene/FightView";
 import { resetUnitMakers, unitMakers } from "../../../src/scene/UnitMakers";
+import { StandInMonster } from "../../support/StandInMonster";
+
+export { StandInMonster };
 
 export const POOL_KEYS = ["Monster", "Turret", "Bullet", "SkillEff", "HpBar", "Hurt", "SpriteAnimation", "CommonSpine"];
 
@@ -43,87 +43,6 @@ export function poolSize(key: string): number {
 
 function emptyPools(): void {
     for (const key of POOL_KEYS) while (ObjectPool.shift(key)) {}
-}
-
-/** A monster that walks left and scores once when it dies or leaves; enough to drive the page. */
-export class StandInMonster extends EngineNode implements MonsterUnit {
-    base: DBRow = {};
-    camp: number | undefined = undefined;
-    isDie = false;
-    hp = 0;
-    isSelectedState = false;
-    skillEffFsm: SkillEffState | null = null;
-    scored = false;
-    updates = 0;
-    bar: Node | null = null;
-
-    static create(spec: SpawnSpec): StandInMonster {
-        const m = ObjectPool.shift<StandInMonster>("Monster") ?? new StandInMonster("Monster");
-        m.base = spec.base;
-        m.camp = spec.base.camp;
-        m.hp = Number(spec.base.hp);
-        m.isDie = false;
-        m.scored = false;
-        m.updates = 0;
-        m.setPosition(spec.initPos);
-        return m;
-    }
-    get maxHp(): number {
-        return Number(this.base.hp);
-    }
-    get atk(): number {
-        return Number(this.base.atk);
-    }
-    get crit(): number {
-        return 0;
-    }
-    get red(): number {
-        return 0;
-    }
-    get myHeight(): number {
-        return Number(this.base.collisionSize?.[1] ?? 100);
-    }
-    get collisionSize(): number[] {
-        return this.base.collisionSize;
-    }
-    get tierNum(): number {
-        return Number(this.base.tierNum);
-    }
-    get monsterType(): number {
-        return Number(this.base.type);
-    }
-    get TouchSkillId(): null {
-        return null;
-    }
-    addBar(layer: Node): void {
-        this.bar = layer;
-    }
-    triggerSkillEff(): void {}
-    createConjureEffect(): void {}
-    update(dt: number): void {
-        this.updates++;
-        this.x -= Number(this.base.moveSpeed ?? 0) * dt;
-    }
-    setHp(amount = 0): void {
-        if (this.isDie) return;
-        this.hp -= amount;
-        if (this.hp <= 0) {
-            this.isDie = true;
-            this.score();
-            this.recovery();
-        }
-    }
-    private score(): void {
-        if (this.scored) return;
-        this.scored = true;
-        MsgMgr.emit(MsgEnums.UPDATEENEMYPROGRESS, Number(this.base.fraction), MissionTypeEnums.MONSTERTYPE);
-    }
-    recovery(): void {
-        if (!this.parent) return;
-        this.score();
-        this.removeFromParent();
-        ObjectPool.push(this, "Monster");
-    }
 }
 
 /** A bullet that only sits in its layer until it is given back. */

@@ -1,0 +1,85 @@
+import { expect, it } from "vitest";
+import { browserSuite } from "./suite";
+
+type Handle = {
+    errors: string[];
+    find(path: string): {
+        active: boolean;
+        opacity: number;
+        x: number;
+        children: { x: number; name: string }[];
+        childrenCount: number;
+    } | null;
+    screenPoint(path: string): { x: number; y: number } | null;
+};
+declare const __game: Handle;
+
+const PAGE = "Canvas/MainView/mainUiNode/fight";
+
+browserSuite("battle page in the browser", (env) => {
+    it("shows the vehicle on the road; the challenge fades out, the vehicle drives off and the first wave walks in", async () => {
+        const page = await env().open("/e2e/fixtures/fight.html", { width: 360, height: 640 });
+        await page.waitForFunction((p) => !!__game.find(`${p}/turret`), PAGE, { timeout: 20000 });
+        // Past the tutorial, so the page waits for the player's challenge.
+        await page.evaluate(() => {
+            const rec = JSON.parse(localStorage.getItem("userData") as string);
+            rec.data.loginAdditionInfo.baseInfo.guideValue = 30;
+            rec.data.loginAdditionInfo.baseInfo.nextMissionId = 10101;
+            rec.data.loginAdditionInfo.baseInfo.currMissionId = 10000;
+            localStorage.setItem("userData", JSON.stringify(rec));
+        });
+        await page.reload();
+        await page.waitForFunction(() => (window as { __game?: { ready: boolean } }).__game?.ready === true);
+        await page.waitForFunction(
+            (p) => (__game.find(`${p}/turret`)?.childrenCount ?? 0) > 0 && !!__game.find(`${p}/ui/zjm_tzbs`)?.active,
+            PAGE,
+            { timeout: 20000 },
+        );
+        await page.waitForTimeout(500);
+        const idle = await page.evaluate(
+            (p) => ({
+                parts: __game.find(`${p}/turret`)?.childrenCount,
+                layerX: __game.find(`${p}/turret`)?.x,
+                fight: __game.find(`${p}/ui/fight`)?.active,
+                button: __game.screenPoint(`${p}/ui/zjm_tzbs`),
+            }),
+            PAGE,
+        );
+        expect(idle).toMatchObject({ parts: 4, fight: false });
+        await page.screenshot({ path: env().artifact("fight-idle.png") });
+
+        await page.mouse.click(idle.button!.x, idle.button!.y);
+        await page.waitForTimeout(700);
+        const fading = await page.evaluate(
+            (p) => ({
+                black: __game.find(`${p}/blackNode`)?.active,
+                opacity: __game.find(`${p}/blackNode`)?.opacity ?? 0,
+                layerX: __game.find(`${p}/turret`)?.x ?? 0,
+                button: __game.find(`${p}/ui/zjm_tzbs`)?.active,
+            }),
+            PAGE,
+        );
+        expect(fading.black).toBe(true);
+        expect(fading.opacity).toBeGreaterThan(40);
+        expect(fading.layerX).toBeGreaterThan((idle.layerX ?? 0) + 100);
+        expect(fading.button).toBe(false);
+        await page.screenshot({ path: env().artifact("fight-fade.png") });
+
+        await page.waitForFunction(
+            (p) => !!__game.find(`${p}/ui/fight`)?.active && !__game.find(`${p}/blackNode`)?.active,
+            PAGE,
+            { timeout: 5000 },
+        );
+        await page.waitForFunction((p) => (__game.find(`${p}/monster`)?.childrenCount ?? 0) > 0, PAGE, {
+            timeout: 5000,
+        });
+        const xs = () => page.evaluate((p) => __game.find(`${p}/monster`)?.children.map((c) => c.x) ?? [], PAGE);
+        const before = await xs();
+        await page.waitForTimeout(600);
+        const after = await xs();
+        expect(after.length).toBeGreaterThanOrEqual(before.length);
+        expect(after[0]).toBeLessThan((before[0] as number) - 10);
+        await page.screenshot({ path: env().artifact("fight-wave.png") });
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
+    });
+});
