@@ -363,20 +363,12 @@ export class FightView extends Component {
     private updateUnits(dt: number): void {
         const list = this._units;
         const homes = this._unitHomes;
-        list.length = 0;
-        homes.length = 0;
-        const collect = (lay: Node): void => {
-            for (const c of lay.children) {
-                list.push(c);
-                homes.push(lay);
-            }
-        };
-        collect(this.monsterLay);
-        collect(this.turretLay);
+        this.collectUnits(this.monsterLay);
+        this.collectUnits(this.turretLay);
         for (const s of this._manualSkillList) list.push(s);
         for (const s of this._enemyManualSkillList) list.push(s);
         while (homes.length < list.length) homes.push(null);
-        collect(this.buttleLay);
+        this.collectUnits(this.buttleLay);
         for (let i = list.length - 1; i >= 0; i--) {
             const u = list[i];
             const home = homes[i];
@@ -385,6 +377,13 @@ export class FightView extends Component {
         }
         list.length = 0;
         homes.length = 0;
+    }
+
+    private collectUnits(lay: Node): void {
+        for (const c of lay.children) {
+            this._units.push(c);
+            this._unitHomes.push(lay);
+        }
     }
 
     // ---- buttons ----
@@ -806,7 +805,11 @@ export class FightView extends Component {
         SoundMgr.playSoundEffect(16);
 
         const answer = this.missionWinAnswer();
-        if (!answer) return;
+        if (!answer) {
+            // Nothing could be saved; the result panel still leads out of the fight.
+            this.clickSettleOrFlodCard([]);
+            return;
+        }
         if (Global.BoxAgain) UserModel.isBoxAgain = answer.clickDropId > 0;
         UserModel.nextMissionId = answer.nextMissionId;
         UserModel.currMissionId = answer.currMissionId;

@@ -8,6 +8,7 @@ import { Global } from "../../../src/Global";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
+import { UserStore } from "../../../src/model/UserStore";
 import type { Turret } from "../../../src/scene/turret/Turret";
 import { page } from "../../../src/sdk/MiniGame";
 import { type FightKit, poolSize, startFight } from "./fightKit";
@@ -203,5 +204,21 @@ describe("the teardown", () => {
         MsgMgr.emit(MsgEnums.EXITFIGHTHANDLER, "brainNuclear");
         expect(pages).toEqual(["brainNuclear"]);
         expect(f.view.turretLay.childrenCount).toBe(4);
+    });
+});
+
+describe("a win that cannot be saved", () => {
+    it("changes no mission but still opens the result panel", () => {
+        const dispatch = vi.spyOn(UIMgr, "dispatch");
+        const log = vi.spyOn(console, "log").mockImplementation(() => {});
+        f = startFight({ record: mission(10103) });
+        f.challenge();
+        UserStore.update<any>((b) => {
+            b.loginAdditionInfo.baseInfo.nextMissionId = 99999;
+        });
+        win();
+        expect([UserModel.nextMissionId, f.stored().nextMissionId]).toEqual([10103, 99999]);
+        expect(dispatch).toHaveBeenCalledWith(UIEnums.SETTLEMENT, MsgEnums.UPDATESETTLEMENTDATA, { isWin: true });
+        expect(log).toHaveBeenCalledWith("mission win: no mission row for the stored next mission", 99999);
     });
 });
