@@ -81,5 +81,6 @@ browserSuite("battle page in the browser", (env) => {
         expect(after[0]).toBeLessThan((before[0] as number) - 10);
         await page.screenshot({ path: env().artifact("fight-wave.png") });
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
-    });
+        // Two page loads and a whole fight start: longer than one browser check.
+    }, 60000);
 });
