@@ -36,6 +36,7 @@ import { Global } from "../Global";
 import { GuideMgr } from "../guide/GuideMgr";
 import { type Listener, MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
+import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
 import { DBMgr, type DBRow } from "../manager/DBMgr";
@@ -282,14 +283,14 @@ export class FightView extends Component {
         TickerMgr.setTimeout(0.2, () => GuideMgr.init());
         if (num(GuideMgr.guideid) > 1) {
             if (UserModel.getMainViewLockState(MainLockEnums.CARUPLV))
-                MsgMgr.emit("SHOW", "/assembleNode/assembleBtn/ptzz_bt_gcs");
-            MsgMgr.emit("SHOW", "/fight/ui/zjm_tzbs");
+                MsgMgr.emit(UIBase.SHOW, "/assembleNode/assembleBtn/ptzz_bt_gcs");
+            MsgMgr.emit(UIBase.SHOW, "/fight/ui/zjm_tzbs");
         }
     }
 
     protected override onEnable(): void {
         this._stopViewTime = sys.clock.now();
-        MsgMgr.emit("SHOW", "/fight");
+        MsgMgr.emit(UIBase.SHOW, "/fight");
         this.road.x = 0;
         this.turretData = UserModel.turretData;
         MsgMgr.emit(MsgEnums.UPDATETURRETIMAGE);
@@ -297,7 +298,7 @@ export class FightView extends Component {
 
     protected override onDisable(): void {
         BuryingMgr.event(BuryEnums.BURYING300010, this.secondsSinceView());
-        MsgMgr.emit("HIDE", "/fight");
+        MsgMgr.emit(UIBase.HIDE, "/fight");
     }
 
     protected override onDestroy(): void {
@@ -445,7 +446,7 @@ export class FightView extends Component {
         UserModel.fightModel = FightModelEnums.PVEMODEL;
         MsgMgr.emit(MsgEnums.UPDATEBGSPRITEFRAME);
         if (UserModel.getMainViewLockState(MainLockEnums.CARUPLV))
-            MsgMgr.emit("SHOW", "/assembleNode/assembleBtn/ptzz_bt_gcs");
+            MsgMgr.emit(UIBase.SHOW, "/assembleNode/assembleBtn/ptzz_bt_gcs");
 
         for (const id of this.missionEventTimerIdList) TickerMgr.clearTimeout(id);
         this.missionEvetId = [];
@@ -736,7 +737,7 @@ export class FightView extends Component {
             const wall = this.road.getChildByName(name);
             if (wall) wall.x += dx;
         }
-        MsgMgr.emit("SHOW", "/StepNonePathFight");
+        MsgMgr.emit(UIBase.SHOW, "/StepNonePathFight");
     }
 
     /** Names, energy, bars and manual skills of one fight. */
@@ -1061,7 +1062,7 @@ export class FightView extends Component {
 
     /** The page view of the player's stack, built anew. */
     initTurret(done?: (() => void) | null): void {
-        MsgMgr.emit("SHOW", "/StepNonePath");
+        MsgMgr.emit(UIBase.SHOW, "/StepNonePath");
         this._waitCreateMonsterList = [];
         this.lockTarget = null;
         this._enemyLockTarget = null;
