@@ -9,7 +9,9 @@ import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
+import type { BulletSpec } from "../../../src/scene/BattleUnit";
 import type { Turret } from "../../../src/scene/turret/Turret";
+import { unitMakers } from "../../../src/scene/UnitMakers";
 import { page } from "../../../src/sdk/MiniGame";
 import { type FightKit, poolSize, startFight } from "./fightKit";
 
@@ -220,5 +222,55 @@ describe("a win that cannot be saved", () => {
         expect([UserModel.nextMissionId, f.stored().nextMissionId]).toEqual([10103, 99999]);
         expect(dispatch).toHaveBeenCalledWith(UIEnums.SETTLEMENT, MsgEnums.UPDATESETTLEMENTDATA, { isWin: true });
         expect(log).toHaveBeenCalledWith("mission win: no mission row for the stored next mission", 99999);
+    });
+});
+
+describe("effects of the page", () => {
+    it("shakes the page without moving the stack in it, and puts the page back", () => {
+        f = startFight();
+        f.challenge();
+        f.run(1);
+        const stack = f.view.turretLay.children.map((p) => [p.x, p.y]);
+        const at = f.page.getPosition();
+        f.view.shakeFightScreen();
+        f.kit.step(3);
+        expect(f.page.getPosition().equals(at)).toBe(false);
+        f.run(0.3);
+        expect(f.page.getPosition()).toEqual(at);
+        f.view.turretLay.children.forEach((p, i) => {
+            expect(Math.abs(p.x - stack[i]![0]!)).toBeLessThan(0.05);
+            expect(Math.abs(p.y - stack[i]![1]!)).toBeLessThan(0.05);
+        });
+    });
+
+    it("plays a mirrored hit flash at a world point that leaves when it ends", () => {
+        f = startFight();
+        MsgMgr.emit(MsgEnums.CREATEHIT, { x: 400, y: 600 }, -1);
+        const flash = f.view.hitLay.children[0]!;
+        expect(flash.scaleX).toBe(-1);
+        expect(flash.worldPosition.x).toBeCloseTo(400, 6);
+        f.run(0.5);
+        expect(f.view.hitLay.childrenCount).toBe(0);
+        expect(poolSize("SpriteAnimation")).toBe(1);
+    });
+
+    it("puts bullets in the bullet layer and timed effects, while the fight runs, in the effect layer", () => {
+        f = startFight();
+        const effects: unknown[] = [];
+        unitMakers.skillEff = (spec) => {
+            effects.push(spec);
+            return new Node("eff");
+        };
+        const spec = { skillInfo: {}, target: null, selfNode: null } as BulletSpec;
+        MsgMgr.emit(MsgEnums.CREATEBULLET, spec);
+        MsgMgr.emit(MsgEnums.CREATEBULLET);
+        expect(spec.parent).toBe(f.view.buttleLay);
+        expect(f.view.buttleLay.childrenCount).toBe(1);
+        MsgMgr.emit(MsgEnums.CREATESKILLEFF, { pos: { x: 5, y: 6 }, name: "boom" });
+        expect(effects).toEqual([]);
+        f.challenge();
+        MsgMgr.emit(MsgEnums.CREATESKILLEFF, { pos: { x: 5, y: 6 }, name: "boom" });
+        const eff = f.view.skillEffLay.children.find((c) => c.name === "eff")!;
+        expect([eff.x, eff.y]).toEqual([5, 6]);
     });
 });
