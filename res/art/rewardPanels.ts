@@ -108,8 +108,8 @@ defineSkeleton(/^commonEff\/sp_award_light$/, {
             const a0 = (i / 12) * Math.PI * 2;
             const a1 = a0 + Math.PI / 18;
             d.poly([0, 0, Math.cos(a0) * r, Math.sin(a0) * r, Math.cos(a1) * r, Math.sin(a1) * r]).fill(
-                PALETTE.yellow,
-                0.18,
+                PALETTE.gold,
+                0.32,
             );
         }
         d.restore();
@@ -199,8 +199,8 @@ defineArt(/^ui\/noEnough\/upgradeCarriage$/, {
 defineArt(new RegExp(`^${COMMON}/lxjl_jb$`), { size: [160, 130], paint: (d, w, h) => heap(d, w, h, coin) });
 // The main screen's offline button: its bar, red mark and small claim button.
 defineArt(/^ui\/mainUI\/lxjl_nlt_di$/, {
-    size: [96, 16],
-    insets: 6,
+    size: [100, 24],
+    insets: 8,
     paint: (d, w, h) =>
         d
             .roundRect(1, 1, w - 2, h - 2, h / 2 - 1)
@@ -208,8 +208,8 @@ defineArt(/^ui\/mainUI\/lxjl_nlt_di$/, {
             .stroke(2, PALETTE.panelEdge),
 });
 defineArt(/^ui\/mainUI\/lxjl_nlt$/, {
-    size: [92, 12],
-    insets: 5,
+    size: [96, 18],
+    insets: 7,
     paint: (d, w, h) => {
         d.roundRect(0, 0, w, h, h / 2).fill(PALETTE.gold);
         d.roundRect(2, 1, w - 4, h * 0.4, h / 4).fill(WHITE, 0.4);
@@ -221,11 +221,6 @@ defineArt(/^ui\/mainUI\/zjm_gth$/, {
         badge(d, w, h, PALETTE.red);
         caption(d, "!", w / 2, h / 2, h * 0.7);
     },
-});
-defineArt(/^ui\/mainUI\/lxjl_an$/, {
-    size: [92, 36],
-    insets: 14,
-    paint: (d, w, h) => button(d, w, h, PALETTE.green),
 });
 // Flying brain debris (the gold and diamond icons come from the currency pictures).
 defineArt(/^ui\/mainUI\/mainUI\/zjm_nh$/, { size: [56, 56], paint: (d, w, h) => brainCore(d, w, h) });

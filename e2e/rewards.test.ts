@@ -1,0 +1,119 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { browserSuite } from "./suite";
+
+type Handle = {
+    label(path: string): string | null;
+    errors: string[];
+    find(path: string): { activeInHierarchy: boolean } | null;
+    screenPoint(path: string): { x: number; y: number } | null;
+    director: { pause(): void; resume(): void };
+};
+declare const __game: Handle;
+
+const MAIN = "Canvas/MainView";
+const BUTTON = `${MAIN}/rightIcon/layout2/offlineBtn`;
+
+/** Taps the centre of the node at `path`. */
+async function tap(page: Page, path: string): Promise<void> {
+    const at = await page.evaluate((p) => __game.screenPoint(p), path);
+    if (!at) throw new Error(`no node at ${path}`);
+    await page.mouse.click(at.x, at.y);
+}
+
+const shownNode = (page: Page, path: string) =>
+    page.waitForFunction((p) => __game.find(p)?.activeInHierarchy === true, path, { timeout: 15_000 });
+
+/** A player past the offline-gold mission whose last claim lies well beyond the cap. */
+async function returningPlayer(page: Page): Promise<void> {
+    await page.waitForFunction(() => localStorage.getItem("userData") !== null);
+    await page.evaluate(() => {
+        const rec = JSON.parse(localStorage.getItem("userData") as string);
+        const base = rec.data.loginAdditionInfo.baseInfo;
+        base.currMissionId = 10102;
+        base.nextMissionId = 10103;
+        base.guideValue = 30;
+        base.lastOfflineAwardTime = Math.floor(Date.now() / 1000) - 3 * 3600;
+        localStorage.setItem("userData", JSON.stringify(rec));
+    });
+    await page.reload();
+    await page.waitForFunction(
+        (path) => (window as { __game?: Handle }).__game?.find(path)?.activeInHierarchy === true,
+        BUTTON,
+        { timeout: 15_000 },
+    );
+}
+
+browserSuite("rewards on the main screen", (env) => {
+    it("a tap on the offline button adds the capped gold and coins fly to the gold counter", async () => {
+        const page = await env().open("/");
+        await returningPlayer(page);
+        const before = await page.evaluate(() => ({
+            gold: __game.label("Canvas/MainView/top/goldLabel"),
+            amount: __game.label("Canvas/MainView/rightIcon/layout2/offlineBtn/goldLabel"),
+            mark: __game.find("Canvas/MainView/rightIcon/layout2/offlineBtn/zjm_gth")?.activeInHierarchy,
+        }));
+        // Mission 10102 pays 190 a minute, two hours at most: 120 x 190.
+        expect(before).toEqual({ gold: "10.00k", amount: "22.80k", mark: true });
+        await page.screenshot({ path: env().artifact("offline-before.png") });
+
+        const at = await page.evaluate((path) => __game.screenPoint(path), `${BUTTON}/lxjl_an`);
+        if (!at) throw new Error("no claim button on screen");
+        await page.mouse.click(at.x, at.y);
+        // Freezes the engine early in the flight (drawing goes on) for the picture.
+        await page.waitForFunction(
+            () => {
+                const w = window as { __flyingSince?: number };
+                if (__game.find("Canvas/flyItem") === null) return false;
+                w.__flyingSince ??= performance.now();
+                if (performance.now() - w.__flyingSince < 120) return false;
+                __game.director.pause();
+                return true;
+            },
+            undefined,
+            { polling: "raf" },
+        );
+        await page.screenshot({ path: env().artifact("offline-coins-flying.png") });
+        await page.evaluate(() => __game.director.resume());
+
+        await page.waitForFunction(() => __game.find("Canvas/flyItem") === null, undefined, { timeout: 5000 });
+        const after = await page.evaluate(() => ({
+            gold: __game.label("Canvas/MainView/top/goldLabel"),
+            amount: __game.label("Canvas/MainView/rightIcon/layout2/offlineBtn/goldLabel"),
+            mark: __game.find("Canvas/MainView/rightIcon/layout2/offlineBtn/zjm_gth")?.activeInHierarchy,
+            stored: JSON.parse(localStorage.getItem("userData") as string).data.loginAdditionInfo.baseInfo.gold,
+            errors: __game.errors,
+        }));
+        expect(after).toEqual({ gold: "32.80k", amount: "0", mark: false, stored: "32800", errors: [] });
+        await page.screenshot({ path: env().artifact("offline-after.png") });
+    }, 60_000);
+
+    it("the gold counter's plus offers gold for a video; watched to its end, the single reward credits it", async () => {
+        const page = await env().open("/");
+        await returningPlayer(page);
+        await tap(page, `${MAIN}/top/gold/goldBtn1`);
+        await shownNode(page, "Canvas/Noenough/btn_an01");
+        await page.waitForTimeout(300);
+        // Mission 10102 pays 190 a period; the video offer is 20 periods' worth.
+        expect(await page.evaluate(() => __game.label("Canvas/Noenough/showNum/numLabel"))).toBe("3800");
+        await page.screenshot({ path: env().artifact("noenough.png") });
+
+        await tap(page, "Canvas/Noenough/btn_an01");
+        await page.locator("#standin-ad").waitFor({ state: "visible" });
+        await page.waitForFunction(
+            () => /^Reward earned/.test(document.querySelector("#standin-ad-countdown")?.textContent ?? ""),
+            undefined,
+            { timeout: 15_000 },
+        );
+        await page.click("#standin-ad-close");
+        await shownNode(page, "Canvas/getRewardSingleLay/watchBtn");
+        await page.waitForTimeout(300);
+        expect(await page.evaluate(() => __game.label("Canvas/getRewardSingleLay/desLab"))).toBe("金币+3800");
+        await page.screenshot({ path: env().artifact("single-reward.png") });
+
+        await tap(page, "Canvas/getRewardSingleLay/watchBtn");
+        await page.waitForFunction(() => __game.find("Canvas/getRewardSingleLay") === null);
+        expect(await page.evaluate(() => __game.label("Canvas/MainView/top/goldLabel"))).toBe("13.80k");
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
+    }, 60_000);
+});
