@@ -1,7 +1,8 @@
 /**
  * Platform services the game may touch: storage, page timers, the wall clock, the page itself,
- * a blocking confirm and seeded random streams. The browser boot installs real ones; the test kit
- * installs steppable fakes. Nothing else in the game reads Date.now, Math.random or the DOM.
+ * a blocking confirm, seeded random streams and the native side of an app shell. The browser boot
+ * installs real ones; the test kit installs steppable fakes. Nothing else in the game reads
+ * Date.now, Math.random or the DOM.
  */
 
 export interface Storage {
@@ -47,6 +48,23 @@ export interface Random {
     seed(seed: number): void;
 }
 
+/**
+ * The app's native side, as a native shell offers it: a call names a native class and one of its
+ * static methods and passes text arguments; nothing comes back (the native side answers later by
+ * calling a function the caller has set on the page's global scope).
+ */
+export interface NativeReflection {
+    /** `signature` is the method's type signature where the native side wants one, else null. */
+    callStaticMethod(className: string, method: string, signature: string | null, ...args: string[]): void;
+}
+
+/** A page without a native shell: calls go nowhere. */
+export const noNativeSide: NativeReflection = {
+    callStaticMethod(className, method) {
+        console.warn("no native side for", `${className}.${method}`);
+    },
+};
+
 export interface Sys {
     storage: Storage;
     timers: PageTimers;
@@ -54,6 +72,7 @@ export interface Sys {
     page: PageInfo;
     confirm(message: string): boolean;
     random: Random;
+    native: NativeReflection;
 }
 
 /** mulberry32: small, fast, and good enough for game draws. */
@@ -177,6 +196,7 @@ function headless(): Sys {
         page: { href: "http://127.0.0.1/", userAgent: "headless" },
         confirm: () => true,
         random: new SeededRandom(1),
+        native: noNativeSide,
     };
 }
 

@@ -7,7 +7,7 @@ import { Node } from "../core/Node";
 import { Scheduler } from "../core/Scheduler";
 import type { XY } from "../math/Vec2";
 import { physics } from "../physics/PhysicsManager";
-import { FakeTime, installSys, MemoryStorage, SeededRandom } from "../platform/sys";
+import { FakeTime, installSys, MemoryStorage, noNativeSide, SeededRandom } from "../platform/sys";
 
 export interface KitOptions {
     /** Visible height of the 720-wide canvas (default 1280). */
@@ -79,6 +79,7 @@ export class TestKit {
                 this.confirms.push(m);
                 return answer(m);
             },
+            native: noNativeSide,
         });
         this.scene = (opts.scene ?? bareScene)();
         director.runScene(this.scene);

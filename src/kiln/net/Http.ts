@@ -40,6 +40,17 @@ const REPEAT_MS = 3000;
 const NO_DATA = "~";
 const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
 
+/** Data members that carry a login credential: sent, but masked in the log. */
+const HIDDEN_FIELDS: readonly string[] = ["code", "anonymous_code"];
+
+/** The request key as the log shows it: credential values masked. */
+function shownKey(id: number, data: object | null | undefined): string {
+    if (!data || !HIDDEN_FIELDS.some((f) => f in data)) return Http.requestKey(id, data);
+    const masked: Record<string, unknown> = { ...data };
+    for (const f of HIDDEN_FIELDS) if (f in masked) masked[f] = "***";
+    return Http.requestKey(id, masked);
+}
+
 function okStatus(status: number): boolean {
     return status === 0 || (status >= 200 && status < 300);
 }
@@ -85,10 +96,11 @@ export class Http {
     static send(id: number, data?: object | null, callback?: ReplyCallback | null, attempt = 0, force = false): void {
         const key = Http.requestKey(id, data);
         const now = sys.clock.now();
-        console.log("发送协议", Http.url, id, key);
+        const shown = shownKey(id, data);
+        console.log("发送协议", Http.url, id, shown);
         const last = Http.rqsts.get(key);
         if (!force && last !== undefined && last > 0 && now - last < REPEAT_MS) {
-            console.log("重复请求", id, key);
+            console.log("重复请求", id, shown);
             return;
         }
         const envelope = JSON.stringify({
@@ -119,7 +131,7 @@ export class Http {
             {},
             {
                 load: (status, text) => {
-                    if (okStatus(status)) Http.onReply(key, text);
+                    if (okStatus(status)) Http.onReply(key, shown, text);
                 },
                 error: (err) => Http.resend("err", id, data, callback, attempt, key, err),
                 timeout: () => Http.resend("timeout", id, data, callback, attempt, key),
@@ -127,8 +139,8 @@ export class Http {
         );
     }
 
-    private static onReply(key: string, text: string): void {
-        console.log("del", key);
+    private static onReply(key: string, shown: string, text: string): void {
+        console.log("del", shown);
         Http.rqsts.delete(key);
         try {
             const reply = JSON.parse(text);
@@ -150,7 +162,7 @@ export class Http {
             }
         } catch (e) {
             console.warn("http error", e);
-            console.log("del", key);
+            console.log("del", shown);
             Http.rqsts.delete(key);
         }
     }

@@ -85,6 +85,19 @@ describe("the request envelope", () => {
         expect(all).not.toContain(Global.requestKey);
     });
 
+    it("sends a login code but masks it in the log, also for a dropped repeat and the reply", () => {
+        const server = FakeServer.install();
+        server.route(10001, { ret: 0 });
+        const data = { platform: "p", code: "ONE-TIME-CODE", anonymous_code: "ANON-CODE" };
+        Http.send(10001, data, () => {});
+        Http.send(10001, data, () => {});
+        kit.advancePage(10);
+        expect(server.of(10001)[0]!.data).toEqual(data);
+        const all = logs.map((l) => l.map(String).join(" ")).join("\n");
+        expect(all).not.toMatch(/ONE-TIME-CODE|ANON-CODE/);
+        expect(logged("重复请求")).toBe(true);
+    });
+
     it("an enciphered request without a key is not sent in the clear", () => {
         const server = FakeServer.install();
         CryptoUtil.key = "";
