@@ -1,4 +1,5 @@
 import { Global } from "../Global";
+import { Http } from "../kiln/net/Http";
 
 /** What analytics hands on to the platform object. */
 interface BuryingPlatform {
@@ -15,6 +16,11 @@ function platform(): BuryingPlatform | undefined {
 export class BuryingMgr {
     /** Base address of an analytics server; empty in this edition. */
     static url = "";
+
+    /** A plain GET to the analytics server: the base address and the path; the reply is not used. */
+    static send(path: string, params: Record<string, unknown>): void {
+        Http.get(BuryingMgr.url + path, params);
+    }
 
     static event(id: number, value: number = 0): void {
         console.log("埋点", id, value);

@@ -27,6 +27,12 @@ const engineSound: SoundPort = {
 export type Callback = (ok: boolean) => void;
 
 /**
+ * `ret` of the body a back-end hands the login callback when the host's own login failed: a
+ * failed login without a record, told apart from a server reply's codes.
+ */
+export const LOGIN_FAILED = -1;
+
+/**
  * The game's one seam to its host: login, videos, banners, sharing and analytics hooks (each a
  * do-nothing default for the back-ends to override), plus the music and effects with their
  * stored switches and the pause around a video.
@@ -59,7 +65,10 @@ export class PlatformBase {
         LocalStore.set(SOUND_SETTING_KEY, `${this._enabledBgm ? "1" : "0"}:${this._enabledSound ? "1" : "0"}`);
     }
 
-    /** Calls back once with the player record's body. */
+    /**
+     * Calls back once with the player record's body (a server reply's body, `ret` included), or
+     * with `{ ret: LOGIN_FAILED }` when the host refused the login.
+     */
     login(_callback?: (body: any) => void): void {}
 
     share(_callback: Callback): void {}
@@ -184,7 +193,8 @@ export class PlatformBase {
 
     stopRecorder(): void {}
 
-    shareViode(_callback?: Callback): void {}
+    /** Shares the last recording; the callback gets "success" or "fail". */
+    shareViode(_callback?: (result: string) => void): void {}
 
     setUserCloudStorage(_score?: number): void {}
 
