@@ -130,18 +130,26 @@ export class Game extends Component {
     }
 
     loginCompleted(body: RecordBody): void {
+        if (!Game.takeRecord(body)) return;
         BuryingMgr.event(BuryEnums.LOGINSUCCEED);
-        Game.takeRecord(body);
         this.tryEnter();
     }
 
-    /** Makes a login's record the one in memory and anchors the session and the game clock. */
-    private static takeRecord(body: RecordBody): void {
+    /**
+     * Makes a login's record the one in memory and anchors the session and the game clock. A login
+     * that gave no record (the host refused it, or the server answered a failure) changes nothing.
+     */
+    private static takeRecord(body: RecordBody): boolean {
+        if (typeof body?.loginAdditionInfo !== "object" || body.loginAdditionInfo === null) {
+            console.warn("login gave no player record", body?.ret);
+            return false;
+        }
         if (!body.battleData) body.battleData = [];
         UserModel.data = body;
         Global.playerId = body.uId;
         Http.session = body.gameSessionKey;
         Tool.setServerTime(body.systemTime);
+        return true;
     }
 
     anewLogin(): void {

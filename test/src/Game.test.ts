@@ -11,6 +11,8 @@ import { Loading } from "../../src/Loading";
 import { DBMgr } from "../../src/manager/DBMgr";
 import { UIMgr } from "../../src/manager/UIMgr";
 import { UserModel } from "../../src/model/UserModel";
+import { LocalPlatform } from "../../src/platform/LocalPlatform";
+import { LOGIN_FAILED } from "../../src/platform/PlatformBase";
 import { bootGame, enterMain, resetGame } from "../support/GameBoot";
 
 afterEach(() => {
@@ -103,6 +105,26 @@ describe("start-up", () => {
         expect(events.length).toBe(n);
         kit.step(2);
         expect(kit.find("Canvas").children.filter((c) => c.name === "MainView")).toHaveLength(1);
+    });
+
+    it("a login that gives no record keeps the loading view, and a re-login without one keeps the record", () => {
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        const failing = (cb?: (body: any) => void) => cb?.({ ret: LOGIN_FAILED });
+        const login = vi.spyOn(LocalPlatform.prototype, "login").mockImplementation(failing);
+        (UserModel as { data?: unknown }).data = undefined;
+        const first = bootGame();
+        first.kit.runFor(1);
+        expect(UserModel.data).toBeUndefined();
+        expect(first.kit.tryFind("Canvas/MainView")).toBeNull();
+        expect(first.events).not.toContain(BuryEnums.LOGINSUCCEED);
+
+        login.mockRestore();
+        const { kit } = bootGame();
+        enterMain(kit);
+        const record = UserModel.data;
+        vi.spyOn(LocalPlatform.prototype, "login").mockImplementation((cb?: (body: any) => void) => cb?.({ ret: 101 }));
+        MsgMgr.emit("ANEWLOGIN");
+        expect(UserModel.data).toBe(record);
     });
 });
 
