@@ -23,6 +23,12 @@ afterEach(() => {
 
 describe("start-up", () => {
     it("logs in, loads and enters the main screen on a fresh storage, in the analytics order", () => {
+        const atHide: string[] = [];
+        const hide = Loading.prototype.hide;
+        vi.spyOn(Loading.prototype, "hide").mockImplementation(function (this: Loading) {
+            atHide.push(kit.label("Canvas/loading/label"));
+            hide.call(this);
+        });
         const { kit, events } = bootGame();
         // The record is in memory before anything has loaded; the loading view shows 0.
         expect(UserModel.data.uId).toBe(100001);
@@ -36,6 +42,8 @@ describe("start-up", () => {
             BuryEnums.DBLOADSUCCEED,
             BuryEnums.INTOMAIN,
         ]);
+        // The bar reached 100 just before the view went.
+        expect(atHide).toEqual(["100/100"]);
         expect(kit.tryFind("Canvas/loading")).toBeNull();
         expect(kit.find("Canvas/MainView").activeInHierarchy).toBe(true);
         expect(DBMgr.data.paramDB.POINT_TIME).toBeDefined();

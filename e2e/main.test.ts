@@ -1,0 +1,116 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { browserSuite } from "./suite";
+
+type Handle = {
+    ready: boolean;
+    errors: string[];
+    label(path: string): string | null;
+    find(path: string): { activeInHierarchy: boolean; active: boolean; children: { name: string }[] } | null;
+    screenPoint(path: string): { x: number; y: number } | null;
+};
+declare const __game: Handle;
+declare const __loadingSeen: string[];
+
+const MAIN = "Canvas/MainView";
+const TABS = `${MAIN}/bottomBtnLayout`;
+
+/** Records what the loading view's label shows in every frame until it goes. */
+const WATCH_LOADING = () => {
+    const seen: string[] = [];
+    (window as unknown as { __loadingSeen: string[] }).__loadingSeen = seen;
+    const look = () => {
+        const g = (window as unknown as { __game?: Handle }).__game;
+        const text = g?.label("Canvas/loading/label");
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+        if (!g?.find(MAIN)) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+};
+
+async function waitForMain(page: Page): Promise<void> {
+    await page.waitForFunction(
+        () => !!(window as unknown as { __game?: Handle }).__game?.find("Canvas/MainView/mainUiNode/fight"),
+        null,
+        { timeout: 20_000 },
+    );
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+    const p = await page.evaluate((at) => __game.screenPoint(at), path);
+    if (!p) throw new Error(`nothing at ${path}`);
+    await page.mouse.click(p.x, p.y);
+}
+
+const shown = (page: Page, path: string) => page.evaluate((at) => !!__game.find(at)?.activeInHierarchy, path);
+
+browserSuite("main screen", (env) => {
+    it("starts on a fresh storage: the bar fills, the main screen stands with its gold and five tabs", async () => {
+        const page = await env().newPage();
+        await page.addInitScript(WATCH_LOADING);
+        await page.goto(`${env().site.url}/`);
+        await waitForMain(page);
+        const seen = await page.evaluate(() => __loadingSeen);
+        expect(seen.length).toBeGreaterThan(0);
+        const values = seen.map((s) => Number(/^(\d+)\/100$/.exec(s)?.[1]));
+        expect(values.every((v, i) => v >= 0 && v <= 100 && (i === 0 || v >= (values[i - 1] as number)))).toBe(true);
+        const state = await page.evaluate(() => ({
+            gold: __game.label("Canvas/MainView/top/goldLabel"),
+            stored: JSON.parse(localStorage.getItem("userData") ?? "{}").data?.loginAdditionInfo?.baseInfo?.gold,
+            tabs: __game.find("Canvas/MainView/bottomBtnLayout")?.children.map((c) => c.name),
+            fightChosen: __game.find("Canvas/MainView/bottomBtnLayout/fight/_btnLabel")?.active,
+            loadingGone: __game.find("Canvas/loading") === null,
+            errors: __game.errors,
+        }));
+        expect(state).toEqual({
+            gold: "10.00k",
+            stored: "10000",
+            tabs: ["refuge", "fireCannonCompound", "fight", "brainNuclear", "zombieArrest"],
+            fightChosen: true,
+            loadingGone: true,
+            errors: [],
+        });
+    });
+
+    it("a returning player's main screen: side icons, tabs that switch pages, a locked tab's tip", async () => {
+        const page = await env().open("/");
+        await waitForMain(page);
+        // Past the tutorial, five missions won.
+        await page.evaluate(() => {
+            const rec = JSON.parse(localStorage.getItem("userData") as string);
+            Object.assign(rec.data.loginAdditionInfo.baseInfo, {
+                currMissionId: 10105,
+                nextMissionId: 10106,
+                guideValue: 30,
+                diamond: 120,
+            });
+            localStorage.setItem("userData", JSON.stringify(rec));
+        });
+        await page.reload();
+        await waitForMain(page);
+        await page.waitForFunction(() => !__game.find("Canvas/uILoading")?.activeInHierarchy);
+        await page.waitForTimeout(400);
+        for (const p of ["layout/signBtn", "layout/shopBtn", "layout2/offlineBtn"])
+            expect(await shown(page, `${MAIN}/rightIcon/${p}`)).toBe(true);
+        expect(await shown(page, `${MAIN}/assembleNode`)).toBe(true);
+        expect(await page.evaluate(() => __game.label("Canvas/MainView/top/diamondLabel"))).toBe("120");
+        await page.screenshot({ path: env().artifact("main.png") });
+
+        // The chosen tab: a tap changes nothing; the locked refuge: a tip.
+        await tap(page, `${TABS}/fight`);
+        await tap(page, `${TABS}/refuge`);
+        await page.waitForFunction(() => !!__game.find("Canvas/SimpleTip")?.activeInHierarchy);
+        expect(await shown(page, `${MAIN}/mainUiNode/fight`)).toBe(true);
+
+        // The merge tab: its board is stored and the battle page steps aside for the merge page
+        // (which covers the screen with the loading overlay until it stands).
+        await tap(page, `${TABS}/fireCannonCompound`);
+        await page.waitForFunction(
+            () => __game.find("Canvas/MainView/bottomBtnLayout/fireCannonCompound/_btnLabel")?.active,
+        );
+        expect(await shown(page, `${MAIN}/mainUiNode/fight`)).toBe(false);
+        expect(await shown(page, `${MAIN}/top`)).toBe(true);
+        expect(await page.evaluate(() => localStorage.getItem("composeData") !== null)).toBe(true);
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
+    }, 40_000);
+});
