@@ -30,18 +30,6 @@ const closes = (page: Page) => page.evaluate(() => (window as unknown as Shell).
 browserSuite("stand-in app shell", (env) => {
     it("shows an advertisement over the game; closing early reports not watched; the text table loads", async () => {
         const page = await env().open("/");
-        await askForVideo(page);
-        const sheet = page.locator("#standin-ad");
-        await sheet.waitFor({ state: "visible" });
-        expect(await page.locator("#standin-ad-countdown").textContent()).toMatch(/^Reward in \d s$/);
-        const box = await sheet.boundingBox();
-        expect(box).toMatchObject({ x: 0, y: 0, width: 540, height: 960 });
-        await page.screenshot({ path: env().artifact("standin-ad.png") });
-        await page.click("#standin-ad-close");
-        await sheet.waitFor({ state: "detached" });
-        await page.waitForFunction(() => ((window as unknown as Shell).__closes ?? []).length === 1);
-        expect(await closes(page)).toEqual([{ isEnded: false }]);
-
         // The shell's scripts also loaded the text table from the app package.
         await page.waitForFunction(
             () =>
@@ -54,6 +42,20 @@ browserSuite("stand-in app shell", (env) => {
             return t.getLanguageContent("暂未开放")?.english;
         });
         expect(english).toBe("Not open yet");
+
+        // The page's clock stands still, so "early" does not depend on how busy the machine is.
+        await page.clock.install();
+        await askForVideo(page);
+        const sheet = page.locator("#standin-ad");
+        await sheet.waitFor({ state: "visible" });
+        expect(await page.locator("#standin-ad-countdown").textContent()).toMatch(/^Reward in \d s$/);
+        const box = await sheet.boundingBox();
+        expect(box).toMatchObject({ x: 0, y: 0, width: 540, height: 960 });
+        await page.screenshot({ path: env().artifact("standin-ad.png") });
+        await page.click("#standin-ad-close");
+        await sheet.waitFor({ state: "detached" });
+        await page.clock.fastForward(10);
+        expect(await closes(page)).toEqual([{ isEnded: false }]);
     });
 
     it("a video watched to its end reports watched; a second ask meanwhile gets the toast", async () => {
