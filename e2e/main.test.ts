@@ -112,5 +112,5 @@ browserSuite("main screen", (env) => {
         expect(await shown(page, `${MAIN}/top`)).toBe(true);
         expect(await page.evaluate(() => localStorage.getItem("composeData") !== null)).toBe(true);
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
-    }, 40_000);
+    });
 });

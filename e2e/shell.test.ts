@@ -45,6 +45,7 @@ browserSuite("stand-in app shell", (env) => {
 
         // The page's clock stands still, so "early" does not depend on how busy the machine is.
         await page.clock.install();
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
         await askForVideo(page);
         const sheet = page.locator("#standin-ad");
         await sheet.waitFor({ state: "visible" });

@@ -8,6 +8,9 @@ import { buildAndServe, findChromium, launchChromium, ROOT, type Site } from "./
 
 export const ARTIFACTS = resolve(ROOT, "artifacts");
 
+/** Milliseconds a browser test may take (the unit tests keep the config's shorter limit). */
+export const BROWSER_TEST_TIMEOUT = 60_000;
+
 export interface BrowserEnv {
     site: Site;
     browser: Browser;
@@ -44,7 +47,8 @@ export function browserSuite(name: string, body: (env: () => BrowserEnv) => void
         }
         return;
     }
-    describe(name, () => {
+    // A page on a machine busy with other suites can take seconds per step.
+    describe(name, { timeout: BROWSER_TEST_TIMEOUT }, () => {
         let env: BrowserEnv | null = null;
         const contexts: BrowserContext[] = [];
         beforeAll(async () => {
