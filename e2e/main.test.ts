@@ -15,7 +15,7 @@ declare const __loadingSeen: string[];
 const MAIN = "Canvas/MainView";
 const TABS = `${MAIN}/bottomBtnLayout`;
 
-/** Records what the loading view's label shows in every frame until it goes. */
+/** Records what the loading view's label shows in every frame until it goes (runs in the page). */
 const WATCH_LOADING = () => {
     const seen: string[] = [];
     (window as unknown as { __loadingSeen: string[] }).__loadingSeen = seen;
@@ -23,7 +23,7 @@ const WATCH_LOADING = () => {
         const g = (window as unknown as { __game?: Handle }).__game;
         const text = g?.label("Canvas/loading/label");
         if (text && seen[seen.length - 1] !== text) seen.push(text);
-        if (!g?.find(MAIN)) requestAnimationFrame(look);
+        if (!g?.find("Canvas/MainView")) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
 };
@@ -51,7 +51,7 @@ browserSuite("main screen", (env) => {
         await page.goto(`${env().site.url}/`);
         await waitForMain(page);
         const seen = await page.evaluate(() => __loadingSeen);
-        expect(seen.length).toBeGreaterThan(0);
+        expect(seen[0]).toBe("0/100");
         const values = seen.map((s) => Number(/^(\d+)\/100$/.exec(s)?.[1]));
         expect(values.every((v, i) => v >= 0 && v <= 100 && (i === 0 || v >= (values[i - 1] as number)))).toBe(true);
         const state = await page.evaluate(() => ({
