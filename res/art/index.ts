@@ -16,6 +16,7 @@ import { type FontLook, setFontLook, setPicture } from "../../engine/art/Picture
 import "./pictures";
 import "./mainScreen";
 import "./rewardPanels";
+import "./compose";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -1,0 +1,327 @@
+import {
+    Button,
+    backOut,
+    callFunc,
+    director,
+    type EventTouch,
+    Label,
+    Layout,
+    moveTo,
+    type Node,
+    NodeEvent,
+    NodePool,
+    type Prefab,
+    Sprite,
+    SpriteAtlas,
+    scaleTo,
+    sequence,
+    spawn,
+} from "../../engine";
+import { MsgEnums } from "../enums/MsgEnums";
+import { NoEnoughEnums } from "../enums/NoEnoughEnums";
+import { UIEnums } from "../enums/UIEnums";
+import { Global } from "../Global";
+import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { UIBase } from "../kiln/ui/UIBase";
+import { Tool } from "../kiln/utils/Tool";
+import { BuryingMgr } from "../manager/BuryingMgr";
+import { DBMgr } from "../manager/DBMgr";
+import { ResMgr } from "../manager/ResMgr";
+import { SoundMgr } from "../manager/SoundMgr";
+import { TipMgr } from "../manager/TipMgr";
+import { UIMgr } from "../manager/UIMgr";
+import { UserModel } from "../model/UserModel";
+import { UserStore } from "../model/UserStore";
+import { RewardVideo } from "../sdk/RewardVideo";
+import { CELL_COUNT, cellOf, FIXED_OPEN_CELLS, LOCKED_LEVEL, readComposeRecord, saveComposeMap } from "./composeData";
+import { composeItem } from "./composeItem";
+import { batteryRow, buyLevelFor, WEAPON_ATLAS } from "./composeMap";
+
+const ART = "ui/compose/artilleryCompose";
+const MOUNT_ATLAS = "ui/turret/turret";
+const DEFAULT_SKIN = 500001;
+/** Offers of the four lockable cells (weapon type 1). */
+const CELL_OFFERS = new Set([101, 102, 103, 104]);
+const LOCKABLE = CELL_COUNT - FIXED_OPEN_CELLS;
+
+/** The page a screen returns to from the turret appearance screen. */
+export const COMPOSE_PAGE = "fireCannonCompound";
+
+/**
+ * The merge page: the vehicle armed with the best weapon, the fight value, the way to the turret
+ * appearance screen, the sixteen cell backgrounds with their lock faces, the sell box and the buy
+ * button. The main screen makes it once and only shows and hides it; the grid on "weapon1Lay"
+ * does the board's own work.
+ */
+export class composeLay extends UIBase {
+    cannonType = 1;
+    isUnlock = 0;
+    compoundNeedGold = 0;
+    itemLayout!: Node;
+    item!: Prefab;
+    private cellPool = new NodePool();
+
+    private get upBg(): Node {
+        return this.node.getChildByName("upBg") as Node;
+    }
+    private get downBg(): Node {
+        return this.node.getChildByName("downBg") as Node;
+    }
+    private find(path: string): Node | null {
+        return this.node.getChildByPath(path);
+    }
+    private setText(path: string, text: string): void {
+        const l = this.find(path)?.getComponent(Label);
+        if (l) l.string = text;
+    }
+
+    protected override onLoad(): void {
+        Global.composeLayTs = this;
+        this.cellPool = new NodePool();
+        const h = director.visibleSize.height;
+        this.upBg.y += -h / 2 + 640;
+        this.downBg.y = -h / 2 + 131;
+        ResMgr.cacheRes(WEAPON_ATLAS, SpriteAtlas);
+        this.initUI();
+        this.init();
+        MsgMgr.on(MsgEnums.WEAPONFLAY, this.weaponFlayAnim, this);
+        MsgMgr.on(MsgEnums.UPDATECOMPOSECE, this.updateConbatEffectiveness, this);
+        MsgMgr.on(MsgEnums.UPDATEASSEMBLEREDDOT, this.updateRedDot, this);
+        MsgMgr.emit(MsgEnums.UPDATEASSEMBLEREDDOT, false);
+        MsgMgr.emit(MsgEnums.UPDATECOMPOSEREDDOT, false);
+        this.find("downBg/goBtn")?.on(Button.EVENT_CLICK, this.btnCb, this);
+    }
+
+    protected override start(): void {
+        this.find("downBg/buyBtn")?.on(NodeEvent.TOUCH_END, this.buyHandler, this);
+    }
+
+    protected override onEnable(): void {
+        MsgMgr.emit(UIBase.SHOW, `/${COMPOSE_PAGE}/downBg/buyBtn`);
+        MsgMgr.emit(MsgEnums.UPDATECOMPOSECE);
+    }
+
+    protected override onDisable(): void {
+        MsgMgr.emit(UIBase.HIDE, `/${COMPOSE_PAGE}`);
+    }
+
+    protected override onDestroy(): void {
+        MsgMgr.off(MsgEnums.WEAPONFLAY, this.weaponFlayAnim, this);
+        MsgMgr.off(MsgEnums.UPDATECOMPOSECE, this.updateConbatEffectiveness, this);
+        MsgMgr.off(MsgEnums.UPDATEASSEMBLEREDDOT, this.updateRedDot, this);
+        this.cellPool.clear();
+    }
+
+    /** The page's fixed art. */
+    initUI(): void {
+        const frame = (path: string, name: string, atlas = ART) => {
+            const s = this.find(path)?.getComponent(Sprite);
+            if (s) ResMgr.loadSpriteFrame(atlas, name, s);
+        };
+        const image = this.upBg.getComponent(Sprite);
+        if (image) ResMgr.loadImage("ui/zjm_cj01", image);
+        frame("upBg/qw_bj01", "qw_bj01");
+        frame("upBg/zgj_wz01", "zgj_wz01");
+        frame("downBg", "hc_bj02");
+        frame("downBg/goBtn", "qw_btn01");
+        frame("downBg/hc_bj03", "hc_bj03");
+        frame("downBg/delete/deleteBtn", "btn_sp02");
+        frame("downBg/buyBtn", "btn_hc01");
+        frame("downBg/buyBtn/btn_hc01_1", "btn_hc01_1");
+        frame("downBg/buyBtn/btn_hc01_3", "btn_hc01_3");
+        frame("downBg/layout/zdl_txt_zhandouli", "zdl_txt_zhandouli");
+        frame("downBg/zdl_img_di", "zdl_img_di");
+    }
+
+    /** Builds the sixteen cell backgrounds and the buy offer. */
+    override init(): void {
+        this.isUnlock = this.getUnLockNum();
+        Tool.addAndDeleteItem(CELL_COUNT, this.itemLayout, this.item, this.cellPool, null);
+        this.itemLayout.getComponent(Layout)?.updateLayout();
+        this.refreshLockBtnState();
+        this.refreshBuyBtnState(this.cannonType, UserModel.maxArtilleryLv);
+    }
+
+    // ---- locked cells ----
+
+    /** How many of the lockable cells 13 to 16 are open. */
+    getUnLockNum(): number {
+        let locked = 0;
+        for (const cell of Object.values(Global.cannonMsgData?.artilleryMap ?? {}) as { level: number }[])
+            if (cell.level === LOCKED_LEVEL) locked++;
+        return Math.max(0, LOCKABLE - locked);
+    }
+
+    /** The offer id of the k-th lockable cell: the type's digits, "0", k. */
+    getBoxId(type: number, k: number): number {
+        return Number(`${type}0${k}`);
+    }
+
+    private videosLeft(offer: number): number {
+        const entry = UserModel.loginMsgData.adPayInfo?.[offer];
+        return Number(entry?.residueAdNum ?? DBMgr.data.mallDB[offer]?.videoMuch ?? 0);
+    }
+
+    private cellItem(index: number): composeItem | null {
+        return this.itemLayout.children[index]?.getComponent(composeItem) ?? null;
+    }
+
+    /** Draws every cell's face: open, the next locked one (videos) or a later locked one (tip). */
+    refreshLockBtnState(): void {
+        for (let i = 0; i < CELL_COUNT; i++) {
+            const item = this.cellItem(i);
+            if (!item) continue;
+            if (i <= FIXED_OPEN_CELLS - 1 + this.isUnlock) {
+                item.init("normal");
+                continue;
+            }
+            item.init("lock");
+            const offer = this.getBoxId(this.cannonType, i - (FIXED_OPEN_CELLS - 1));
+            item.initAdTimes(this.videosLeft(offer), DBMgr.data.mallDB[offer]?.videoMuch ?? 0);
+            if (i === FIXED_OPEN_CELLS + this.isUnlock) item.btnCb(() => this.watchUnlockVideo());
+            else item.btnCb(() => TipMgr.langTip(2003));
+        }
+    }
+
+    private watchUnlockVideo(): void {
+        Global.platform?.watchAd((ok: boolean) => {
+            if (ok && this.isValid) this.videoUnlockingBox();
+        }, Global.adPlatform?.WEAPONGRIDLOCK ?? "");
+    }
+
+    /** One rewarded video towards the next locked cell; the cell opens when its count runs out. */
+    videoUnlockingBox(): void {
+        const k = this.isUnlock + 1;
+        const offer = this.getBoxId(this.cannonType, k);
+        const bury = 20000 + 100 * (this.cannonType - 1) + k;
+        RewardVideo.show(this, () => this.countUnlockVideo(offer, bury));
+    }
+
+    private countUnlockVideo(offer: number, bury: number): void {
+        if (!UserStore.read() || !readComposeRecord()) {
+            console.log("local Data is not exited");
+            return;
+        }
+        if (!CELL_OFFERS.has(offer)) return;
+        // Memory and storage move together, so a later save of either keeps the count.
+        const left = this.videosLeft(offer) - 1;
+        const info = UserModel.loginMsgData;
+        info.adPayInfo[offer] = { ...(info.adPayInfo[offer] ?? { id: offer, cdEndTime: 0 }), residueAdNum: left };
+        if (left <= 0) {
+            this.isUnlock++;
+            const cell = cellOf(FIXED_OPEN_CELLS + this.isUnlock);
+            if (cell) cell.level = 0;
+            this.refreshLockBtnState();
+            Global.composeMapTs?.isUnlockBoxArea();
+            BuryingMgr.event(bury);
+        } else {
+            this.cellItem(FIXED_OPEN_CELLS + this.isUnlock)?.initAdTimes(
+                left,
+                DBMgr.data.mallDB[offer]?.videoMuch ?? 0,
+            );
+        }
+        saveComposeMap();
+        UserStore.update<any>((body) => {
+            const stored = body.loginAdditionInfo?.adPayInfo;
+            if (!stored) return;
+            stored[offer] = { ...(stored[offer] ?? { id: offer, cdEndTime: 0 }), residueAdNum: left };
+        });
+    }
+
+    // ---- buy offer and best weapon ----
+
+    /** Redraws the buy button (best - 5, at least level 1) and the vehicle's best weapon. */
+    refreshBuyBtnState(type: number, best: number, hide = false): void {
+        const buyLv = buyLevelFor(best);
+        const buyRow = batteryRow(type, buyLv);
+        this.setText("upBg/maxLvLab", `lv${best}`);
+        if (buyRow) {
+            this.setText("downBg/buyBtn/lv", `lv${buyLv}`);
+            this.setText("downBg/buyBtn/gold", Tool.getNumberStr(buyRow.batteryGold, 4));
+            const icon = this.find("downBg/buyBtn/btn_hc01_2")?.getComponent(Sprite);
+            if (icon) ResMgr.loadSpriteFrame(WEAPON_ATLAS, buyRow.iconId, icon);
+            this.compoundNeedGold = Number(buyRow.batteryGold);
+        } else console.warn("no weapon row for the buy level", type, buyLv);
+
+        const gun = this.find("upBg/CarBody/weapon") as Node;
+        const mount = this.find("upBg/CarBody/shelves") as Node;
+        const fly = this.find("downBg/flayWeapon") as Node;
+        const sprites = [gun, fly, mount].map((n) => n.getComponent(Sprite) as Sprite);
+        if (best > 0) {
+            const row = batteryRow(type, best);
+            if (!row) {
+                console.warn("no weapon row for the best level; its display is left as it was", type, best);
+                return;
+            }
+            gun.active = !hide;
+            ResMgr.loadSpriteFrame(WEAPON_ATLAS, row.iconId, sprites[0] as Sprite);
+            ResMgr.loadSpriteFrame(WEAPON_ATLAS, row.iconId, sprites[1] as Sprite);
+            ResMgr.loadSpriteFrame(MOUNT_ATLAS, row.baseId, sprites[2] as Sprite);
+            const [w, h] = (DBMgr.data.skinDB[DEFAULT_SKIN]?.collisionSize as number[] | undefined) ?? [0, 0];
+            const dev = (row.batteryDeviation as number[] | undefined) ?? [0, 0];
+            const base = (row.baseDeviation as number[] | undefined) ?? [0, 0];
+            gun.setPosition(Number(dev[0]) + Number(w) / 2, Number(dev[1]) + Number(h) / 2);
+            mount.setPosition(Number(base[0]), Number(base[1]));
+            gun.angle = Number(row.batteryType) === 2 ? 20 : 0;
+            this.setText("upBg/nameLab", String(row.batteryName ?? ""));
+            // The attack the best weapon gives every turret (its percentage field is the same on every row).
+            this.setText("upBg/atkLab", `攻击力:${Tool.getNumberStr(row.atk, 4)}`);
+            this.setText("upBg/atkModeLab", String(row.bewriteShow1 ?? ""));
+            this.setText("upBg/atkMode1Lab", String(row.bewriteShow2 ?? ""));
+        } else {
+            for (const s of sprites) s.spriteFrame = null;
+            for (const path of ["upBg/nameLab", "upBg/atkLab", "upBg/atkModeLab", "upBg/atkMode1Lab"])
+                this.setText(path, "");
+        }
+    }
+
+    /** The buy button: the shortage dialog when the gold is short, else the grid buys. */
+    buyHandler(): void {
+        const gold = Number(UserModel.loginMsgData.baseInfo.gold);
+        if (this.compoundNeedGold > gold) {
+            const amount = Number(DBMgr.data.paramDB.VIDEO_GOLD_PARAM1?.value) * this.compoundNeedGold;
+            MsgMgr.emit(MsgEnums.OPENNOENOUGH, NoEnoughEnums.GOLDNOENOUGH, amount, this.cannonType);
+            return;
+        }
+        MsgMgr.emit(MsgEnums.BUYCOMPOUNDNEEDWEAPON);
+    }
+
+    /** A new best weapon flies up to the vehicle, which shows it when the flight ends. */
+    weaponFlayAnim(): void {
+        const fly = this.find("downBg/flayWeapon") as Node;
+        const gun = this.find("upBg/CarBody/weapon") as Node;
+        fly.stopAllActions();
+        fly.setScale(1.5);
+        fly.opacity = 255;
+        fly.setPosition(-70, 750);
+        fly.runAction(
+            sequence(
+                spawn(moveTo(1, -139, 944).easing(backOut()), scaleTo(1, 1)),
+                callFunc(() => {
+                    fly.opacity = 0;
+                    gun.active = true;
+                }),
+            ),
+        );
+    }
+
+    updateConbatEffectiveness(): void {
+        UserModel.armorLv = UserModel.vehicleArmorLv;
+        this.setText("downBg/layout/ceLab", Tool.getNumberStr(UserModel.sumFightValue, 4));
+    }
+
+    updateRedDot(visible?: boolean): void {
+        const dot = this.find("downBg/redDot");
+        if (dot) dot.active = !!visible;
+    }
+
+    btnCb(event: EventTouch): void {
+        SoundMgr.btn();
+        switch (event?.target?.name) {
+            case "goBtn":
+                UIMgr.dispatch(UIEnums.TRANSFORMLAY, MsgEnums.OPENTRANSFORMLAY, { type: COMPOSE_PAGE });
+                MsgMgr.emit(MsgEnums.UPDATEASSEMBLEREDDOT, false);
+                break;
+        }
+    }
+}
