@@ -1,0 +1,123 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { browserSuite } from "./suite";
+
+type Node = {
+    name: string;
+    x: number;
+    y: number;
+    active: boolean;
+    activeInHierarchy: boolean;
+    children: Node[];
+    components: Array<{ spriteFrame?: { name: string } | null }>;
+    getChildByPath(path: string): Node | null;
+    getNumberOfRunningActions(): number;
+};
+type Handle = {
+    find(path: string): Node | null;
+    label(path: string): string | null;
+    screenPoint(path: string): { x: number; y: number } | null;
+    errors: string[];
+};
+declare const __game: Handle;
+
+const MAIN = "Canvas/MainView";
+const PAGE = `${MAIN}/mainUiNode/fireCannonCompound`;
+const GRID = `${PAGE}/downBg/weapon1Lay`;
+
+/** The icon level standing on each open cell, as drawn (0 for none). */
+function boardLevels(page: Page): Promise<number[]> {
+    return page.evaluate(
+        ({ grid, layer }) => {
+            const cells = __game.find(grid)?.children ?? [];
+            const weapons = (__game.find(layer)?.children ?? []).filter(
+                (w) => w.activeInHierarchy && w.getNumberOfRunningActions() === 0,
+            );
+            return cells.map((c) => {
+                const on = weapons.find((w) => Math.hypot(w.x - c.x, w.y - c.y) < 1);
+                const icon = on?.getChildByPath("weaponLay/icon");
+                const frame = icon?.components.find((k) => k.spriteFrame !== undefined)?.spriteFrame;
+                const m = /pao_(\d+)$/.exec(frame?.name ?? "");
+                return m ? Number(m[1]) : 0;
+            });
+        },
+        { grid: GRID, layer: `${PAGE}/downBg/composeNode` },
+    );
+}
+
+async function point(page: Page, path: string): Promise<{ x: number; y: number }> {
+    const p = await page.evaluate((at) => __game.screenPoint(at), path);
+    if (!p) throw new Error(`no node at ${path}`);
+    return p;
+}
+
+browserSuite("merge board", (env) => {
+    it("buys two weapons and merges them by dragging one onto the other with the mouse", {
+        timeout: 60_000,
+    }, async () => {
+        // A returning player past the tutorial mission, so the merge tab is open.
+        const page = await env().open("/");
+        await page.waitForFunction((m) => !!(window as { __game?: Handle }).__game?.find(m), MAIN);
+        await page.evaluate(() => {
+            const rec = JSON.parse(localStorage.getItem("userData") as string);
+            Object.assign(rec.data.loginAdditionInfo.baseInfo, {
+                currMissionId: 10000,
+                nextMissionId: 10101,
+                guideValue: 40,
+            });
+            localStorage.setItem("userData", JSON.stringify(rec));
+        });
+        await page.reload();
+        await page.waitForFunction((m) => !!(window as { __game?: Handle }).__game?.find(m), MAIN);
+
+        const tab = await point(page, `${MAIN}/bottomBtnLayout/fireCannonCompound`);
+        await page.mouse.click(tab.x, tab.y);
+        await page.waitForFunction((p) => !!__game.find(p)?.activeInHierarchy, PAGE);
+        await page.waitForTimeout(300);
+        expect(await boardLevels(page)).toEqual(Array(16).fill(0));
+
+        const buy = await point(page, `${PAGE}/downBg/buyBtn`);
+        for (let i = 0; i < 2; i++) {
+            await page.mouse.click(buy.x, buy.y);
+            await page.waitForTimeout(500);
+        }
+        expect((await boardLevels(page)).slice(0, 3)).toEqual([1, 1, 0]);
+        expect(await page.evaluate((p) => __game.label(p), `${MAIN}/top/goldLabel`)).toBe("8000");
+        await page.screenshot({ path: env().artifact("merge-board-bought.png") });
+
+        const from = await cellPoint(page, 1);
+        const to = await cellPoint(page, 2);
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(to.x, to.y, { steps: 12 });
+        await page.mouse.up();
+        await page.waitForTimeout(600);
+
+        const after = await boardLevels(page);
+        expect(after.slice(0, 3)).toEqual([0, 2, 0]);
+        const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("composeData") as string).data);
+        expect(stored.artilleryMap["1"].level).toBe(0);
+        expect(stored.artilleryMap["2"]).toMatchObject({ level: 2, dirty: true });
+        await page.screenshot({ path: env().artifact("merge-board.png") });
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
+    });
+});
+
+/** Page point (CSS pixels) of the centre of cell n. */
+function cellPoint(page: Page, n: number): Promise<{ x: number; y: number }> {
+    return page.evaluate(
+        ({ grid, n }) => {
+            const cell = __game.find(grid)?.children[n - 1] as unknown as {
+                convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+            };
+            const world = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
+            const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+            const r = canvas.getBoundingClientRect();
+            const scale = r.width / 720;
+            const visible = (__game as unknown as { director: { visibleSize: { height: number } } }).director
+                .visibleSize.height;
+            return { x: r.left + world.x * scale, y: r.top + (visible - world.y) * scale };
+        },
+        { grid: GRID, n },
+    );
+}
