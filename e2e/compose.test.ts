@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { defaultRecord } from "../src/model/UserRecord";
 import { browserSuite } from "./suite";
 
 type Node = {
@@ -56,48 +57,52 @@ browserSuite("merge board", (env) => {
         timeout: 60_000,
     }, async () => {
         // A returning player past the tutorial mission, so the merge tab is open.
-        const page = await env().open("/");
-        await page.waitForFunction((m) => !!(window as { __game?: Handle }).__game?.find(m), MAIN);
-        await page.evaluate(() => {
-            const rec = JSON.parse(localStorage.getItem("userData") as string);
-            Object.assign(rec.data.loginAdditionInfo.baseInfo, {
-                currMissionId: 10000,
-                nextMissionId: 10101,
-                guideValue: 40,
-            });
-            localStorage.setItem("userData", JSON.stringify(rec));
+        const rec = defaultRecord(Date.now());
+        Object.assign(rec.data.loginAdditionInfo.baseInfo, {
+            currMissionId: 10000,
+            nextMissionId: 10101,
+            guideValue: 40,
         });
-        await page.reload();
-        await page.waitForFunction((m) => !!(window as { __game?: Handle }).__game?.find(m), MAIN);
+        const page = await env().newPage();
+        await page.addInitScript((text) => {
+            if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
+        }, JSON.stringify(rec));
+        await page.goto(env().site.url);
+        await page.waitForFunction((m) => !!(window as { __game?: Handle }).__game?.find(m), MAIN, { timeout: 90_000 });
 
         const tab = await point(page, `${MAIN}/bottomBtnLayout/fireCannonCompound`);
         await page.mouse.click(tab.x, tab.y);
-        await page.waitForFunction((p) => !!__game.find(p)?.activeInHierarchy, PAGE);
-        await page.waitForTimeout(300);
-        expect(await boardLevels(page)).toEqual(Array(16).fill(0));
+        const poll = { timeout: 30_000, interval: 100 };
+        await expect.poll(() => boardLevels(page), poll).toEqual(Array(16).fill(0));
 
         const buy = await point(page, `${PAGE}/downBg/buyBtn`);
-        for (let i = 0; i < 2; i++) {
-            await page.mouse.click(buy.x, buy.y);
-            await page.waitForTimeout(500);
-        }
-        expect((await boardLevels(page)).slice(0, 3)).toEqual([1, 1, 0]);
+        await page.mouse.click(buy.x, buy.y);
+        await expect.poll(async () => (await boardLevels(page))[0], poll).toBe(1);
+        await page.mouse.click(buy.x, buy.y);
+        await expect.poll(async () => (await boardLevels(page)).slice(0, 3), poll).toEqual([1, 1, 0]);
         expect(await page.evaluate((p) => __game.label(p), `${MAIN}/top/goldLabel`)).toBe("8000");
         await page.screenshot({ path: env().artifact("merge-board-bought.png") });
 
+        // Drag the weapon of cell 1 onto the one of cell 2 with the mouse.
         const from = await cellPoint(page, 1);
         const to = await cellPoint(page, 2);
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
         await page.mouse.move(to.x, to.y, { steps: 12 });
         await page.mouse.up();
-        await page.waitForTimeout(600);
-
-        const after = await boardLevels(page);
-        expect(after.slice(0, 3)).toEqual([0, 2, 0]);
+        await expect.poll(async () => (await boardLevels(page)).slice(0, 3), poll).toEqual([0, 2, 0]);
         const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("composeData") as string).data);
         expect(stored.artilleryMap["1"].level).toBe(0);
         expect(stored.artilleryMap["2"]).toMatchObject({ level: 2, dirty: true });
+
+        // Level 2 is a new best weapon: its popup comes up; closing it flies the weapon to the vehicle.
+        await page.waitForFunction(() => !!__game.find("Canvas/getNewWeapon")?.activeInHierarchy, undefined, poll);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: env().artifact("merge-board-new-weapon.png") });
+        const close = await point(page, "Canvas/getNewWeapon/closeBtn");
+        await page.mouse.click(close.x, close.y);
+        await page.waitForFunction((gun) => !!__game.find(gun)?.activeInHierarchy, `${PAGE}/upBg/CarBody/weapon`, poll);
+        await page.waitForTimeout(300);
         await page.screenshot({ path: env().artifact("merge-board.png") });
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     });

@@ -203,8 +203,9 @@ export class composeLay extends UIBase {
             return;
         }
         if (!CELL_OFFERS.has(offer)) return;
-        // Memory and storage move together, so a later save of either keeps the count.
-        const left = this.videosLeft(offer) - 1;
+        // Memory and storage move together, so a later save of either keeps the count; a count
+        // already used up opens the cell with this video instead of going below zero.
+        const left = Math.max(0, this.videosLeft(offer) - 1);
         const info = UserModel.loginMsgData;
         info.adPayInfo[offer] = { ...(info.adPayInfo[offer] ?? { id: offer, cdEndTime: 0 }), residueAdNum: left };
         if (left <= 0) {

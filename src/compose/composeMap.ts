@@ -486,11 +486,24 @@ export class composeMap extends Component {
         this.loadWeaponRes(node, wp(node).lv);
     }
 
+    /** Slides a node to a point; it shows its level's icon when it gets there (a merged weapon its new one). */
     private slide(node: Node, to: XY, done?: () => void): void {
         node.stopActionByTag(SLIDE_TAG);
-        const steps = [moveTo(SLIDE, to.x, to.y).easing(sineIn())];
-        if (done) steps.push(callFunc(done));
-        node.runAction(sequence(...steps).setTag(SLIDE_TAG));
+        node.runAction(
+            sequence(
+                moveTo(SLIDE, to.x, to.y).easing(sineIn()),
+                callFunc(() => {
+                    this.loadWeaponRes(node, wp(node).lv);
+                    done?.();
+                }),
+            ).setTag(SLIDE_TAG),
+        );
+    }
+
+    /** A node off the board goes to the pool, its slide ended so it cannot carry a later use away. */
+    private recycle(node: Node): void {
+        node.stopActionByTag(SLIDE_TAG);
+        this._buildingPool.put(node);
     }
 
     moveBuildingHome(cell: number): void {
@@ -718,9 +731,9 @@ export class composeMap extends Component {
         na.setPosition(centre.x - MERGE_OFFSET, centre.y);
         nb.setPosition(centre.x + MERGE_OFFSET, centre.y);
         this.slide(na, centre, () => {
-            if (![...this.buildingNodeList.values()].includes(na)) this._buildingPool.put(na);
+            if (![...this.buildingNodeList.values()].includes(na)) this.recycle(na);
         });
-        this.slide(nb, centre, () => this.loadWeaponRes(nb, wp(nb).lv));
+        this.slide(nb, centre);
         this.getWeaponLv("compose", a, b);
         this.playMergeEffect(b);
 
@@ -880,19 +893,18 @@ export class composeMap extends Component {
         const gold = UserModel.loginMsgData.baseInfo.gold;
         if (cell === null || calculator.compare(gold, offer.price) < 0) {
             // Another buy got there first: the cell or the gold is gone.
-            this._buildingPool.put(node);
+            this.recycle(node);
             this.canMove = true;
             if (cell === null) TipMgr.langTip(2005);
             return;
         }
         const w = wp(node);
-        node.setPosition(this.cellBg(cell).getPosition());
-        this.playRotateAnim(node);
-        this.hcNode.addChild(node);
         w.lv = offer.level;
         w.status = undefined;
+        this.placeAt(node, this.cellBg(cell).getPosition());
+        this.playRotateAnim(node);
+        this.hcNode.addChild(node);
         w.setActive(true);
-        this.loadWeaponRes(node, offer.level);
         this.buildingNodeList.set(cell, node);
         this.getWeaponLv("buy", cell, null, offer.candidate);
         Tool.updateGold(calculator.minus("0", offer.price), MsgEnums.UPDATEMONEYGOLD);
@@ -924,7 +936,7 @@ export class composeMap extends Component {
         this.deleteBtn.setScale(1);
         this.getWeaponLv("delete", cell);
         this.buildingNodeList.delete(cell);
-        this._buildingPool.put(node);
+        this.recycle(node);
         Tool.updateGold(row.sellGold, MsgEnums.UPDATEMONEYGOLD);
     }
 
@@ -944,11 +956,11 @@ export class composeMap extends Component {
         }
         this.makeWeaponNode((node) => {
             if (rec.level !== EMPTY_LEVEL || this.buildingNodeList.has(cell)) {
-                this._buildingPool.put(node);
+                this.recycle(node);
                 return;
             }
             rec.level = payload.dropTime;
-            node.setPosition(this.cellBg(cell).getPosition());
+            this.placeAt(node, this.cellBg(cell).getPosition());
             this.playAirdrop(node);
             const w = wp(node);
             w.setActive(false);
@@ -978,8 +990,7 @@ export class composeMap extends Component {
                 wp(node).setActive(true);
                 wp(node).lv = level;
                 wp(node).status = undefined;
-                node.setPosition(this.cellBg(cell).getPosition());
-                this.loadWeaponRes(node, level);
+                this.placeAt(node, this.cellBg(cell).getPosition());
                 this.hcNode.addChild(node);
                 this.buildingNodeList.set(cell, node);
                 this.getWeaponLv("buy", cell);
@@ -988,13 +999,13 @@ export class composeMap extends Component {
             this.getWeaponLv("delete", cell);
             const node = this.buildingNodeList.get(cell);
             this.buildingNodeList.delete(cell);
-            if (node) this._buildingPool.put(node);
+            if (node) this.recycle(node);
         }
     }
 
     /** Puts a crate node on a cell. */
     addAirdrop(cell: number, node: Node, dropTime: number, state: string): void {
-        node.setPosition(this.cellBg(cell).getPosition());
+        this.placeAt(node, this.cellBg(cell).getPosition());
         this.buildingNodeList.set(cell, node);
         node.getComponent(weapon)?.init({ dropTime, state });
     }

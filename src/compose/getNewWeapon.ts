@@ -81,6 +81,11 @@ export class getNewWeapon extends UIBase {
         this.hide();
     }
 
+    /** A popup torn down with its scene hears nothing more. */
+    protected override onDestroy(): void {
+        MsgMgr.off(MsgEnums.OPENGETNEWWEAPON, this.updateUi, this);
+    }
+
     override destorybase(): void {
         if (this.isMax) MsgMgr.emit(MsgEnums.WEAPONFLAY);
         MsgMgr.off(MsgEnums.OPENGETNEWWEAPON, this.updateUi, this);

@@ -123,6 +123,11 @@ export class weaponUpLay extends UIBase {
         this.hide();
     }
 
+    /** An offer torn down with its scene hears nothing more. */
+    protected override onDestroy(): void {
+        MsgMgr.off(MsgEnums.WPCREATECOMPELET, this.onOffer, this);
+    }
+
     override destorybase(): void {
         Global.platform?.hideBanner?.();
         MsgMgr.off(MsgEnums.GLODNOTENOUGH);

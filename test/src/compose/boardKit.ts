@@ -40,6 +40,8 @@ export const WEAPONS = `${DOWN}/composeNode`;
 export const SELL = `${DOWN}/delete/deleteBtn`;
 
 const tables = buildTables() as unknown as DBData;
+/** The panel manager's own dispatch, taken before any test watches it. */
+const realDispatch = UIMgr.dispatch.bind(UIMgr);
 
 export interface BoardOptions {
     /** Changes the stored player record before login. */
@@ -50,6 +52,7 @@ export interface BoardOptions {
     board?: (rec: ComposeRecord) => void;
     /** Storage to continue from (a restart); the record and board in it are used as they are. */
     storage?: TestKit["storage"];
+    visibleHeight?: number;
 }
 
 export interface Board {
@@ -88,7 +91,7 @@ function levelOfIcon(node: Node): number {
 
 /** A fresh record and board, the page made and its weapons placed. */
 export function openBoard(opts: BoardOptions = {}): Board {
-    const kit = TestKit.start({ storage: opts.storage });
+    const kit = TestKit.start({ storage: opts.storage, visibleHeight: opts.visibleHeight });
     DBMgr.data = tables;
     UIMgr.allModuleInstance.clear();
     UIMgr.uncollectedMsgs.clear();
@@ -104,10 +107,9 @@ export function openBoard(opts: BoardOptions = {}): Board {
         events.push(id);
     });
     const panels: Board["panels"] = [];
-    const dispatch = UIMgr.dispatch.bind(UIMgr);
     vi.spyOn(UIMgr, "dispatch").mockImplementation((key: string, event: string, data?: unknown) => {
         panels.push({ key, event, data });
-        dispatch(key, event, data);
+        realDispatch(key, event, data);
     });
 
     const platform = Global.platform as LocalPlatform;
