@@ -74,6 +74,9 @@ browserSuite("merge board", (env) => {
         await page.mouse.click(tab.x, tab.y);
         const poll = { timeout: 30_000, interval: 100 };
         await expect.poll(() => boardLevels(page), poll).toEqual(Array(16).fill(0));
+        // The board places its weapons 0.1 s after it is read and takes no buy before.
+        await page.waitForTimeout(1000);
+        await page.screenshot({ path: env().artifact("merge-board-empty.png") });
 
         const buy = await point(page, `${PAGE}/downBg/buyBtn`);
         await page.mouse.click(buy.x, buy.y);

@@ -26,23 +26,31 @@ const INK = new Color(27, 31, 42);
 const GOLD = new Color(255, 225, 74);
 /** Where the board sits in the lower panel, whose origin is 131 above the screen's bottom. */
 const BOARD_Y = 440;
+/** The backdrop's centre: its road's top edge then lies just under the vehicle's wheels. */
+const UP_Y = 630;
 
 function buildUpper(root: Node): void {
-    // The backdrop is a whole screen tall; the lower panel covers all of it below the vehicle.
-    const up = sprite("upBg", { y: 440, w: DESIGN_WIDTH, h: DESIGN_HEIGHT }, root);
-    sprite("qw_bj01", { x: 170, y: -10, w: 330, h: 230 }, up);
-    sprite("zgj_wz01", { x: 170, y: 105, w: 140, h: 40 }, up);
+    // The backdrop is a whole screen tall, placed so that its road runs under the vehicle; the
+    // lower panel covers it below. Children are placed by their height on a 1280-high screen.
+    const up = sprite("upBg", { y: UP_Y, w: DESIGN_WIDTH, h: DESIGN_HEIGHT }, root);
+    const at = (y: number) => y - UP_Y;
+    sprite("qw_bj01", { x: 170, y: at(430), w: 330, h: 230 }, up);
+    sprite("zgj_wz01", { x: 170, y: at(545), w: 140, h: 40 }, up);
     // A tier of the vehicle, 200 x 110 like the default skin's, with the weapon's mount and barrel.
-    sprite("car_base", { art: `${C}/car_base`, x: -229, y: -93, w: 240, h: 70 }, up);
-    const car = sprite("CarBody", { art: "ui/turret/turret/body_01", x: -229, y: -68, w: 200, h: 110, anchorY: 0 }, up);
+    sprite("car_base", { art: `${C}/car_base`, x: -229, y: at(347), w: 240, h: 70 }, up);
+    const car = sprite(
+        "CarBody",
+        { art: "ui/turret/turret/body_01", x: -229, y: at(372), w: 200, h: 110, anchorY: 0 },
+        up,
+    );
     sprite("shelves", { anchorX: 0, anchorY: 0, w: 90, h: 60, active: true }, car).zIndex = 1;
     sprite("weapon", { anchorX: 0.3, anchorY: 0.5, w: 125, h: 54, active: false }, car);
     const text = { w: 300, h: 36, x: 170, outline: 3, outlineColor: INK };
-    label("nameLab", "", { ...text, y: 55, size: 30, color: GOLD }, up);
-    label("atkLab", "", { ...text, y: 10, size: 24 }, up);
-    label("atkModeLab", "", { ...text, y: -30, size: 20 }, up);
-    label("atkMode1Lab", "", { ...text, y: -62, size: 20 }, up);
-    label("maxLvLab", "", { ...text, y: -100, size: 22, active: false }, up);
+    label("nameLab", "", { ...text, y: at(495), size: 30, color: GOLD }, up);
+    label("atkLab", "", { ...text, y: at(450), size: 24 }, up);
+    label("atkModeLab", "", { ...text, y: at(410), size: 20 }, up);
+    label("atkMode1Lab", "", { ...text, y: at(378), size: 20 }, up);
+    label("maxLvLab", "", { ...text, y: at(340), size: 22, active: false }, up);
 }
 
 function buildLower(root: Node, page: composeLay): void {
