@@ -169,7 +169,6 @@ art(`${COMMON}/zjm_sj`, [60, 44], (d, w, h) =>
         .fill(PALETTE.green)
         .stroke(2, INK, 0.8),
 );
-art(`${COMMON}/tc_bj_weapon`, [560, 560], (d, w, h) => panel(d, w, h, 0x222b40, PALETTE.orange), 40);
 
 // ---- effects ----
 

@@ -2,8 +2,9 @@
 // level badge and merge effect, and the lock face, a button with the video counter.
 import { Color, Node } from "../../../engine";
 import { composeItem } from "../../../src/compose/composeItem";
+import { effect } from "../common/popupKit";
 import { button, label, node, richText, sprite } from "../kit";
-import { effect, pressable } from "./parts";
+import { pressable } from "./parts";
 
 const C = "ui/compose/artilleryCompose";
 export const CELL_W = 152;
@@ -15,12 +16,13 @@ export function buildComposeItem(): Node {
     root.addComponent(composeItem);
 
     const normal = node("normal", { w: CELL_W, h: CELL_H }, root);
-    const flash = effect("flashLight", "spine/compose/flashLight", { w: 180, h: 250, active: false }, normal);
+    const flash = effect("flashLight", "spine/compose/flashLight", {}, normal).node;
     flash.setScale(0.85, 0.5);
+    flash.active = false;
     sprite("bg", { art: `${C}/hc_gz01`, w: CELL_W, h: CELL_H }, normal);
     const badge = sprite("sprite", { art: `${C}/hc_dj01`, x: 52.21, y: -37.64, w: 46, h: 30, active: false }, normal);
     label("lvLab", "", { w: 46, h: 30, size: 20, outline: 2, outlineColor: new Color(27, 31, 42) }, badge);
-    effect("tx", "spine/compose/hecheng", { w: 200, h: 200, active: false }, normal);
+    effect("tx", "spine/compose/hecheng", {}, normal).node.active = false;
 
     const lock = pressable(button("lock", { art: `${C}/hc_gz02`, w: CELL_W, h: CELL_H, active: false }, root));
     sprite("watch", { art: `${C}/hc_sp`, x: -28, y: 18, w: 48, h: 34 }, lock);

@@ -82,7 +82,8 @@ it.each([1, 2])("2,000 random taps, drags and buys keep the board sound (seed %i
             b.map.initData();
         }
         if (b.view.showing) {
-            b.view.close(next() < 0.8);
+            if (next() < 0.8) b.view.watch();
+            else b.view.skip();
             b.kit.advancePage(0);
         }
         // A player may act again at once or after a while; slides take 0.1 s.

@@ -29,8 +29,8 @@ import { UserStore } from "../../../src/model/UserStore";
 import { AdEnumsPlatform } from "../../../src/platform/AdEnumsPlatform";
 import { LocalPlatform } from "../../../src/platform/LocalPlatform";
 import { page as shellScope } from "../../../src/sdk/MiniGame";
-import { ScriptedAdView } from "../../support/ScriptedAdView";
 import { TickerDriver } from "../../support/TickerDriver";
+import { VideoShell } from "../../support/VideoShell";
 
 export const PAGE = "Canvas/fireCannonCompound";
 export const DOWN = `${PAGE}/downBg`;
@@ -59,7 +59,7 @@ export interface Board {
     kit: TestKit;
     lay: composeLay;
     map: composeMap;
-    view: ScriptedAdView;
+    view: VideoShell;
     /** Analytics ids, in order. */
     events: number[];
     /** Names sent to the shell's analytics log, in order. */
@@ -82,6 +82,11 @@ export interface Board {
     buy(): void;
 }
 
+/** Silences the game's log lines for a test (the board logs its refusals). */
+export function quiet(): void {
+    for (const level of ["log", "warn", "info"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+}
+
 /** A level from a weapon icon's frame name ("pao_007" -> 7). */
 function levelOfIcon(node: Node): number {
     const name = node.getChildByPath("weaponLay/icon")?.getComponent(Sprite)?.spriteFrame?.name ?? "";
@@ -99,7 +104,7 @@ export function openBoard(opts: BoardOptions = {}): Board {
     GuideMgr.guideid = 30;
     Global.platform = new LocalPlatform();
     Global.adPlatform = new AdEnumsPlatform();
-    const view = ScriptedAdView.install();
+    const view = VideoShell.install();
     const logs: string[] = [];
     (shellScope.wx as any).commonLog = (name: string) => logs.push(name);
     const events: number[] = [];

@@ -12,17 +12,19 @@ import { DBMgr } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
 import { page } from "../../../src/sdk/MiniGame";
-import { NotReadyBridge } from "../../support/ScriptedAdView";
-import { type Board, BUY, DOWN, levels, openBoard, PAGE } from "./boardKit";
+import { StandInBridge } from "../../../src/shell/StandInBridge";
+import { type Board, BUY, DOWN, levels, openBoard, PAGE, quiet } from "./boardKit";
 
-beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    vi.spyOn(console, "info").mockImplementation(() => {});
-});
+beforeEach(quiet);
 afterEach(() => vi.restoreAllMocks());
 
 const UP = `${PAGE}/upBg`;
+/** The stand-in shell with no video ready. */
+class NotReadyBridge extends StandInBridge {
+    override isVideoCanPlay(): boolean {
+        return false;
+    }
+}
 const GUN = `${UP}/CarBody/weapon`;
 const row = (level: number) => DBMgr.data.batteryDB[1000 + level] as Record<string, any>;
 const heard = (event: string) => {
@@ -190,7 +192,8 @@ describe("cell unlock by video", () => {
     /** Taps the cell's lock face and closes the video as told. */
     const watch = (b: Board, n: number, watched = true) => {
         b.kit.tap(b.cell(n));
-        b.view.close(watched);
+        if (watched) b.view.watch();
+        else b.view.skip();
         b.kit.advancePage(0);
     };
 
@@ -211,7 +214,7 @@ describe("cell unlock by video", () => {
         expect(b.map.boxNum).toBe(14);
         for (let i = 0; i < 3; i++) watch(b, 15);
         for (let i = 0; i < 4; i++) watch(b, 16);
-        expect(b.view.shows).toBe(10);
+        expect(b.view.shown).toBe(10);
         expect(b.lay.isUnlock).toBe(4);
         expect(b.seen()).toEqual(Array(16).fill(0));
         expect(b.map.boxNum).toBe(16);
@@ -225,7 +228,7 @@ describe("cell unlock by video", () => {
         const b = openBoard();
         b.kit.tap(b.cell(15));
         expect(b.tips()).toEqual([DBMgr.getLang(2003)]);
-        expect(b.view.shows).toBe(0);
+        expect(b.view.shown).toBe(0);
     });
 
     it.each([

@@ -11,13 +11,9 @@ import { DBMgr } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
-import { type Board, BUY, gridPoint, levels, openBoard, SELL, WEAPONS } from "./boardKit";
+import { type Board, BUY, gridPoint, levels, openBoard, quiet, SELL, WEAPONS } from "./boardKit";
 
-beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    vi.spyOn(console, "info").mockImplementation(() => {});
-});
+beforeEach(quiet);
 afterEach(() => {
     composeMap.EXTRA_UPGRADE = 3;
     loader.setFault(UIEnums.COMPOSWEAPON, null);

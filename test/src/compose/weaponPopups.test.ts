@@ -11,13 +11,9 @@ import { DBMgr } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { FakeServer } from "../../support/FakeServer";
-import { type Board, levels, openBoard } from "./boardKit";
+import { type Board, levels, openBoard, quiet } from "./boardKit";
 
-beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    vi.spyOn(console, "info").mockImplementation(() => {});
-});
+beforeEach(quiet);
 afterEach(() => {
     composeMap.EXTRA_UPGRADE = 3;
     vi.restoreAllMocks();

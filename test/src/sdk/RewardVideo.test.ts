@@ -1,18 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../engine/core/Node";
 import { TestKit } from "../../../engine/testing/TestKit";
+import { installFrontSdk } from "../../../src/sdk/front_sdk";
 import { page } from "../../../src/sdk/MiniGame";
 import { RewardVideo } from "../../../src/sdk/RewardVideo";
-import { NotReadyBridge, ScriptedAdView } from "../../support/ScriptedAdView";
+import { installWxExtra } from "../../../src/sdk/wx_extra";
+import type { AdView } from "../../../src/shell/StandInBridge";
+import { StandInBridge } from "../../../src/shell/StandInBridge";
+
+/** A stand-in advertisement the test closes by hand. */
+class ScriptedView implements AdView {
+    closeWith: ((watched: boolean) => void) | null = null;
+    toasts: string[] = [];
+    get showing(): boolean {
+        return this.closeWith !== null;
+    }
+    showVideo(closed: (watched: boolean) => void): void {
+        this.closeWith = closed;
+    }
+    toast(text: string): void {
+        this.toasts.push(text);
+    }
+    close(watched: boolean): void {
+        const c = this.closeWith;
+        this.closeWith = null;
+        c?.(watched);
+    }
+}
+
+/** The stand-in shell with no video to play. */
+class NotReady extends StandInBridge {
+    override isVideoCanPlay(): boolean {
+        return false;
+    }
+}
 
 let kit: TestKit;
-let view: ScriptedAdView;
+let view: ScriptedView;
 const saved = { wx: page.wx, jta: page.jta };
 const flush = () => new Promise<void>((ok) => setTimeout(ok, 0));
 
 beforeEach(() => {
     kit = TestKit.start();
-    view = ScriptedAdView.install();
+    view = new ScriptedView();
+    page.jta = new StandInBridge(view);
+    installFrontSdk();
+    installWxExtra();
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -50,7 +83,7 @@ describe("RewardVideo", () => {
     });
 
     it("no video ready: the shell's toast and the refusal; no callback is left held", async () => {
-        page.jta = new NotReadyBridge(view);
+        page.jta = new NotReady(view);
         const got = ask();
         expect(view.toasts).toEqual(["please try later!"]);
         expect(got).toEqual([]);
@@ -79,7 +112,7 @@ describe("RewardVideo", () => {
         expect(got).toEqual([]);
         expect(held()).toBeNull();
 
-        page.jta = new NotReadyBridge(view);
+        page.jta = new NotReady(view);
         const gone = new Node("gone");
         gone.destroy();
         const refused = ask(gone);

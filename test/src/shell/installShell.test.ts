@@ -4,8 +4,23 @@ import type { ShellScope } from "../../../src/sdk/MiniGame";
 import { RateTools } from "../../../src/sdk/Tools";
 import { installAppLifecycle } from "../../../src/shell/AppLifecycle";
 import { installShell } from "../../../src/shell/installShell";
-import { StandInBridge } from "../../../src/shell/StandInBridge";
-import { ScriptedAdView } from "../../support/ScriptedAdView";
+import { type AdView, StandInBridge } from "../../../src/shell/StandInBridge";
+
+class ScriptedView implements AdView {
+    shows = 0;
+    toasts: string[] = [];
+    closeWith: ((watched: boolean) => void) | null = null;
+    get showing(): boolean {
+        return this.closeWith !== null;
+    }
+    showVideo(closed: (watched: boolean) => void): void {
+        this.shows++;
+        this.closeWith = closed;
+    }
+    toast(text: string): void {
+        this.toasts.push(text);
+    }
+}
 
 let kit: TestKit;
 let log: ReturnType<typeof vi.spyOn>;
@@ -19,7 +34,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("the stand-in shell", () => {
     it("installs the bridge, the interface with commonLog, the draws and the text table", () => {
         const scope: ShellScope = {};
-        const view = new ScriptedAdView();
+        const view = new ScriptedView();
         installShell({ scope, view, search: "" });
         expect(scope.jta).toBeInstanceOf(StandInBridge);
         expect(scope.RateTools).toBe(RateTools);
@@ -31,7 +46,7 @@ describe("the stand-in shell", () => {
 
     it("plays a video over the game and reports its close to OnVideoClose in a later turn", () => {
         const scope: ShellScope = {};
-        const view = new ScriptedAdView();
+        const view = new ScriptedView();
         installShell({ scope, view, search: "?playerId=7" });
         const ad = scope.wx!.createRewardedVideoAd();
         const closes: unknown[] = [];
@@ -51,7 +66,7 @@ describe("the stand-in shell", () => {
 
     it("'shell=off' leaves the page without a bridge: the fallback refuses, commonLog still logs", async () => {
         const scope: ShellScope = {};
-        const view = new ScriptedAdView();
+        const view = new ScriptedView();
         installShell({ scope, view, search: "?shell=off" });
         expect(scope.jta).not.toBeInstanceOf(StandInBridge);
         expect(scope.jta?.isVideoCanPlay()).toBe(false);
