@@ -74,7 +74,7 @@ browserSuite("merge board", (env) => {
         await page.mouse.click(tab.x, tab.y);
         const poll = { timeout: 30_000, interval: 100 };
         await expect.poll(() => boardLevels(page), poll).toEqual(Array(16).fill(0));
-        // The board places its weapons 0.1 s after it is read and takes no buy before.
+        // The board places its weapons 0.1 s after it is read; let it stand first.
         await page.waitForTimeout(1000);
         await page.screenshot({ path: env().artifact("merge-board-empty.png") });
 

@@ -153,7 +153,7 @@ export class composeMap extends Component {
 
     private selected: number | null = null;
     private touching = false;
-    /** From a load until its weapons stand on the board: no touch or buy may act on the half-placed board. */
+    /** From a load until its weapons stand on the board: no drag may act on the half-placed board. */
     private placing = false;
     private placeSeq = 0;
     private weaponPrefab: Prefab | null = null;
@@ -258,13 +258,8 @@ export class composeMap extends Component {
     /** Puts one node on every occupied cell, reusing the nodes already on the weapon layer. */
     initBuildingNode(type: number): void {
         this.cannonType = type;
-        const cells: ComposeCell[] = [];
-        for (let n = 1; n <= CELL_COUNT; n++) {
-            const cell = cellOf(n);
-            if (!cell || !(cell.level > 0)) continue;
-            cells.push(cell);
+        for (const cell of this.occupiedCells())
             if (cell.level > CRATE_LEVEL) MsgMgr.emit(MsgEnums.DESTRUCTIONBOX, cell.level);
-        }
         const seq = ++this.placeSeq;
         loader.load(UIEnums.COMPOSWEAPON, Prefab, (err, prefab) => {
             if (seq !== this.placeSeq || !this.isValid) return;
@@ -274,6 +269,8 @@ export class composeMap extends Component {
                 return;
             }
             this.weaponPrefab = prefab;
+            // Read now, not when the load began: a buy may have filled a cell meanwhile.
+            const cells = this.occupiedCells();
             this.addAndDeleteItem(cells.length, this.hcNode, prefab, this._buildingPool, (node, k) => {
                 const cell = cells[k] as ComposeCell;
                 const w = wp(node);
@@ -283,6 +280,15 @@ export class composeMap extends Component {
                 this.updateBuilding(cell.position, cell.level, cell.status, node);
             });
         });
+    }
+
+    private occupiedCells(): ComposeCell[] {
+        const cells: ComposeCell[] = [];
+        for (let n = 1; n <= CELL_COUNT; n++) {
+            const cell = cellOf(n);
+            if (cell && cell.level > 0) cells.push(cell);
+        }
+        return cells;
     }
 
     /** Makes the parent hold exactly `count` weapon nodes: reused in order, then pooled or new. */
@@ -852,7 +858,7 @@ export class composeMap extends Component {
     buyCb(): void {
         commonLog("Guide_ClickWeaponBtnLog");
         SoundMgr.btn();
-        if (!this.canMove || this.placing) return;
+        if (!this.canMove) return;
         this.canMove = false;
         if (this.freeCell() === null) {
             this.canMove = true;

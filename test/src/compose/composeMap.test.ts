@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loader, type Node, Skeleton } from "../../../engine";
+import { loadComposeData } from "../../../src/compose/composeData";
 import { composeMap } from "../../../src/compose/composeMap";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
@@ -312,23 +313,23 @@ describe("buying", () => {
         loader.setFault(UIEnums.COMPOSWEAPON, "fail");
         const b = openBoard({ cells: { 1: 5 }, record: (r) => (r.loginAdditionInfo.baseInfo.gold = "1500") });
         loader.setFault(UIEnums.COMPOSWEAPON, null);
-        b.map.initData();
-        b.kit.step(1);
-        // The board's own load is under way: no buy acts on the half-placed board.
-        b.buy();
-        b.kit.runFor(0.2);
-        expect(b.gold()).toBe("1500");
-        expect(b.seen()).toEqual(levels({ 1: 5 }));
-        // Once more without a loaded prefab: both buys wait for it, only one can pay.
-        loader.setFault(UIEnums.COMPOSWEAPON, "fail");
-        b.map.initData();
-        b.kit.runFor(0.2);
-        loader.setFault(UIEnums.COMPOSWEAPON, null);
+        // No weapon prefab yet: both buys wait for it, only one can pay.
         b.buy();
         b.buy();
         settle(b);
         expect(b.gold()).toBe("500");
-        expect(b.seen().filter((l) => l === 1)).toHaveLength(1);
+        expect(storedLevels(b)).toEqual(levels({ 1: 5, 2: 1 }));
+        inStep(b);
+    });
+
+    it("while a reopened board waits to place its weapons, a buy takes a cell empty in the record and a drag does nothing", () => {
+        const b = openBoard({ cells: { 1: 5, 2: 3 } });
+        Global.cannonMsgData = loadComposeData();
+        b.map.initData();
+        b.buy();
+        b.drag(3, 1);
+        settle(b);
+        expect(b.seen()).toEqual(levels({ 1: 5, 2: 3, 3: 1 }));
         inStep(b);
     });
 
