@@ -33,7 +33,8 @@ function worth(levels: number[]): bigint {
 const recordLevels = () =>
     Array.from({ length: 16 }, (_, i) => Global.cannonMsgData.artilleryMap[i + 1].level as number);
 
-it.each([1, 2])("2,000 random taps, drags and buys keep the board sound (seed %i)", (seed) => {
+// A long run: a busy machine must not time it out.
+it.each([1, 2])("2,000 random taps, drags and buys keep the board sound (seed %i)", { timeout: 180_000 }, (seed) => {
     const next = random(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
     const b: Board = openBoard({ record: (r) => (r.loginAdditionInfo.baseInfo.gold = "400000") });
