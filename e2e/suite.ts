@@ -3,8 +3,8 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, it } from "vitest";
-import { buildAndServe, findChromium, launchChromium, ROOT, type Site } from "./harness";
+import { afterAll, beforeAll, describe, inject, it } from "vitest";
+import { findChromium, launchChromium, ROOT } from "./harness";
 
 export const ARTIFACTS = resolve(ROOT, "artifacts");
 
@@ -12,7 +12,7 @@ export const ARTIFACTS = resolve(ROOT, "artifacts");
 export const BROWSER_TEST_TIMEOUT = 60_000;
 
 export interface BrowserEnv {
-    site: Site;
+    site: { url: string };
     browser: Browser;
     /** A fresh phone-shaped page (540 x 960 CSS pixels) in its own context. */
     newPage(opts?: { width?: number; height?: number; touch?: boolean }): Promise<Page>;
@@ -21,13 +21,6 @@ export interface BrowserEnv {
     /** Where screenshots go (git-ignored). */
     artifact(name: string): string;
 }
-
-/** Extra pages built for the browser tests, beside the game's own page. */
-const PAGES = {
-    fixtures: "e2e/fixtures/index.html",
-    data: "e2e/fixtures/data.html",
-    fight: "e2e/fixtures/fight.html",
-};
 
 export function browserSuite(name: string, body: (env: () => BrowserEnv) => void): void {
     const exe = findChromium();
@@ -52,8 +45,9 @@ export function browserSuite(name: string, body: (env: () => BrowserEnv) => void
         let env: BrowserEnv | null = null;
         const contexts: BrowserContext[] = [];
         beforeAll(async () => {
-            const slug = name.replace(/[^a-z0-9]+/gi, "-").toLowerCase();
-            const site = await buildAndServe(`.tmp/e2e-${slug}`, PAGES);
+            const url = inject("e2eSite");
+            if (!url) throw new Error("the browser site was not built (no chromium at global setup?)");
+            const site = { url };
             const browser = await launchChromium(exe);
             mkdirSync(ARTIFACTS, { recursive: true });
             const newPage: BrowserEnv["newPage"] = async (o = {}) => {
@@ -85,7 +79,6 @@ export function browserSuite(name: string, body: (env: () => BrowserEnv) => void
         afterAll(async () => {
             for (const c of contexts) await c.close().catch(() => {});
             await env?.browser.close();
-            await env?.site.close();
         });
         body(() => {
             if (!env) throw new Error("browser suite not started");
