@@ -4,7 +4,7 @@ import { browserSuite } from "./suite";
 
 type Handle = {
     label(path: string): string | null;
-    renderer: { stats: { frames: number; reorders: number; visited: number } };
+    renderer: { stats: { frames: number; reorders: number; visited: number; fused: number } };
     ready: boolean;
     errors: string[];
     director: { visibleSize: { width: number; height: number }; isPaused: boolean };
@@ -125,6 +125,48 @@ browserSuite("browser page", (env) => {
         expect((inHole[0] as number) + (inHole[1] as number)).toBeGreaterThan(
             (outHole[0] as number) + (outHole[1] as number),
         );
+        // Steady frames change no child list; lone pictures are drawn without a container.
+        const stats = await page.evaluate(() => __game.renderer.stats);
+        expect(stats.reorders).toBe(0);
+        expect(stats.fused).toBeGreaterThan(10);
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
+    });
+
+    it("keeps lone pictures cheap and redraws them right when they gain children, change type or go", async () => {
+        const page = await env().open("/e2e/fixtures/index.html?scene=components", { width: 540, height: 960 });
+        await page.waitForFunction(() => !!__game.find("Canvas/window/coin3"));
+        await page.waitForTimeout(200);
+        const at = async (x: number, y: number) =>
+            decodePng(await page.screenshot()).at((360 + x) * 0.75, (640 - y) * 0.75);
+        const fusedBefore = await page.evaluate(() => __game.renderer.stats.fused);
+        expect((await at(-170, 60))[0]).toBeGreaterThan(200); // coin3, a lone picture
+        await page.evaluate(() => {
+            type AnyNode = { constructor: new (n: string) => AnyNode } & Record<string, any>;
+            const coin = __game.find("Canvas/window/coin3") as unknown as AnyNode;
+            const Sprite = coin.components[0].constructor;
+            const dot = new coin.constructor("dot");
+            dot.setContentSize(30, 30);
+            const s = dot.addComponent(Sprite);
+            s.spriteFrame = coin.components[0].spriteFrame;
+            dot.color = new coin.color.constructor(0, 0, 255);
+            coin.addChild(dot);
+        });
+        await page.waitForTimeout(150);
+        const blue = await at(-170, 60);
+        expect(blue[2]).toBeGreaterThan(blue[0] as number); // the child, tinted blue, over the coin
+        expect(await page.evaluate(() => __game.renderer.stats.fused)).toBe(fusedBefore); // coin out, dot in
+        await page.evaluate(() => {
+            const coin = __game.find("Canvas/window/coin3") as unknown as Record<string, any>;
+            coin.components[0].type = 1; // sliced: a new view stands in
+            coin.destroyAllChildren();
+        });
+        await page.waitForTimeout(150);
+        expect((await at(-170, 60))[0]).toBeGreaterThan(200);
+        await page.evaluate(() => (__game.find("Canvas/window/coin3") as unknown as { destroy(): void }).destroy());
+        await page.waitForTimeout(150);
+        const gone = await at(-170, 60);
+        expect((gone[0] as number) < 200 || (gone[2] as number) > 120).toBe(true); // the window's backing shows
+        expect(await page.evaluate(() => __game.renderer.stats.fused)).toBe(fusedBefore - 1);
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     });
 });

@@ -1,6 +1,7 @@
 import { autoDetectRenderer } from "pixi.js";
 import { BinaryAsset, JsonAsset, TextAsset } from "../assets/Asset";
 import { loader } from "../assets/Loader";
+import { Texture2D } from "../assets/SpriteFrame";
 import { audioEngine } from "../audio/AudioEngine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../core/Director";
 import type { Node } from "../core/Node";
@@ -18,6 +19,8 @@ export interface BootOptions {
     /** Paints stand-ins for frames without a picture. */
     placeholder?: PlaceholderPainter;
     background?: number;
+    /** False leaves ticking to the caller (benchmarks drive `director.tick` themselves). */
+    autoTick?: boolean;
 }
 
 /** What the page exposes as `window.__game` for browser tests and the console. */
@@ -158,13 +161,20 @@ export async function boot(opts: BootOptions): Promise<GameHandle> {
             console.error(e);
         }
     };
-    requestAnimationFrame(frame);
+    if (opts.autoTick !== false) requestAnimationFrame(frame);
     return handle;
 }
 
-/** Loads by full address (remote JSON, texts, binaries) with fetch. */
+/** Loads by full address: pictures as textures (pixels fetched by the renderer), JSON, texts, bytes. */
 function installRemoteLoads(): void {
     loader.remote = async (url, type) => {
+        if (/^(jpe?g|png|webp|gif|image)$/i.test(type)) {
+            const img = new Image();
+            img.crossOrigin = "anonymous";
+            img.src = url;
+            await img.decode();
+            return new Texture2D(img.naturalWidth, img.naturalHeight, url, url);
+        }
         const res = await fetch(url);
         if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
         const t = type.toLowerCase();

@@ -166,9 +166,12 @@ function hasOwn(c: Component, key: "update" | "lateUpdate"): boolean {
     return c[key] !== base[key];
 }
 
+/** Components that still need `start`, or that update: drawing-only ones are skipped after start. */
 function collect(n: Node, out: Component[]): void {
     if (!n.activeInHierarchy) return;
-    for (const c of n.components) if (c.enabledInHierarchy) out.push(c);
+    for (const c of n.components) {
+        if (c.enabledInHierarchy && (!c._hasStarted || hasOwn(c, "update") || hasOwn(c, "lateUpdate"))) out.push(c);
+    }
     for (const ch of n.children) collect(ch, out);
 }
 

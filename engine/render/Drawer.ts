@@ -28,7 +28,8 @@ export function nodeRect(node: Node): { x: number; y: number; w: number; h: numb
  */
 export interface Drawer<C extends RenderComponent = RenderComponent> {
     create(comp: C, ctx: DrawContext): Container;
-    update(comp: C, view: Container, ctx: DrawContext): void;
+    /** Refreshes the view; may return a new display object to stand in its place from now on. */
+    update(comp: C, view: Container, ctx: DrawContext): Container | undefined;
     /** Frees what the view owns beyond its Pixi children (shared textures stay). */
     destroy?(comp: C, view: Container): void;
     /** Refreshed every frame while shown (animated stand-ins). */
@@ -38,6 +39,12 @@ export interface Drawer<C extends RenderComponent = RenderComponent> {
      * the renderer then leaves the tint alone and refreshes the view when the colour changes.
      */
     tinted?: boolean;
+    /**
+     * When the view is a plain picture anchored at the node's anchor (no offset, no children of
+     * its own), the scale of its content; the renderer may then draw a childless node with the
+     * view alone, folding the node's transform into it. Null when the view is not such a leaf.
+     */
+    leaf?(comp: C, view: Container): { sx: number; sy: number } | null;
     /**
      * The view is a stencil that clips the node's subtree instead of being drawn: the renderer
      * masks the node's container with it, showing what is outside it when this returns true.

@@ -13,22 +13,22 @@ class Part {
     shown = true;
     /** Size or anchor moved since the last update. */
     stale = true;
+    /** The content scale of a leaf view (see Drawer.leaf); null when the view is no leaf. */
+    leaf: { sx: number; sy: number } | null = null;
     constructor(
         readonly comp: RenderComponent,
         readonly drawer: Drawer,
-        readonly view: Container,
+        public view: Container,
     ) {}
 }
 
-/** The Pixi container of a node: its transform, opacity and activity; holds parts, then children. */
-class NodeBox extends Container {
-    constructor(readonly view: NodeView) {
-        super();
-    }
-}
-
 class NodeView {
-    readonly box: NodeBox;
+    /** The node's own container; null while the node is drawn by its one leaf part alone. */
+    box: Container | null = null;
+    /** The object that stands for the node in its parent's container. */
+    display: Container;
+    /** The part drawn in place of a box (a leaf node with one plain picture). */
+    fused: Part | null = null;
     parts: Part[] = [];
     /** The node's component count when its parts were last scanned. */
     scanned = -1;
@@ -37,9 +37,13 @@ class NodeView {
     h = Number.NaN;
     ax = Number.NaN;
     ay = Number.NaN;
+    /** Angle and scale last written, so a move alone writes only the position. */
+    angle = Number.NaN;
+    sx = Number.NaN;
+    sy = Number.NaN;
     constructor(readonly node: Node) {
-        this.box = new NodeBox(this);
-        this.box.label = node.name;
+        this.box = new Container({ label: node.name });
+        this.display = this.box;
         node.renderData = this;
     }
 }
@@ -47,11 +51,13 @@ class NodeView {
 export interface RendererStats {
     /** Frames drawn so far. */
     frames: number;
-    /** Display objects made for nodes so far, and nodes visited in the last frame. */
-    boxesMade: number;
+    /** Views made for nodes so far, and nodes visited in the last frame. */
+    viewsMade: number;
     visited: number;
-    /** Child lists rebuilt in the last frame (the costly case for Pixi). */
+    /** Child lists changed in the last frame (the costly case for Pixi). */
     reorders: number;
+    /** Nodes drawn by their one picture alone (no container of their own). */
+    fused: number;
     /** Milliseconds of the last tree sync and of the last Pixi render call. */
     syncMs: number;
     renderMs: number;
@@ -61,8 +67,13 @@ export interface RendererStats {
  * Mirrors the running scene into Pixi display objects and draws it, as the director's render
  * system. Each frame it walks the active tree and touches only what changed: a node's `dirty`
  * bits say which of its transform, colour, activity, children or content moved, and a drawing
- * component is redrawn only when its `renderVersion` moved. Child lists are rebuilt only when
- * a node's children or their order changed.
+ * component is redrawn only when its `renderVersion` moved. Child lists change only when a
+ * node's children or their order changed.
+ *
+ * A node gets a container (its transform, opacity and activity) holding its components' views,
+ * then its children's. A childless node whose one view is a plain anchored picture (a sprite, a
+ * skeleton stand-in) is drawn by that view alone, with the node's transform folded into it: most
+ * of a busy scene's nodes cost one display object, as in hand-written Pixi.
  *
  * Engine space is y-up with the origin at the bottom-left of the visible area; Pixi's is y-down.
  * Every local transform is mirrored through the x axis (y negated, angle negated), so the
@@ -72,9 +83,19 @@ export class GameRenderer implements System {
     readonly stage = new Container();
     readonly world = new Container();
     readonly textures: Textures;
-    readonly stats: RendererStats = { frames: 0, boxesMade: 0, visited: 0, reorders: 0, syncMs: 0, renderMs: 0 };
+    readonly stats: RendererStats = {
+        frames: 0,
+        viewsMade: 0,
+        visited: 0,
+        reorders: 0,
+        fused: 0,
+        syncMs: 0,
+        renderMs: 0,
+    };
     private sceneView: NodeView | null = null;
     private detached = new Set<NodeView>();
+    /** Which node view a display object stands for. */
+    private owner = new WeakMap<Container, NodeView>();
     private readonly ctx: { renderer: Renderer; textures: Textures; time: number };
     private frameHooks: Array<() => void> = [];
 
@@ -130,7 +151,7 @@ export class GameRenderer implements System {
         this.sceneView = null;
         if (scene) {
             const v = this.viewOf(scene);
-            this.world.addChild(v.box);
+            this.world.addChild(v.display);
             this.sceneView = v;
         }
     }
@@ -138,34 +159,53 @@ export class GameRenderer implements System {
     private viewOf(node: Node): NodeView {
         const rd = node.renderData;
         if (rd instanceof NodeView) return rd;
-        this.stats.boxesMade++;
-        return new NodeView(node);
+        this.stats.viewsMade++;
+        const v = new NodeView(node);
+        this.owner.set(v.display, v);
+        return v;
     }
 
     private sync(v: NodeView): void {
         this.stats.visited++;
         const node = v.node;
-        const box = v.box;
         let d = node.dirty;
-        if (node.components.length !== v.scanned) d |= Dirty.CONTENT;
-        let resized = false;
-        if (d !== 0) {
-            node.dirty = 0;
-            if (d & Dirty.ACTIVE) box.visible = node.active;
-            if (d & Dirty.TRANSFORM) {
-                box.position.set(node.x, -node.y);
-                box.rotation = -node.angle * DEG;
-                box.scale.set(node.scaleX, node.scaleY);
-                if (node.width !== v.w || node.height !== v.h || node.anchorX !== v.ax || node.anchorY !== v.ay) {
-                    v.w = node.width;
-                    v.h = node.height;
-                    v.ax = node.anchorX;
-                    v.ay = node.anchorY;
-                    resized = true;
+        // The busy case first: a lone picture that only moved (or nothing changed at all).
+        const f = v.fused;
+        if (
+            f !== null &&
+            (d & ~Dirty.TRANSFORM) === 0 &&
+            !f.stale &&
+            !f.drawer.live &&
+            node.components.length === v.scanned
+        ) {
+            const c = f.comp;
+            if (c.enabled === f.shown && c.renderVersion === f.version) {
+                if (d === 0) return;
+                if (node.width === v.w && node.height === v.h && node.anchorX === v.ax && node.anchorY === v.ay) {
+                    node.dirty = 0;
+                    this.place(v, Dirty.TRANSFORM);
+                    return;
                 }
             }
+        }
+        if (node.components.length !== v.scanned) d |= Dirty.CONTENT;
+        let resized = false;
+        /** What to write to the node's display object: TRANSFORM, COLOR (opacity), ACTIVE (visibility). */
+        let place = 0;
+        if (d !== 0) {
+            node.dirty = 0;
+            place = d & (Dirty.TRANSFORM | Dirty.COLOR | Dirty.ACTIVE);
+            if (
+                d & Dirty.TRANSFORM &&
+                (node.width !== v.w || node.height !== v.h || node.anchorX !== v.ax || node.anchorY !== v.ay)
+            ) {
+                v.w = node.width;
+                v.h = node.height;
+                v.ax = node.anchorX;
+                v.ay = node.anchorY;
+                resized = true;
+            }
             if (d & Dirty.COLOR) {
-                box.alpha = node.opacity / 255;
                 const tint = node.color.toNumber();
                 for (const p of v.parts) {
                     if (p.drawer.tinted === false) p.stale = true;
@@ -173,9 +213,9 @@ export class GameRenderer implements System {
                 }
             }
             if (d & Dirty.CONTENT && this.rescan(v)) d |= Dirty.CHILDREN;
-            if (d & Dirty.CHILDREN) this.reorder(v);
         }
         const parts = v.parts;
+        let updated = false;
         for (let i = 0; i < parts.length; i++) {
             const p = parts[i] as Part;
             if (resized) p.stale = true;
@@ -183,18 +223,116 @@ export class GameRenderer implements System {
             if (on !== p.shown) {
                 p.shown = on;
                 p.view.visible = on;
+                place |= Dirty.ACTIVE;
                 if (p.drawer.clips) this.applyMask(v, p);
             }
             if (on && (p.stale || p.version !== p.comp.renderVersion || p.drawer.live)) {
                 p.stale = false;
                 p.version = p.comp.renderVersion;
-                p.drawer.update(p.comp, p.view, this.ctx);
+                const next = p.drawer.update(p.comp, p.view, this.ctx);
+                if (next && next !== p.view) this.replaceView(v, p, next);
+                p.leaf = p.drawer.leaf ? p.drawer.leaf(p.comp, p.view) : null;
                 if (p.drawer.clips) this.applyMask(v, p);
+                updated = true;
             }
         }
+        if (updated || d & (Dirty.CHILDREN | Dirty.CONTENT)) {
+            const fuse =
+                node.childrenCount === 0 && parts.length === 1 && (parts[0] as Part).leaf !== null && !v.masked;
+            if (fuse !== (v.fused !== null)) {
+                this.refuse(v, fuse ? (parts[0] as Part) : null);
+                d |= Dirty.CHILDREN;
+                place = Dirty.ALL;
+            } else if (updated && v.fused) place |= Dirty.TRANSFORM | Dirty.CONTENT; // the picture's own scale may have moved
+        }
+        if (place !== 0) this.place(v, place);
+        if (d & Dirty.CHILDREN && v.box) this.reorder(v);
         if (!node.active) return;
         const kids = node.children;
-        for (let i = 0; i < kids.length; i++) this.sync(this.viewOf(kids[i] as Node));
+        for (let i = 0; i < kids.length; i++) {
+            const kid = kids[i] as Node;
+            const rd = kid.renderData;
+            this.sync(rd instanceof NodeView ? rd : this.viewOf(kid));
+        }
+    }
+
+    /**
+     * Writes the node's transform, opacity or activity to the object that stands for it; any bit
+     * beyond TRANSFORM also rewrites angle and scale.
+     */
+    private place(v: NodeView, what: number): void {
+        const node = v.node;
+        const f = v.fused;
+        const disp = v.display;
+        if (what & Dirty.TRANSFORM) {
+            disp.position.set(node.x, -node.y);
+            // Most moves leave angle and scale alone: skip Pixi's setters then.
+            const angle = node.angle;
+            const sx = node.scaleX;
+            const sy = node.scaleY;
+            if (angle !== v.angle || sx !== v.sx || sy !== v.sy || what !== Dirty.TRANSFORM) {
+                v.angle = angle;
+                v.sx = sx;
+                v.sy = sy;
+                disp.rotation = -angle * DEG;
+                if (f?.leaf) disp.scale.set(sx * f.leaf.sx, sy * f.leaf.sy);
+                else disp.scale.set(sx, sy);
+            }
+        }
+        if (what & Dirty.COLOR) disp.alpha = node.opacity / 255;
+        if (what & Dirty.ACTIVE) disp.visible = f ? node.active && f.shown : node.active;
+    }
+
+    /** Switches a node between its own container and being drawn by its one leaf part. */
+    private refuse(v: NodeView, leaf: Part | null): void {
+        const old = v.display;
+        const parent = old.parent;
+        const at = parent ? parent.getChildIndex(old) : -1;
+        this.owner.delete(old);
+        if (leaf) {
+            // Whatever else the box holds belongs to children that left: keep or free them.
+            for (const c of v.box?.removeChildren() ?? []) if (c !== leaf.view) this.dropped(c);
+            v.box?.destroy();
+            v.box = null;
+            v.fused = leaf;
+            v.display = leaf.view;
+            this.stats.fused++;
+        } else {
+            const f = v.fused;
+            v.fused = null;
+            v.box = new Container({ label: v.node.name });
+            v.display = v.box;
+            if (f) {
+                f.view.position.set(0, 0);
+                f.view.rotation = 0;
+                f.view.alpha = 1;
+                f.view.visible = f.shown;
+                if (f.leaf) f.view.scale.set(f.leaf.sx, f.leaf.sy);
+            }
+            this.stats.fused--;
+        }
+        this.owner.set(v.display, v);
+        if (parent && at >= 0) {
+            parent.addChildAt(v.display, at);
+            if (old.parent === parent) parent.removeChild(old);
+        }
+    }
+
+    /** A drawer handed back a new display object for its component. */
+    private replaceView(v: NodeView, p: Part, next: Container): void {
+        const old = p.view;
+        const parent = old.parent;
+        if (parent) parent.addChildAt(next, parent.getChildIndex(old));
+        if (v.masked === p) v.box?.setMask({ mask: next });
+        if (v.fused === p) {
+            this.owner.delete(old);
+            this.owner.set(next, v);
+            v.display = next;
+        }
+        next.visible = old.visible;
+        if (p.drawer.tinted !== false) next.tint = v.node.color.toNumber();
+        p.view = next;
+        old.destroy({ children: true });
     }
 
     /** Matches the parts to the node's drawing components; true when the list changed. */
@@ -205,6 +343,7 @@ export class GameRenderer implements System {
         for (const c of node.components) if (c instanceof RenderComponent && c.isValid) want.push(c);
         const same = want.length === v.parts.length && want.every((c, i) => v.parts[i]?.comp === c);
         if (same) return false;
+        if (v.fused) this.refuse(v, null);
         const keep = new Map(v.parts.map((p) => [p.comp, p]));
         const next: Part[] = [];
         const tint = node.color.toNumber();
@@ -216,7 +355,6 @@ export class GameRenderer implements System {
                 if (!drawer) continue;
                 p = new Part(c, drawer, drawer.create(c, this.ctx));
                 if (drawer.tinted !== false) p.view.tint = tint;
-                p.shown = true;
             }
             next.push(p);
         }
@@ -225,12 +363,13 @@ export class GameRenderer implements System {
         return true;
     }
 
-    /** Puts the box's children in order: parts, then child boxes by zIndex and child order. */
+    /** Puts the box's children in order: parts, then children by zIndex and child order. */
     private reorder(v: NodeView): void {
         const box = v.box;
+        if (!box) return;
         const desired: Container[] = [];
         for (const p of v.parts) desired.push(p.view);
-        for (const c of v.node.sortedChildren) desired.push(this.viewOf(c).box);
+        for (const c of v.node.sortedChildren) desired.push(this.viewOf(c).display);
         const cur = box.children;
         let same = cur.length === desired.length;
         for (let i = 0; same && i < desired.length; i++) same = cur[i] === desired[i];
@@ -240,23 +379,29 @@ export class GameRenderer implements System {
         for (const c of cur.slice()) {
             if (wanted.has(c)) continue;
             box.removeChild(c);
-            if (c instanceof NodeBox) {
-                if (c.view.node.isValid) this.detached.add(c.view);
-                else this.destroyView(c.view);
-            }
+            this.dropped(c);
         }
         for (let i = 0; i < desired.length; i++) {
             const want = desired[i] as Container;
             if (box.children[i] !== want) box.addChildAt(want, i);
-            if (want instanceof NodeBox) this.detached.delete(want.view);
+            const child = this.owner.get(want);
+            if (child) this.detached.delete(child);
         }
+    }
+
+    /** A display object left its container: a removed node's is kept for a return, a destroyed one's freed. */
+    private dropped(c: Container): void {
+        const gone = this.owner.get(c);
+        if (!gone) return;
+        if (gone.node.isValid) this.detached.add(gone);
+        else this.destroyView(gone);
     }
 
     private applyMask(v: NodeView, p: Part): void {
         const clip = p.shown && p.drawer.clips ? p.drawer.clips(p.comp) : null;
-        if (!clip) {
+        if (!clip || !v.box) {
             if (v.masked === p) {
-                v.box.mask = null;
+                if (v.box) v.box.mask = null;
                 v.masked = null;
             }
             return;
@@ -268,7 +413,7 @@ export class GameRenderer implements System {
     /** Removed nodes keep their display objects for a return; destroyed ones free them. */
     private sweepDetached(): void {
         for (const v of this.detached) {
-            if (v.box.parent) this.detached.delete(v);
+            if (v.display.parent) this.detached.delete(v);
             else if (!v.node.isValid) {
                 this.detached.delete(v);
                 this.destroyView(v);
@@ -278,19 +423,26 @@ export class GameRenderer implements System {
 
     private destroyPart(v: NodeView, p: Part): void {
         if (v.masked === p) {
-            v.box.mask = null;
+            if (v.box) v.box.mask = null;
             v.masked = null;
         }
         p.drawer.destroy?.(p.comp, p.view);
-        p.view.destroy({ children: true });
+        if (v.fused !== p) p.view.destroy({ children: true });
     }
 
     private destroyView(v: NodeView): void {
         this.detached.delete(v);
-        for (const c of v.box.children.slice()) if (c instanceof NodeBox) this.destroyView(c.view);
+        if (v.box) {
+            for (const c of v.box.children.slice()) {
+                const child = this.owner.get(c);
+                if (child) this.destroyView(child);
+            }
+        }
         for (const p of v.parts) this.destroyPart(v, p);
         v.parts = [];
         if (v.node.renderData === v) v.node.renderData = null;
-        v.box.destroy({ children: true });
+        if (v.fused) this.stats.fused--;
+        this.owner.delete(v.display);
+        v.display.destroy({ children: true });
     }
 }

@@ -1,4 +1,4 @@
-import { Sprite as PixiSprite } from "pixi.js";
+import { Sprite as PixiSprite, Texture } from "pixi.js";
 import { Animation } from "../anim/Animation";
 import { Skeleton } from "../anim/Skeleton";
 import { figureOf } from "../art/Picture";
@@ -21,7 +21,7 @@ function drawSkeleton(s: Skeleton, view: PixiSprite, ctx: DrawContext): void {
     const data = s.skeletonData;
     const entry = s.tracks.find((t) => t !== null) ?? null;
     if (!data || !entry) {
-        view.visible = false;
+        view.texture = Texture.EMPTY;
         return;
     }
     const fig = figureOf(data);
@@ -30,7 +30,6 @@ function drawSkeleton(s: Skeleton, view: PixiSprite, ctx: DrawContext): void {
         const f = unknownFigure(data.path || data.name);
         view.texture = ctx.textures.placeholder(data.name || data.path || "skeleton", f.width, f.height);
         view.anchor.set(0.5, 0.5);
-        view.visible = true;
         return;
     }
     const d = entry.animation.duration;
@@ -43,12 +42,17 @@ function drawSkeleton(s: Skeleton, view: PixiSprite, ctx: DrawContext): void {
         paint: (dr) => fig.paint(dr, anim, fig.frames > 1 ? i / (fig.frames - 1) : 0),
     });
     view.anchor.set(fig.originX, 1 - fig.originY);
-    view.visible = true;
 }
+
+const ONE = { sx: 1, sy: 1 } as const;
 
 registerDrawer(Skeleton, {
     create: () => new PixiSprite(),
-    update: (s, view, ctx) => drawSkeleton(s, view as PixiSprite, ctx),
+    update: (s, view, ctx) => {
+        drawSkeleton(s, view as PixiSprite, ctx);
+        return view;
+    },
+    leaf: () => ONE,
 });
 
 registerDrawer(Animation, {
@@ -57,13 +61,14 @@ registerDrawer(Animation, {
         const sp = view as PixiSprite;
         const f = a.currentFrame;
         if (!f) {
-            sp.visible = false;
-            return;
+            sp.texture = Texture.EMPTY;
+            return sp;
         }
-        sp.texture = ctx.textures.frame(f, (late) => {
-            if (a.isValid && a.currentFrame === f) sp.texture = late;
+        sp.texture = ctx.textures.frame(f, () => {
+            if (a.isValid && a.currentFrame === f) a.markRenderDirty();
         });
         sp.anchor.set(0.5, 0.5);
-        sp.visible = true;
+        return sp;
     },
+    leaf: () => ONE,
 });

@@ -7,7 +7,7 @@ import {
     Sprite as PixiSprite,
     Text,
     type TextStyleOptions,
-    type Texture,
+    Texture,
 } from "pixi.js";
 import { fontLookOf } from "../art/Picture";
 import type { BitmapFont } from "../assets/BitmapFont";
@@ -36,71 +36,80 @@ function greyFilter(): ColorMatrixFilter {
 
 // ---- Sprite ----
 
-/** The picture (plain or nine-sliced) and, for filled sprites, the stencil of the shown part. */
-class SpriteView extends Container {
-    pic: PixiSprite | NineSliceSprite | null = null;
-    fill: PixiGraphics | null = null;
-}
-
-function setPicture(view: SpriteView, sliced: boolean, tex: Texture): PixiSprite | NineSliceSprite {
-    const want = sliced ? NineSliceSprite : PixiSprite;
-    let pic = view.pic;
-    if (!(pic instanceof want)) {
-        pic?.destroy();
-        pic = sliced ? new NineSliceSprite({ texture: tex }) : new PixiSprite(tex);
-        view.addChildAt(pic, 0);
-        view.pic = pic;
+/** A filled sprite: the picture and the stencil of the part that shows. */
+class FilledView extends Container {
+    readonly pic = new PixiSprite();
+    readonly fill = new PixiGraphics();
+    constructor() {
+        super();
+        this.addChild(this.pic, this.fill);
+        this.mask = this.fill;
     }
-    pic.texture = tex;
-    return pic;
 }
 
-function drawSprite(s: Sprite, view: SpriteView, ctx: DrawContext): void {
+/** The display object a sprite's type asks for: plain, nine-sliced, or filled. */
+function spriteViewFor(s: Sprite, current: Container): Container {
+    if (s.type === SpriteType.SLICED)
+        return current instanceof NineSliceSprite ? current : new NineSliceSprite(Texture.EMPTY);
+    if (s.type === SpriteType.FILLED) return current instanceof FilledView ? current : new FilledView();
+    return current instanceof PixiSprite ? current : new PixiSprite();
+}
+
+function drawSprite(s: Sprite, current: Container, ctx: DrawContext): Container {
+    const view = spriteViewFor(s, current);
     const f = s.spriteFrame;
-    const r = nodeRect(s.node);
-    if (!f || r.w === 0 || r.h === 0) {
-        if (view.pic) view.pic.visible = false;
-        return;
+    const node = s.node;
+    const w = node.width;
+    const h = node.height;
+    let tex = Texture.EMPTY;
+    if (f && w !== 0 && h !== 0) {
+        // A remote picture arrives later: draw the sprite again then.
+        tex = ctx.textures.frame(f, () => {
+            if (s.isValid && s.spriteFrame === f) s.markRenderDirty();
+        });
     }
-    const sliced = s.type === SpriteType.SLICED;
-    const tex = ctx.textures.frame(f, (late) => {
-        if (s.isValid && s.spriteFrame === f && view.pic) view.pic.texture = late;
-    });
-    const pic = setPicture(view, sliced, tex);
-    pic.visible = true;
-    if (pic instanceof NineSliceSprite) {
-        const ins = f.insets;
-        pic.leftWidth = ins.left;
-        pic.rightWidth = ins.right;
-        pic.topHeight = ins.top;
-        pic.bottomHeight = ins.bottom;
-    }
-    pic.position.set(r.x, r.y);
-    pic.width = r.w;
-    pic.height = r.h;
-    view.filters = s.grayscale ? [greyFilter()] : null;
-    if (s.type === SpriteType.FILLED) {
-        const pts = s.getFillPolygon();
-        const g = view.fill ?? new PixiGraphics();
-        if (!view.fill) {
-            view.fill = g;
-            view.addChild(g);
+    const ax = node.anchorX;
+    const ay = 1 - node.anchorY;
+    if (view instanceof NineSliceSprite) {
+        view.texture = tex;
+        if (f) {
+            view.leftWidth = f.insets.left;
+            view.rightWidth = f.insets.right;
+            view.topHeight = f.insets.top;
+            view.bottomHeight = f.insets.bottom;
         }
-        g.clear();
-        if (pts.length >= 3) g.poly(pts.flatMap((p) => [p.x, -p.y])).fill(0xffffff);
-        else g.rect(0, 0, 0, 0).fill(0xffffff);
-        view.mask = g;
-    } else if (view.fill) {
-        view.mask = null;
-        view.fill.destroy();
-        view.fill = null;
+        view.anchor.set(ax, ay);
+        view.width = w;
+        view.height = h;
+    } else {
+        const pic = view instanceof FilledView ? view.pic : (view as PixiSprite);
+        pic.texture = tex;
+        pic.anchor.set(ax, ay);
+        pic.scale.set(w / (tex.width || 1), h / (tex.height || 1));
+        if (view instanceof FilledView) {
+            const pts = s.getFillPolygon();
+            view.fill.clear();
+            if (pts.length >= 3) view.fill.poly(pts.flatMap((p) => [p.x, -p.y])).fill(0xffffff);
+            else view.fill.rect(0, 0, 0, 0).fill(0xffffff);
+        }
     }
+    view.filters = s.grayscale ? [greyFilter()] : null;
+    return view;
 }
 
 registerDrawer(Sprite, {
-    create: () => new SpriteView(),
-    update: (s, view, ctx) => drawSprite(s, view as SpriteView, ctx),
+    create: () => new PixiSprite(),
+    update: (s, view, ctx) => drawSprite(s, view, ctx),
+    // Plain and sliced pictures are anchored at the node's anchor: a childless node needs no box.
+    leaf: (_s, view) =>
+        view instanceof NineSliceSprite
+            ? ONE
+            : view instanceof PixiSprite
+              ? { sx: view.scale.x, sy: view.scale.y }
+              : null,
 });
+
+const ONE = { sx: 1, sy: 1 } as const;
 
 // ---- Label ----
 
@@ -172,7 +181,10 @@ function colorNumber(c: Color): number {
 
 registerDrawer(Label, {
     create: () => new TextView(),
-    update: (l, view) => drawLabel(l, view as TextView),
+    update: (l, view) => {
+        drawLabel(l, view as TextView);
+        return view;
+    },
     tinted: false,
 });
 
@@ -210,7 +222,10 @@ function drawRich(rt: RichText, view: Container): void {
 
 registerDrawer(RichText, {
     create: () => new Container(),
-    update: (rt, view) => drawRich(rt, view),
+    update: (rt, view) => {
+        drawRich(rt, view);
+        return view;
+    },
     tinted: false,
 });
 
@@ -256,7 +271,10 @@ function drawGraphics(gc: Graphics, g: PixiGraphics): void {
 
 registerDrawer(Graphics, {
     create: () => new PixiGraphics(),
-    update: (gc, view) => drawGraphics(gc, view as PixiGraphics),
+    update: (gc, view) => {
+        drawGraphics(gc, view as PixiGraphics);
+        return view;
+    },
 });
 
 // ---- Mask: a stencil of the node's rectangle ----
@@ -274,5 +292,5 @@ registerDrawer(Mask, {
 
 registerDrawer(MotionStreak, {
     create: () => new Container(),
-    update: () => {},
+    update: (_m, view) => view,
 });
