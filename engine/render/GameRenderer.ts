@@ -58,6 +58,9 @@ export interface RendererStats {
     reorders: number;
     /** Nodes drawn by their one picture alone (no container of their own). */
     fused: number;
+    /** Drawer updates in the last frame, and the milliseconds they took, by component class. */
+    updated: number;
+    updateMs: Record<string, number>;
     /** Milliseconds of the last tree sync and of the last Pixi render call. */
     syncMs: number;
     renderMs: number;
@@ -89,6 +92,8 @@ export class GameRenderer implements System {
         visited: 0,
         reorders: 0,
         fused: 0,
+        updated: 0,
+        updateMs: {},
         syncMs: 0,
         renderMs: 0,
     };
@@ -129,6 +134,8 @@ export class GameRenderer implements System {
         this.ctx.time = director.totalTime;
         this.stats.visited = 0;
         this.stats.reorders = 0;
+        this.stats.updated = 0;
+        this.stats.updateMs = {};
         this.attachScene(director.scene);
         if (this.sceneView) this.sync(this.sceneView);
         if (this.detached.size > 0) this.sweepDetached();
@@ -229,7 +236,11 @@ export class GameRenderer implements System {
             if (on && (p.stale || p.version !== p.comp.renderVersion || p.drawer.live)) {
                 p.stale = false;
                 p.version = p.comp.renderVersion;
+                const u0 = performance.now();
                 const next = p.drawer.update(p.comp, p.view, this.ctx);
+                const kind = p.comp.constructor.name;
+                this.stats.updateMs[kind] = (this.stats.updateMs[kind] ?? 0) + performance.now() - u0;
+                this.stats.updated++;
                 if (next && next !== p.view) this.replaceView(v, p, next);
                 p.leaf = p.drawer.leaf ? p.drawer.leaf(p.comp, p.view) : null;
                 if (p.drawer.clips) this.applyMask(v, p);
