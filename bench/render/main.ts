@@ -55,7 +55,7 @@ const pixi = await autoDetectRenderer({
     height: cssH,
     resolution: game.renderer.renderer.resolution,
     autoDensity: true,
-    antialias: true,
+    antialias: false,
     background: 0x15171c,
 });
 (document.getElementById("pixi") as HTMLElement).appendChild(pixi.canvas as HTMLCanvasElement);

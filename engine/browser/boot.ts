@@ -58,7 +58,9 @@ export async function boot(opts: BootOptions): Promise<GameHandle> {
         height: DESIGN_HEIGHT / 2,
         resolution: pixelRatio,
         autoDensity: true,
-        antialias: true,
+        // Everything on screen is a picture painted with smooth edges already: multisampling
+        // the screen would only multiply the fill cost.
+        antialias: false,
         background: opts.background ?? 0x15171c,
     });
     const canvas = pixi.canvas as HTMLCanvasElement;
