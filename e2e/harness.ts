@@ -56,13 +56,6 @@ export function freePort(): Promise<number> {
     });
 }
 
-/** Extra pages built for the browser tests, beside the game's own page. */
-export const E2E_PAGES = {
-    fixtures: "e2e/fixtures/index.html",
-    data: "e2e/fixtures/data.html",
-    fight: "e2e/fixtures/fight.html",
-};
-
 export interface Site {
     url: string;
     outDir: string;

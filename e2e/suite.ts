@@ -2,9 +2,9 @@
 // failure instead when REQUIRE_BROWSER=1 (CI installs chromium and must not skip silently).
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, inject, it } from "vitest";
-import { findChromium, launchChromium, ROOT } from "./harness";
+import { findChromium, ROOT } from "./harness";
 
 export const ARTIFACTS = resolve(ROOT, "artifacts");
 
@@ -48,7 +48,8 @@ export function browserSuite(name: string, body: (env: () => BrowserEnv) => void
             const url = inject("e2eSite");
             if (!url) throw new Error("the browser site was not built (no chromium at global setup?)");
             const site = { url };
-            const browser = await launchChromium(exe);
+            // One chromium serves the whole run (global setup); a suite only connects to it.
+            const browser = await chromium.connect(inject("e2eBrowser"));
             mkdirSync(ARTIFACTS, { recursive: true });
             const newPage: BrowserEnv["newPage"] = async (o = {}) => {
                 const ctx = await browser.newContext({
@@ -70,6 +71,8 @@ export function browserSuite(name: string, body: (env: () => BrowserEnv) => void
                     await page.goto(site.url + path);
                     await page.waitForFunction(
                         () => (window as { __game?: { ready: boolean } }).__game?.ready === true,
+                        undefined,
+                        { timeout: BROWSER_TEST_TIMEOUT / 2 },
                     );
                     return page;
                 },
@@ -78,7 +81,7 @@ export function browserSuite(name: string, body: (env: () => BrowserEnv) => void
         });
         afterAll(async () => {
             for (const c of contexts) await c.close().catch(() => {});
-            await env?.browser.close();
+            await env?.browser.close(); // disconnects; the shared chromium goes on
         });
         body(() => {
             if (!env) throw new Error("browser suite not started");
