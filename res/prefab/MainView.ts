@@ -115,9 +115,10 @@ export function buildMainView(): Node {
     gift.active = false;
     for (const row of [row1, row2]) for (const n of row.children) n.y = -ICON / 2;
 
-    // Armour enhancement with the technology-point battery.
+    // Armour enhancement with the technology-point battery, under the side icons (the battle
+    // page keeps its vehicle on the left and its challenge button at the bottom).
     const assemble = node("assembleNode", { w: 170, h: 200 }, root);
-    widget(assemble, { bottom: 140, right: 8 });
+    widget(assemble, { top: 370, right: 8 });
     const entry = sideButton("assembleBtn", null, view, assemble, 120);
     entry.y = 30;
     redDot(sideButton("ptzz_bt_gcs", `${UI}/ptzz_bt_gcs`, view, entry, 120), false, 42, 44);
