@@ -43,9 +43,9 @@ browserSuite("stand-in app shell", (env) => {
         });
         expect(english).toBe("Not open yet");
 
-        // The page's clock stands still, so "early" does not depend on how busy the machine is.
-        await page.clock.install();
-        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+        // The page's wall clock stands still (its timers run on), so "early" does not depend on
+        // how busy the machine is.
+        await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
         await askForVideo(page);
         const sheet = page.locator("#standin-ad");
         await sheet.waitFor({ state: "visible" });
@@ -55,7 +55,7 @@ browserSuite("stand-in app shell", (env) => {
         await page.screenshot({ path: env().artifact("standin-ad.png") });
         await page.click("#standin-ad-close");
         await sheet.waitFor({ state: "detached" });
-        await page.clock.fastForward(10);
+        await page.waitForFunction(() => ((window as unknown as Shell).__closes ?? []).length === 1);
         expect(await closes(page)).toEqual([{ isEnded: false }]);
     });
 
