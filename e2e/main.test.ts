@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { defaultRecord } from "../src/model/UserRecord";
 import { browserSuite } from "./suite";
 
 type Handle = {
@@ -73,20 +74,19 @@ browserSuite("main screen", (env) => {
     });
 
     it("a returning player's main screen: side icons, tabs that switch pages, a locked tab's tip", async () => {
-        const page = await env().open("/");
-        await waitForMain(page);
-        // Past the tutorial, five missions won.
-        await page.evaluate(() => {
-            const rec = JSON.parse(localStorage.getItem("userData") as string);
-            Object.assign(rec.data.loginAdditionInfo.baseInfo, {
-                currMissionId: 10105,
-                nextMissionId: 10106,
-                guideValue: 30,
-                diamond: 120,
-            });
-            localStorage.setItem("userData", JSON.stringify(rec));
+        // Past the tutorial, five missions won: the record a returning player's page holds.
+        const rec = defaultRecord(Date.now());
+        Object.assign(rec.data.loginAdditionInfo.baseInfo, {
+            currMissionId: 10105,
+            nextMissionId: 10106,
+            guideValue: 30,
+            diamond: 120,
         });
-        await page.reload();
+        const page = await env().newPage();
+        await page.addInitScript((text) => {
+            if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
+        }, JSON.stringify(rec));
+        await page.goto(`${env().site.url}/`);
         await waitForMain(page);
         await page.waitForFunction(() => !__game.find("Canvas/uILoading")?.activeInHierarchy);
         await page.waitForTimeout(400);
