@@ -69,6 +69,8 @@ browserSuite("merge board", (env) => {
         }, JSON.stringify(rec));
         await page.goto(env().site.url);
         await page.waitForFunction((m) => !!(window as { __game?: Handle }).__game?.find(m), MAIN, { timeout: 90_000 });
+        // The battle page is made first; until it stands the loading overlay swallows taps.
+        await page.waitForFunction((m) => !!__game.find(`${m}/mainUiNode/fight`), MAIN, { timeout: 30_000 });
 
         const tab = await point(page, `${MAIN}/bottomBtnLayout/fireCannonCompound`);
         await page.mouse.click(tab.x, tab.y);
