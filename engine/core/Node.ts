@@ -97,6 +97,8 @@ export class Node extends EventTarget {
 
     /** Number of touch listeners plus blockers; the touch dispatch only looks at such nodes. */
     _touchCount = 0;
+    /** Position listeners: moves of nodes nobody watches skip building an event. */
+    private _moveWatchers = 0;
     /** What changed since a renderer last cleared it. */
     dirty: number = Dirty.ALL;
     /** Free slot for a renderer's display object. */
@@ -503,7 +505,7 @@ export class Node extends EventTarget {
         this._localDirty = true;
         this._worldVersion = Node._versionCounter++;
         this.dirty |= Dirty.TRANSFORM;
-        if (moved) this.emit(NodeEvent.POSITION_CHANGED);
+        if (moved && this._moveWatchers > 0) this.emit(NodeEvent.POSITION_CHANGED);
     }
 
     /** The local matrix: translate, rotate (counter-clockwise), scale. */
@@ -620,9 +622,11 @@ export class Node extends EventTarget {
 
     protected override _onListenerAdded(type: string): void {
         if (TOUCH_TYPES.has(type)) this._touchCount++;
+        else if (type === NodeEvent.POSITION_CHANGED) this._moveWatchers++;
     }
     protected override _onListenerRemoved(type: string): void {
         if (TOUCH_TYPES.has(type)) this._touchCount--;
+        else if (type === NodeEvent.POSITION_CHANGED) this._moveWatchers--;
     }
 
     // ---- actions (installed by the action manager) ----

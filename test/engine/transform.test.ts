@@ -88,5 +88,16 @@ describe("world and local space", () => {
         n.setPosition(5, 5);
         n.x = 6;
         expect(moved).toBe(2);
+        // Listeners that come and go (once, off) keep the event for those still there.
+        const onceCb = () => moved++;
+        n.once(NodeEvent.POSITION_CHANGED, onceCb);
+        n.x = 7;
+        n.x = 8;
+        expect(moved).toBe(5);
+        n.off(NodeEvent.POSITION_CHANGED);
+        n.x = 9;
+        n.on(NodeEvent.POSITION_CHANGED, onceCb);
+        n.x = 10;
+        expect(moved).toBe(6);
     });
 });
