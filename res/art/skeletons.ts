@@ -4,6 +4,7 @@
 import { SkeletonData, type SkeletonDataJson } from "../../engine";
 import type { Drawing } from "../../engine/art/Drawing";
 import { type Figure, setFigure } from "../../engine/art/Picture";
+import { DBMgr } from "../../src/manager/DBMgr";
 import { INK, tier, WHITE } from "./style";
 import { reportMissing } from "./table";
 import { effectBurst, pedestal, vehicleTop, type ZombiePose, zombie } from "./units";
@@ -26,16 +27,19 @@ export function defineSkeleton(re: RegExp, def: SkeletonDef): void {
     defs.unshift({ re, def });
 }
 
-/** Animation lengths from the game's tables (animation name -> seconds), preferred when known. */
-let timings: (name: string) => number | null = () => null;
-
-/** Lets the game's data decide animation lengths (the tables name every animation the fights pace by). */
-export function useAnimationTimings(lookup: (name: string) => number | null): void {
-    timings = lookup;
-    made.clear();
+/** The length the game's tables give an animation (`spineDB`), once they are parsed. */
+function tableTime(name: string): number | null {
+    const row = (DBMgr.data?.spineDB as Record<string, { time?: unknown }> | undefined)?.[name];
+    return typeof row?.time === "number" && row.time >= 0 ? row.time : null;
 }
 
-const made = new Map<string, SkeletonData>();
+/** Animation lengths (animation name -> seconds) preferred over the stand-ins' own. */
+let timings: (name: string) => number | null = tableTime;
+
+/** Replaces where animation lengths come from (default: the tables' `spineDB`). */
+export function useAnimationTimings(lookup: (name: string) => number | null): void {
+    timings = lookup;
+}
 
 /** The pose family an animation name stands for. */
 export function poseOf(animation: string): ZombiePose {
@@ -69,8 +73,7 @@ function unitAnimations(file: string): Record<string, number> {
 
 /** The skeleton data of a path, with its stand-in figure linked. */
 export function artSkeleton(path: string): SkeletonData {
-    const hit = made.get(path);
-    if (hit) return hit;
+    // Not cached here: the loader keeps one per path, and the tables' lengths may arrive later.
     let found: { def: SkeletonDef; m: RegExpMatchArray } | null = null;
     for (const { re, def } of defs) {
         const m = path.match(re);
@@ -98,7 +101,6 @@ export function artSkeleton(path: string): SkeletonData {
         paint: (d, animation, t) => def.paint(d, w, h, animation, t, m),
     };
     setFigure(data, figure);
-    made.set(path, data);
     return data;
 }
 

@@ -3,6 +3,7 @@ import { BitmapFont, loader, SkeletonData, SpriteAtlas, SpriteFrame, Texture2D }
 import { figureOf, paintPicture, pictureOf } from "../../../engine/art/Picture";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { artPicture, artSkeleton, defineArt, installArt, poseOf } from "../../../res/art";
+import { DBMgr } from "../../../src/manager/DBMgr";
 
 function load<T>(path: string, type: abstract new (...a: never[]) => T): T {
     let got: T | null = null;
@@ -84,5 +85,17 @@ describe("generated art", () => {
             "death",
             "idle",
         ]);
+    });
+
+    it("takes animation lengths from the tables' spineDB once they are parsed", () => {
+        const before = DBMgr.data;
+        try {
+            expect(artSkeleton("monster/zb_kuaidi").findAnimation("kuaidi_move1")?.duration).toBe(0.8);
+            DBMgr.data = { spineDB: { kuaidi_move1: { time: 2.25, events: [] } } } as never;
+            expect(artSkeleton("monster/zb_kuaidi").findAnimation("kuaidi_move1")?.duration).toBe(2.25);
+            expect(artSkeleton("monster/zb_kuaidi").findAnimation("kuaidi_idle1")?.duration).toBe(1.2);
+        } finally {
+            DBMgr.data = before;
+        }
     });
 });
