@@ -39,6 +39,7 @@ import { UserModel } from "./model/UserModel";
 import type { RecordBody } from "./model/UserRecord";
 import { UserStore } from "./model/UserStore";
 import { page } from "./sdk/MiniGame";
+import { GiftBtn } from "./ui/GiftBtn";
 import { OffLineBtn } from "./ui/OffLineBtn";
 import { LocalStore } from "./utils/LocalStore";
 
@@ -119,7 +120,8 @@ export class MainView extends Component {
     technologyInterval = 0;
     broadCastTimeId = 0;
     bottomBtnList: BottomBtnData[] = [];
-    _giftBtnScript: unknown = null;
+    /** The gift button's controller, made at start; the entry dialogs open the gift through it. */
+    _giftBtnScript: GiftBtn | null = null;
     /** The offline-gold button's controller, made at start. */
     _offLineBtnScript: OffLineBtn | null = null;
     /** Pages whose prefab is on its way, so a second request does not make a second page. */
@@ -185,6 +187,7 @@ export class MainView extends Component {
         this.mailBtn.active = false;
         this.uIdLabel.string = "";
         this._offLineBtnScript = new OffLineBtn(this.offLineBtn);
+        this._giftBtnScript = new GiftBtn(this.giftBtn);
 
         GuideMgr.guideid = UserModel.guideValue;
 
@@ -231,6 +234,7 @@ export class MainView extends Component {
 
     protected override onDestroy(): void {
         this._offLineBtnScript?.dispose();
+        this._giftBtnScript?.dispose();
         for (const [event, fn] of this._subscribed) MsgMgr.off(event, fn, this);
         this._subscribed = [];
         for (const b of this._buttons) b.dropListeners();
@@ -387,7 +391,7 @@ export class MainView extends Component {
         return `shopClick${UserModel.playerId}`;
     }
 
-    // ---- members of the screen's other parts: the battery, red dots, dialogs, broadcast ----
+    // ---- members of the screen's other parts: dialogs, broadcast ----
 
     updateShowDialog(): void {}
     updateBroadcast(): void {}

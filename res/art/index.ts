@@ -17,6 +17,7 @@ import "./pictures";
 import "./mainScreen";
 import "./rewardPanels";
 import "./compose";
+import "./gifts";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -156,7 +156,7 @@ defineArt(new RegExp(`^${UI}/zjm_zl$`), {
 
 // ---- side icons: a round tile with a symbol and its word ----
 
-function sideTile(d: Drawing, w: number, h: number, color: number, word: string): void {
+export function sideTile(d: Drawing, w: number, h: number, color: number, word: string): void {
     d.circle(w / 2, h * 0.44, w * 0.4).fill(shade(color, 0.55));
     d.circle(w / 2, h * 0.42, w * 0.4)
         .fill(color)

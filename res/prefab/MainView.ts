@@ -19,6 +19,7 @@ import {
 import { MainView } from "../../src/MainView";
 import { definePrefab } from "./define";
 import { cover, label, node, sprite, widget } from "./kit";
+import { giftBtnParts } from "./ui/giftBtn";
 import { offlineBtnParts } from "./ui/offLineBtn";
 
 const UI = "ui/mainUI";
@@ -109,6 +110,7 @@ export function buildMainView(): Node {
     const row2 = iconRow("layout2", 0, right);
     offlineBtnParts(sprite("offlineBtn", { art: `${UI}/zjm_lx`, w: ICON, h: ICON }, row2));
     const gift = sprite("giftBtn", { art: `${UI}/zjm_lb`, w: ICON, h: ICON }, row2);
+    giftBtnParts(gift);
     // Locked until their missions; the main screen shows them.
     sign.active = false;
     shop.active = false;
