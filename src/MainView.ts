@@ -67,6 +67,10 @@ const FLY_SPREAD = 100;
 const FLY_STAGGER = 0.05;
 const FLY_Z = 12;
 const MAIN_ATLAS = "ui/mainUI/mainUI";
+const GOLD_ID = 100001;
+/** Card-flip kinds: offline gold, the login's rewards. */
+const FLOP_OFFLINE = 2;
+const FLOP_LOGIN = 3;
 
 function paramNumber(name: string): number {
     return Number(DBMgr.data.paramDB[name]?.value);
@@ -391,9 +395,54 @@ export class MainView extends Component {
         return `shopClick${UserModel.playerId}`;
     }
 
-    // ---- members of the screen's other parts: dialogs, broadcast ----
+    // ---- entry dialogs ----
 
-    updateShowDialog(): void {}
+    /**
+     * One pass of the entry dialogs: opens the first one due (login card flip, offline-gold card
+     * flip, the gift, sign-in), each at most once a run. A dialog of the chain starts the next
+     * pass when it closes. The flag goes up before the dialog opens, so a dialog that closes
+     * within the call cannot offer itself again.
+     */
+    updateShowDialog(): void {
+        const state = Global.dialogState;
+        const logins = UserModel.loginPlopAwardList;
+        if (Array.isArray(logins) && logins.length > 0 && !state.OFFLINEGOLE) {
+            state.OFFLINEGOLE = true;
+            const reward = logins.map((text) => {
+                const t = String(text);
+                const at = t.indexOf(":");
+                return at < 0 ? { id: t, num: "" } : { id: t.slice(0, at), num: t.slice(at + 1) };
+            });
+            UIMgr.dispatch(UIEnums.FLOP, MsgEnums.UPDATEFLOPDATA, { type: FLOP_LOGIN, reward });
+            return;
+        }
+        if (UserModel.getIsCanGet(MainLockEnums.OFFLINEGOLE) && !state.OFFLINEGOLE) {
+            state.OFFLINEGOLE = true;
+            const periods = Math.floor(paramNumber("OFFLINE_GOLD_TIME_MAX") / paramNumber("OFFLINE_GOLD_TIME1"));
+            const rate = Number(DBMgr.data.missionDB[UserModel.currMissionId]?.offlineGold);
+            this.openFlodCard(periods * rate);
+            return;
+        }
+        if (UserModel.getIsCanGet(MainLockEnums.WEEKGIFT) && !state.WEEKGIFT) {
+            state.WEEKGIFT = true;
+            this._giftBtnScript?.checkIsShowFlod(false);
+            return;
+        }
+        if (UserModel.getIsCanGet(MainLockEnums.SIGNIN) && !state.SIGNIN) {
+            state.SIGNIN = true;
+            UIMgr.show(UIEnums.SIGNLAY);
+        }
+    }
+
+    /** The offline-gold card flip: one gold card per multiplier of the table, in its order. */
+    openFlodCard(base: number): void {
+        const multipliers = String(DBMgr.data.paramDB.OFFLINE_GOLD_PLOP_PARAM?.value ?? "").split("&");
+        const reward = multipliers.map((m) => ({ id: GOLD_ID, num: base * Number(m), multiple: Number(m) }));
+        UIMgr.dispatch(UIEnums.FLOP, MsgEnums.UPDATEFLOPDATA, { type: FLOP_OFFLINE, reward });
+    }
+
+    // ---- broadcast ----
+
     updateBroadcast(): void {}
 
     // ---- technology-point battery ----

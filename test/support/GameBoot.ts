@@ -30,6 +30,7 @@ const GLOBAL_DEFAULTS = {
 /** Puts back what one start changes in the shared state, and clears the game's timers and panels. */
 export function resetGame(): void {
     Object.assign(Global, GLOBAL_DEFAULTS);
+    Global.dialogState = { OFFLINEGOLE: false, WEEKGIFT: false, SIGNIN: false };
     for (const id of [...TickerMgr.sTickerMap.keys()]) TickerMgr.clearTimeout(id);
     UIMgr.allModuleInstance.clear();
     UIMgr.uncollectedMsgs.clear();

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TestKit } from "../../engine/testing/TestKit";
+import { MsgEnums } from "../../src/enums/MsgEnums";
+import { UIEnums } from "../../src/enums/UIEnums";
+import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
+import { DBMgr } from "../../src/manager/DBMgr";
+import { UIMgr } from "../../src/manager/UIMgr";
+import type { RecordBody } from "../../src/model/UserRecord";
+import { bootReturning, enterMain, registerStandInPage, resetGame } from "../support/GameBoot";
+
+// Tables: offline gold opens at 10102, sign-in at 10103, the broadcast at 10110; offline gold is
+// due 7200 s after a claim, counted in periods of 60 s; the card flip's multipliers are "1&2&3".
+// Box 1 is a time-limited gift.
+const MAIN = "Canvas/MainView";
+const NOW = Date.UTC(2026, 0, 15, 12, 0, 0) / 1000;
+
+let opened: string[];
+
+beforeEach(() => {
+    registerStandInPage(UIEnums.FIGHTVIEW);
+    opened = [];
+    // Call through: the sign-in and card-flip prefabs are not in the game yet, so their loads fail.
+    const dispatch = UIMgr.dispatch.bind(UIMgr);
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((key, event, data) => {
+        if (key === UIEnums.FLOP) opened.push(`${event} ${JSON.stringify(data)}`);
+        else if (event === `${key}SHOW`) opened.push(key);
+        dispatch(key, event, data);
+    });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+    resetGame();
+    vi.restoreAllMocks();
+});
+
+interface Start {
+    mission?: number;
+    signed?: boolean;
+    /** Seconds since the last offline-gold claim. */
+    claimedAgo?: number;
+    logins?: string[];
+    boxId?: number;
+    endIn?: number;
+}
+
+function start(s: Start): TestKit {
+    const { kit } = bootReturning((b: RecordBody) => {
+        const info = b.loginAdditionInfo;
+        info.baseInfo.currMissionId = s.mission ?? 10103;
+        info.baseInfo.nextMissionId = (s.mission ?? 10103) + 1;
+        info.baseInfo.guideValue = 30;
+        info.baseInfo.lastOfflineAwardTime = NOW - (s.claimedAgo ?? 60);
+        info.signInfo.isSign = s.signed ?? false;
+        info.loginPlopAwardList = s.logins ?? [];
+        info.weeklyPackInfo = { ret: 0, endTime: NOW + (s.endIn ?? 0), day: 1, boxId: s.boxId ?? 0 };
+    });
+    enterMain(kit);
+    return kit;
+}
+
+const offlineBase = (mission: number) => Math.floor(7200 / 60) * Number(DBMgr.data.missionDB[mission]?.offlineGold);
+
+describe("entry dialogs", () => {
+    it("offers sign-in once a run when nothing else is due", () => {
+        const kit = start({});
+        expect(opened).toEqual([UIEnums.SIGNLAY]);
+        MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
+        MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
+        expect(opened).toEqual([UIEnums.SIGNLAY]);
+        // The missing panel holds the overlay up until its entry expires; the screen then goes on.
+        kit.advancePage(11_000);
+        kit.runFor(6, 0.1);
+        expect(kit.find("Canvas/uILoading").active).toBe(false);
+        expect(kit.find(MAIN).activeInHierarchy).toBe(true);
+    });
+
+    it.each([
+        ["sign-in done today", { signed: true }],
+        ["sign-in still locked", { mission: 10102 }],
+    ])("offers nothing with %s", (_what, s) => {
+        start(s);
+        MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
+        expect(opened).toEqual([]);
+    });
+
+    it("offline gold due beside sign-in: only the gold card flip, with one card per multiplier", () => {
+        const kit = start({ claimedAgo: 7200 });
+        const base = offlineBase(10103);
+        expect(base).toBeGreaterThan(0);
+        const reward = [1, 2, 3].map((m) => ({ id: 100001, num: base * m, multiple: m }));
+        expect(opened).toEqual([`${MsgEnums.UPDATEFLOPDATA} ${JSON.stringify({ type: 2, reward })}`]);
+        // The card flip registers but never shows nor closes in this edition: the overlay goes at
+        // once and sign-in does not open by itself this run.
+        kit.step(3);
+        expect(UIMgr.allModuleInstance.has(UIEnums.FLOP)).toBe(true);
+        expect(kit.tryFind("Canvas/flopCard")).toBeNull();
+        expect(kit.find("Canvas/uILoading").active).toBe(false);
+        kit.advancePage(20_000);
+        kit.runFor(20, 0.1);
+        expect(opened).toHaveLength(1);
+    });
+
+    it("a login list takes the card flip and keeps the offline-gold flip away for the run", () => {
+        start({ claimedAgo: 7200, logins: ["100001:500", "300202:1"] });
+        const reward = [
+            { id: "100001", num: "500" },
+            { id: "300202", num: "1" },
+        ];
+        expect(opened).toEqual([`${MsgEnums.UPDATEFLOPDATA} ${JSON.stringify({ type: 3, reward })}`]);
+        // A later pass skips the offline flip (same flag) and goes on to sign-in.
+        MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
+        expect(opened.slice(1)).toEqual([UIEnums.SIGNLAY]);
+        MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
+        expect(opened).toHaveLength(2);
+    });
+
+    it("a due gift comes before sign-in, which follows when the gift closes", () => {
+        const kit = start({ boxId: 1, endIn: 3600 });
+        expect(opened).toEqual([UIEnums.TIMELIMITGIFT]);
+        kit.step(3);
+        expect(kit.tryFind("Canvas/timeLimitGift")).not.toBeNull();
+        kit.runFor(2.6, 0.1);
+        kit.tap("Canvas/timeLimitGift/btn_gb");
+        expect(kit.tryFind("Canvas/timeLimitGift")).toBeNull();
+        expect(opened).toEqual([UIEnums.TIMELIMITGIFT, UIEnums.SIGNLAY]);
+    });
+
+    it("an expired time-limited gift from the chain opens nothing and tips nothing", () => {
+        const kit = start({ boxId: 1, endIn: -10, signed: true });
+        kit.step(3);
+        expect(opened).toEqual([]);
+        expect(kit.find("Canvas").children.some((c) => c.name === "SimpleTip")).toBe(false);
+    });
+});
