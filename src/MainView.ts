@@ -71,6 +71,7 @@ const GOLD_ID = 100001;
 /** Card-flip kinds: offline gold, the login's rewards. */
 const FLOP_OFFLINE = 2;
 const FLOP_LOGIN = 3;
+const BROADCAST_PERIOD = 60;
 
 function paramNumber(name: string): number {
     return Number(DBMgr.data.paramDB[name]?.value);
@@ -239,6 +240,8 @@ export class MainView extends Component {
     protected override onDestroy(): void {
         this._offLineBtnScript?.dispose();
         this._giftBtnScript?.dispose();
+        TickerMgr.clearInterval(this.broadCastTimeId);
+        this.broadCastTimeId = 0;
         for (const [event, fn] of this._subscribed) MsgMgr.off(event, fn, this);
         this._subscribed = [];
         for (const b of this._buttons) b.dropListeners();
@@ -443,7 +446,16 @@ export class MainView extends Component {
 
     // ---- broadcast ----
 
-    updateBroadcast(): void {}
+    /** After every side-icon update, once the feature is open: a check now and every 60 s from now. */
+    updateBroadcast(): void {
+        if (!UserModel.getMainViewLockState(MainLockEnums.BROADCAST)) return;
+        this.showBroadcast(Global.isFirstBroadCast);
+        TickerMgr.clearInterval(this.broadCastTimeId);
+        this.broadCastTimeId = TickerMgr.setInterval(BROADCAST_PERIOD, () => this.showBroadcast());
+    }
+
+    /** The broadcast check: this edition asks no server for a record, so no banner opens. */
+    showBroadcast(_first?: string): void {}
 
     // ---- technology-point battery ----
 

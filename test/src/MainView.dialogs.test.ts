@@ -3,6 +3,7 @@ import type { TestKit } from "../../engine/testing/TestKit";
 import { MsgEnums } from "../../src/enums/MsgEnums";
 import { UIEnums } from "../../src/enums/UIEnums";
 import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
+import { MainView } from "../../src/MainView";
 import { DBMgr } from "../../src/manager/DBMgr";
 import { UIMgr } from "../../src/manager/UIMgr";
 import type { RecordBody } from "../../src/model/UserRecord";
@@ -131,5 +132,38 @@ describe("entry dialogs", () => {
         kit.step(3);
         expect(opened).toEqual([]);
         expect(kit.find("Canvas").children.some((c) => c.name === "SimpleTip")).toBe(false);
+    });
+});
+
+describe("broadcast check", () => {
+    function watch(): ReturnType<typeof vi.spyOn> {
+        return vi.spyOn(MainView.prototype, "showBroadcast");
+    }
+
+    it("never runs while the broadcast is locked", () => {
+        const check = watch();
+        const kit = start({ mission: 10109, signed: true });
+        kit.runFor(130, 0.1);
+        MsgMgr.emit(MsgEnums.UPDATEMAINLOCKSTATE);
+        kit.runFor(70, 0.1);
+        expect(check).not.toHaveBeenCalled();
+    });
+
+    it("once unlocked: a first check at the side-icon update, then every 60 s from the last update", () => {
+        const check = watch();
+        const kit = start({ mission: 10110, signed: true });
+        expect(check.mock.calls).toEqual([["first"]]);
+        kit.runFor(59.5, 0.1);
+        expect(check).toHaveBeenCalledTimes(1);
+        kit.runFor(1, 0.1);
+        expect(check.mock.calls).toEqual([["first"], []]);
+        kit.runFor(30, 0.1);
+        // A side-icon update restarts the count.
+        MsgMgr.emit(MsgEnums.UPDATEMAINLOCKSTATE);
+        expect(check).toHaveBeenCalledTimes(3);
+        kit.runFor(59.5, 0.1);
+        expect(check).toHaveBeenCalledTimes(3);
+        kit.runFor(1, 0.1);
+        expect(check).toHaveBeenCalledTimes(4);
     });
 });
