@@ -33,6 +33,16 @@ export const silentTransport: HttpTransport = { get() {} };
 
 export type ReplyCallback = (data: any) => void;
 
+/** One send of a request, as a resend needs it. */
+interface Attempt {
+    id: number;
+    data: object | null | undefined;
+    callback: ReplyCallback | null | undefined;
+    attempt: number;
+    key: string;
+    gaveUp: (() => void) | null | undefined;
+}
+
 /** Request ids whose query travels enciphered. */
 const ENCIPHERED = new Set<number>([ProtocolEnums.S_MISSION_WIN, ProtocolEnums.S_MISSION_OFFLINE_AWARD]);
 /** A repeat of an unanswered request inside this window is dropped. */
@@ -93,7 +103,19 @@ export class Http {
         return `${id}${data === undefined || data === null ? NO_DATA : JSON.stringify(data)}`;
     }
 
-    static send(id: number, data?: object | null, callback?: ReplyCallback | null, attempt = 0, force = false): void {
+    /**
+     * Sends a request; `callback` gets the reply's data. A request without an answer is sent
+     * again up to `requestNum` times; when the last one fails too, its callback is dropped (a
+     * later reply of the same id must not reach it) and `gaveUp` runs.
+     */
+    static send(
+        id: number,
+        data?: object | null,
+        callback?: ReplyCallback | null,
+        attempt = 0,
+        force = false,
+        gaveUp?: (() => void) | null,
+    ): void {
         const key = Http.requestKey(id, data);
         const now = sys.clock.now();
         const shown = shownKey(id, data);
@@ -133,8 +155,8 @@ export class Http {
                 load: (status, text) => {
                     if (okStatus(status)) Http.onReply(key, shown, text);
                 },
-                error: (err) => Http.resend("err", id, data, callback, attempt, key, err),
-                timeout: () => Http.resend("timeout", id, data, callback, attempt, key),
+                error: (err) => Http.resend("err", { id, data, callback, attempt, key, gaveUp }, err),
+                timeout: () => Http.resend("timeout", { id, data, callback, attempt, key, gaveUp }),
             },
         );
     }
@@ -167,18 +189,22 @@ export class Http {
         }
     }
 
-    private static resend(
-        what: "err" | "timeout",
-        id: number,
-        data: object | null | undefined,
-        callback: ReplyCallback | null | undefined,
-        attempt: number,
-        key: string,
-        err?: unknown,
-    ): void {
+    private static resend(what: "err" | "timeout", req: Attempt, err?: unknown): void {
+        const { id, data, callback, attempt, key, gaveUp } = req;
         Http.rqsts.delete(key);
         console.log(what, attempt, err ?? "");
-        if (attempt < Http.requestNum) Http.send(id, data, callback, attempt + 1);
+        if (attempt < Http.requestNum) {
+            Http.send(id, data, callback, attempt + 1, false, gaveUp);
+            return;
+        }
+        console.warn("request given up", id);
+        if (callback) {
+            const replyId = id % 10000;
+            const waiting = Http.list.get(replyId)?.filter((cb) => cb !== callback);
+            if (waiting && waiting.length > 0) Http.list.set(replyId, waiting);
+            else Http.list.delete(replyId);
+        }
+        gaveUp?.();
     }
 
     /** Fetches a JSON document with the parameters as query (each value escaped). */

@@ -547,17 +547,28 @@ export class Tool {
 
     // ---- requests ----
 
-    /** Sends a request; ok gets a successful reply, fail is called (bare) for a failure code. */
+    /**
+     * Sends a request; ok gets a successful reply, fail is called (bare) for a failure code, and
+     * gaveUp when the request client stops trying without an answer.
+     */
     static sendRequest(
         id: number,
         data?: object | null,
         ok?: ((reply: any) => void) | null,
         fail?: (() => void) | null,
+        gaveUp?: (() => void) | null,
     ): void {
-        Http.send(id, data, (reply) => {
-            if (reply?.ret === Global.RET_SUCCESS) ok?.(reply);
-            else fail?.();
-        });
+        Http.send(
+            id,
+            data,
+            (reply) => {
+                if (reply?.ret === Global.RET_SUCCESS) ok?.(reply);
+                else fail?.();
+            },
+            0,
+            false,
+            gaveUp,
+        );
     }
 
     /** Asks the server for the weapon install list; without a server `done` never runs. */

@@ -161,18 +161,29 @@ describe("repeats and replies", () => {
         expect(order).toEqual(["cb 100", "ANEWLOGIN", "err 100"]);
     });
 
-    it("a transport that always fails sees six transmissions, then silence", () => {
+    it("a transport that always fails sees six transmissions, then the request is given up", () => {
         const server = FakeServer.failing();
         const cb = vi.fn();
-        Http.send(11201, {}, cb);
+        const gaveUp = vi.fn();
+        const other = vi.fn();
+        Http.send(11201, {}, other);
+        Http.send(11201, { x: 1 }, cb, 0, false, gaveUp);
         for (let i = 0; i < 10; i++) kit.advancePage(10);
-        expect(server.seen).toHaveLength(6);
+        expect(server.seen).toHaveLength(12);
         expect(cb).not.toHaveBeenCalled();
-        expect(Http.list.get(1201)).toEqual([cb]);
+        expect(gaveUp).toHaveBeenCalledOnce();
+        expect(Http.list.has(1201)).toBe(false);
         expect(Http.rqsts.size).toBe(0);
-        // The key was freed, so the player's next try goes out at once.
-        Http.send(11201, {}, cb);
-        expect(server.seen).toHaveLength(7);
+        // The key was freed, so the player's next try goes out at once; its reply reaches only
+        // the callbacks still waiting.
+        server.fallback = { ret: 0 };
+        const next = vi.fn();
+        Http.send(11201, { x: 1 }, next);
+        expect(server.seen).toHaveLength(13);
+        kit.advancePage(0);
+        expect(next).toHaveBeenCalledOnce();
+        expect(cb).not.toHaveBeenCalled();
+        expect(other).not.toHaveBeenCalled();
     });
 
     it("a time-out is resent like an error", () => {
