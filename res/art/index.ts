@@ -18,6 +18,7 @@ import "./mainScreen";
 import "./rewardPanels";
 import "./compose";
 import "./gifts";
+import "./airdrop";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -4,6 +4,8 @@ import {
     callFunc,
     director,
     type EventTouch,
+    fadeIn,
+    fadeOut,
     Label,
     Layout,
     moveTo,
@@ -11,17 +13,23 @@ import {
     NodeEvent,
     NodePool,
     type Prefab,
+    place,
+    repeatForever,
+    rotateTo,
     Sprite,
     SpriteAtlas,
     scaleTo,
     sequence,
     spawn,
 } from "../../engine";
+import { calculator } from "../assemble/calculator";
 import { MsgEnums } from "../enums/MsgEnums";
 import { NoEnoughEnums } from "../enums/NoEnoughEnums";
+import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
@@ -33,7 +41,15 @@ import { UIMgr } from "../manager/UIMgr";
 import { UserModel } from "../model/UserModel";
 import { UserStore } from "../model/UserStore";
 import { RewardVideo } from "../sdk/RewardVideo";
-import { CELL_COUNT, cellOf, FIXED_OPEN_CELLS, LOCKED_LEVEL, readComposeRecord, saveComposeMap } from "./composeData";
+import {
+    CELL_COUNT,
+    CRATE_LEVEL,
+    cellOf,
+    FIXED_OPEN_CELLS,
+    LOCKED_LEVEL,
+    readComposeRecord,
+    saveComposeMap,
+} from "./composeData";
 import { composeItem } from "./composeItem";
 import { batteryRow, buyLevelFor, WEAPON_ATLAS } from "./composeMap";
 
@@ -47,6 +63,37 @@ const LOCKABLE = CELL_COUNT - FIXED_OPEN_CELLS;
 /** The page a screen returns to from the turret appearance screen. */
 export const COMPOSE_PAGE = "fireCannonCompound";
 
+/** A crate of the airdrop schedule: its drop time and 0 while in the air, else its board cell. */
+export interface DropBox {
+    dropTime: number;
+    status: number;
+}
+
+/** One of the three airdrop lanes: the crate it carries (0 when idle) and where it rests. */
+interface Lane {
+    node: Node;
+    dropTime: number;
+    homeX: number;
+}
+
+/** Lane fall: units a second of flight cover, how far a crate falls, the swing. */
+const FALL_STEP = 150;
+const FALL_END = -1500;
+const SWING_ANGLE = 15;
+const SWING_HALF = 0.5;
+/** The schedule's next poll when its last drop lies too far back, seconds. */
+const STALE_DELAY = 60;
+
+function airdropParam(name: "AIRDROP_PARAM1" | "AIRDROP_PARAM3"): string {
+    return String(DBMgr.data.paramDB[name]?.value ?? "0");
+}
+
+/** A drop time names a crate only as a whole number above the weapon levels. */
+export function isDropTime(v: unknown): boolean {
+    const n = Number(v);
+    return Number.isInteger(n) && n > CRATE_LEVEL;
+}
+
 /**
  * The merge page: the vehicle armed with the best weapon, the fight value, the way to the turret
  * appearance screen, the sixteen cell backgrounds with their lock faces, the sell box and the buy
@@ -59,7 +106,13 @@ export class composeLay extends UIBase {
     compoundNeedGold = 0;
     itemLayout!: Node;
     item!: Prefab;
+    /** The last schedule reply's crates. */
+    dropBoxList: DropBox[] = [];
+    /** The lane last tapped. */
+    airdrop: Node | null = null;
+    airdropInterval = 0;
     private cellPool = new NodePool();
+    private lanes: Lane[] = [];
 
     private get upBg(): Node {
         return this.node.getChildByName("upBg") as Node;
@@ -87,6 +140,9 @@ export class composeLay extends UIBase {
         MsgMgr.on(MsgEnums.WEAPONFLAY, this.weaponFlayAnim, this);
         MsgMgr.on(MsgEnums.UPDATECOMPOSECE, this.updateConbatEffectiveness, this);
         MsgMgr.on(MsgEnums.UPDATEASSEMBLEREDDOT, this.updateRedDot, this);
+        MsgMgr.on(MsgEnums.CONTROAIRDROPACTION, this.controlAirdropAction, this);
+        MsgMgr.on(MsgEnums.DESTRUCTIONBOX, this.destructionBox, this);
+        this.initAirdropLanes();
         MsgMgr.emit(MsgEnums.UPDATEASSEMBLEREDDOT, false);
         MsgMgr.emit(MsgEnums.UPDATECOMPOSEREDDOT, false);
         this.find("downBg/goBtn")?.on(Button.EVENT_CLICK, this.btnCb, this);
@@ -109,6 +165,10 @@ export class composeLay extends UIBase {
         MsgMgr.off(MsgEnums.WEAPONFLAY, this.weaponFlayAnim, this);
         MsgMgr.off(MsgEnums.UPDATECOMPOSECE, this.updateConbatEffectiveness, this);
         MsgMgr.off(MsgEnums.UPDATEASSEMBLEREDDOT, this.updateRedDot, this);
+        MsgMgr.off(MsgEnums.CONTROAIRDROPACTION, this.controlAirdropAction, this);
+        MsgMgr.off(MsgEnums.DESTRUCTIONBOX, this.destructionBox, this);
+        TickerMgr.clearInterval(this.airdropInterval);
+        this.airdropInterval = 0;
         this.cellPool.clear();
     }
 
@@ -318,11 +378,165 @@ export class composeLay extends UIBase {
 
     btnCb(event: EventTouch): void {
         SoundMgr.btn();
-        switch (event?.target?.name) {
+        const name = event?.target?.name;
+        switch (name) {
             case "goBtn":
                 UIMgr.dispatch(UIEnums.TRANSFORMLAY, MsgEnums.OPENTRANSFORMLAY, { type: COMPOSE_PAGE });
                 MsgMgr.emit(MsgEnums.UPDATEASSEMBLEREDDOT, false);
                 break;
+            case "airdrop1":
+            case "airdrop2":
+            case "airdrop3":
+                this.openFallingCrate(event.target as Node);
+                break;
         }
+    }
+
+    // ---- airdrops ----
+
+    /** The three lanes, idle: transparent, not to be tapped, carrying nothing. */
+    private initAirdropLanes(): void {
+        const arr = this.find("downBg/airdropArr");
+        this.lanes = [1, 2, 3].flatMap((i) => {
+            const node = arr?.getChildByName(`airdrop${i}`);
+            if (!node) return [];
+            node.on(Button.EVENT_CLICK, this.btnCb, this);
+            return [{ node, dropTime: 0, homeX: node.x }];
+        });
+        for (const lane of this.lanes) this.resetLane(lane);
+    }
+
+    private laneOf(node: Node | null): Lane | undefined {
+        return this.lanes.find((l) => l.node === node);
+    }
+
+    /** A lane's button takes taps only while its crate falls. */
+    private setLaneTappable(lane: Lane, on: boolean): void {
+        const btn = lane.node.getComponent(Button);
+        if (!btn) return;
+        btn.interactable = on;
+        // An idle lane must not swallow touches meant for what lies under it.
+        btn.enabled = on;
+    }
+
+    /** The schedule poll: arms the polling timer, keeps the list and starts the first pending crate. */
+    getAirdropInfo(): void {
+        Tool.sendRequest(ProtocolEnums.S_AIRDROP_INFO, {}, (reply) => {
+            if (!this.isValid) return;
+            const last = reply.lastExecDropBoxTime;
+            if (last !== undefined && last !== null) {
+                const next = calculator.plus(last, airdropParam("AIRDROP_PARAM1"));
+                const delay = Number(calculator.minus(next, Tool.getServerTime()));
+                this.airdropTimer(delay >= 0 ? delay : STALE_DELAY);
+            } else this.airdropTimer();
+            if (Array.isArray(reply.dropBoxList)) this.dropBoxList = reply.dropBoxList;
+            const pending = this.dropBoxList.find((e) => Number(e?.status) === 0);
+            if (!pending) return;
+            if (!isDropTime(pending.dropTime)) {
+                console.warn("airdrop: a crate without a usable drop time is refused", pending);
+                return;
+            }
+            const drop = Number(pending.dropTime);
+            if (this.lanes.some((l) => l.dropTime === drop)) return;
+            const idle = this.lanes.find((l) => l.dropTime === 0);
+            if (!idle) return;
+            const left = Number(
+                calculator.minus(calculator.plus(drop, airdropParam("AIRDROP_PARAM3")), Tool.getServerTime()),
+            );
+            this.creatAirdrop(idle.node, Math.max(0, left || 0), drop);
+            idle.dropTime = drop;
+        });
+    }
+
+    /** The polling timer: one interval of the period, replacing the last; its tick does nothing. */
+    airdropTimer(period: number = Number(airdropParam("AIRDROP_PARAM1"))): void {
+        TickerMgr.clearInterval(this.airdropInterval);
+        this.airdropInterval = TickerMgr.setInterval(period, () => {});
+    }
+
+    /** A crate's fall down a lane, swinging; one that has been falling a while starts lower. */
+    creatAirdrop(node: Node, flight: number, dropTime: number): void {
+        const lane = this.laneOf(node);
+        if (!lane) return;
+        node.stopAllActions();
+        this.setLaneTappable(lane, true);
+        const inAir = Number(airdropParam("AIRDROP_PARAM3"));
+        const x = lane.homeX;
+        node.runAction(
+            sequence(
+                rotateTo(0, 0),
+                fadeIn(0),
+                place(x, -FALL_STEP * (inAir - flight)),
+                moveTo(flight, x, FALL_END),
+                fadeOut(0),
+                place(x, 0),
+                callFunc(() => this.landAirdrop(lane, dropTime)),
+            ),
+        );
+        node.runAction(
+            repeatForever(
+                sequence(
+                    rotateTo(SWING_HALF, SWING_ANGLE),
+                    rotateTo(SWING_HALF, 0),
+                    rotateTo(SWING_HALF, -SWING_ANGLE),
+                    rotateTo(SWING_HALF, 0),
+                ),
+            ),
+        );
+    }
+
+    /** The crate reached the ground: the schedule says where it lies, and the grid puts it there. */
+    private landAirdrop(lane: Lane, dropTime: number): void {
+        this.setLaneTappable(lane, false);
+        Tool.sendRequest(ProtocolEnums.S_AIRDROP_INFO, {}, (reply) => {
+            if (!this.isValid) return;
+            const list: DropBox[] = Array.isArray(reply.dropBoxList) ? reply.dropBoxList : [];
+            // The crate's own entry when the list has it (several may be listed), else the last.
+            const entry = list.find((e) => Number(e?.dropTime) === dropTime) ?? list[list.length - 1];
+            MsgMgr.emit(MsgEnums.JOINAIRDROP, { dropTime, state: "drop", data: entry });
+            lane.node.stopAllActions();
+            lane.dropTime = 0;
+        });
+    }
+
+    /** The drop time of the first crate still in the air. */
+    getDropTime(): number | undefined {
+        const pending = this.dropBoxList.find((e) => Number(e?.status) === 0);
+        return pending ? Number(pending.dropTime) : undefined;
+    }
+
+    /** Acts on the lane last tapped: "pause", "resume" or "stop" (reset). */
+    controlAirdropAction(command: string): void {
+        const lane = this.laneOf(this.airdrop);
+        if (!lane) return;
+        if (command === "pause") lane.node.pauseAllActions();
+        else if (command === "resume") lane.node.resumeAllActions();
+        else if (command === "stop") this.resetLane(lane);
+    }
+
+    /** A crate that is on the board already does not fall in a lane as well. */
+    destructionBox(dropTime: number): void {
+        for (const lane of this.lanes) if (lane.dropTime === Number(dropTime)) this.resetLane(lane);
+    }
+
+    private resetLane(lane: Lane): void {
+        const n = lane.node;
+        n.stopAllActions();
+        n.angle = 0;
+        n.opacity = 0;
+        n.setPosition(lane.homeX, 0);
+        lane.dropTime = 0;
+        this.setLaneTappable(lane, false);
+    }
+
+    /** A tap on a falling crate pauses it and offers it. */
+    private openFallingCrate(node: Node): void {
+        const lane = this.laneOf(node);
+        if (!lane) return;
+        this.airdrop = node;
+        // The crate this lane carries; the first one in the air when the lane knows none.
+        const dropTime = lane.dropTime || this.getDropTime();
+        UIMgr.dispatch(UIEnums.AIRDROPREWARD, MsgEnums.OPENAIRDROPREWARDLAY, { dropTime });
+        this.controlAirdropAction("pause");
     }
 }

@@ -4,6 +4,7 @@
 // "composeNode" above it), the sell box, the buy button and the flying copy of a new weapon.
 // Sizes are those of a 720 x 1280 screen; the page moves its two halves for other heights.
 import {
+    Button,
     Color,
     DESIGN_HEIGHT,
     DESIGN_WIDTH,
@@ -17,7 +18,7 @@ import { composeLay } from "../../../src/compose/composeLay";
 import { composeMap } from "../../../src/compose/composeMap";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { definePrefab } from "../define";
-import { button, cover, label, node, sprite } from "../kit";
+import { cover, label, node, sprite } from "../kit";
 import { buildComposeItem } from "./composeItem";
 import { pressable } from "./parts";
 
@@ -26,6 +27,8 @@ const INK = new Color(27, 31, 42);
 const GOLD = new Color(255, 225, 74);
 /** Where the board sits in the lower panel, whose origin is 131 above the screen's bottom. */
 const BOARD_Y = 440;
+/** The airdrop lanes' rest height: near the top of a 1280-high screen. */
+const AIRDROP_Y = 960;
 /** The backdrop's centre: its road's top edge then lies just under the vehicle's wheels. */
 const UP_Y = 630;
 
@@ -87,9 +90,11 @@ function buildLower(root: Node, page: composeLay): void {
     label("gold", "0", { x: 62, y: -20, w: 110, h: 34, size: 26, outline: 3, outlineColor: INK, color: GOLD }, buy);
 
     sprite("flayWeapon", { x: -70, y: 750, w: 125, h: 54, opacity: 0 }, down);
-    const drops = node("airdropArr", { y: BOARD_Y + 325, w: 720, h: 100 }, down);
+    // Airdrop lanes near the top of the page: a crate under its parachute falls from each rest
+    // place down across the page; at rest a lane is transparent and takes no taps.
+    const drops = node("airdropArr", { y: AIRDROP_Y, w: 720, h: 200 }, down);
     for (const [i, x] of [-220, 0, 220].entries())
-        button(`airdrop${i + 1}`, { x, w: 100, h: 100, active: false }, drops);
+        sprite(`airdrop${i + 1}`, { art: `${C}/kt_jls`, x, opacity: 0 }, drops).addComponent(Button);
 
     const map = grid.addComponent(composeMap);
     map.bgNode = grid;
