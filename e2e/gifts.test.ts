@@ -44,7 +44,7 @@ async function playerWithOffer(page: Page): Promise<void> {
         localStorage.setItem("composeData", JSON.stringify(board));
     }, DROP_TIME);
     await page.reload();
-    await page.waitForFunction(() => (window as { __game?: Handle }).__game?.ready === true);
+    await page.waitForFunction(() => (window as { __game?: { ready?: boolean } }).__game?.ready === true);
 }
 
 browserSuite("gift offers and airdrops", (env) => {
