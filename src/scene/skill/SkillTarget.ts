@@ -1,0 +1,186 @@
+import type { Node, XY } from "../../../engine";
+import { AttackObjectEnums } from "../../enums/AttackObjectEnums";
+import { AttackTargetEnums } from "../../enums/AttackTargetEnums";
+import { CampEnums } from "../../enums/CampEnums";
+import { EffectTypeEnums } from "../../enums/EffectTypeEnums";
+import { HurtCheckEnums } from "../../enums/HurtCheckEnums";
+import { Tool } from "../../kiln/utils/Tool";
+import type { DBRow } from "../../manager/DBMgr";
+import { SkillModel } from "../../model/SkillModel";
+import type { BattleUnit, HitSpec } from "../BattleUnit";
+import { alive, effectRow, isStackPart, isTier, list, num, raisedWorld } from "./SkillUtil";
+
+/** Units at or beyond these x (the player's side: at or below 0) are not aimed at. */
+export const AIM_BOUND = 864;
+/** ... and not hit. */
+export const HIT_BOUND = 936;
+
+/** The whole field, as the target of a skill that strikes everything. */
+export const WHOLE_FIELD = 0;
+
+/** A hit area as a landing resolves it. */
+export interface HitArea {
+    effectRange: readonly unknown[];
+    /** World coordinates. */
+    endPos: XY;
+    targetNode: BattleUnit | 0 | null | undefined;
+    /** `CampEnums`, relative to the caster. */
+    effectObject: number;
+    camp: number | undefined;
+    angle: number;
+}
+
+/** What resolving a hit needs of the battle page. */
+export interface HitScene {
+    monsterLay: Node;
+    turretLay: Node;
+    shakeFightScreen(): void;
+}
+
+/** Off the field for a search with this bound: the player's side at x 0 or less, the other at `bound` or more. */
+export function offField(u: BattleUnit, bound: number): boolean {
+    if (u.camp === CampEnums.SELFCAMP) return u.x <= 0;
+    if (u.camp === CampEnums.ENEMYCAMP) return u.x >= bound;
+    return false;
+}
+
+/** A unit's hit point: its world position raised by half its height. */
+export function hitPoint(u: BattleUnit): XY {
+    return raisedWorld(u, num(u.myHeight) / 2);
+}
+
+function inShape(shape: number, a: number, b: number, at: XY, angle: number, p: XY): boolean {
+    switch (shape) {
+        case HurtCheckEnums.MONOMER:
+        case HurtCheckEnums.RECTANGLE:
+            return SkillModel.rectangle(at.x, at.y, p.x, p.y, 0, a, b);
+        case HurtCheckEnums.ROUNDNESS:
+            return SkillModel.round(at.x, at.y, p.x, p.y, a);
+        case HurtCheckEnums.ANGLERECTANGLE:
+            return SkillModel.rectangle(at.x, at.y, p.x, p.y, angle, a, b);
+        default:
+            return false;
+    }
+}
+
+/**
+ * Whom a skill concerns: the targets and caster of a manual skill, the units inside the hit
+ * area of a landing, and the resolution of one hit. Every call reads the unit layers as they are.
+ */
+export class SkillTarget {
+    /** The targets of a manual skill of the player's side (`own`) or of the arena opponent. */
+    static findConjureObject(
+        monsterLay: Node,
+        turretLay: Node,
+        row: DBRow | null | undefined,
+        own = true,
+    ): (BattleUnit | 0)[] {
+        if (!row) return [];
+        const camp = own ? CampEnums.SELFCAMP : CampEnums.ENEMYCAMP;
+        const side = num(row.fireObjectType);
+        const found: BattleUnit[] = [];
+        for (const lay of [monsterLay, turretLay]) {
+            for (const n of lay.children) {
+                const u = n as BattleUnit;
+                if (u.isDie || (isStackPart(u) && !isTier(u)) || offField(u, AIM_BOUND)) continue;
+                if (side === AttackObjectEnums.SELFCAMP && u.camp !== camp) continue;
+                if (side === AttackObjectEnums.ENEMYCAMP && u.camp === camp) continue;
+                found.push(u);
+            }
+        }
+        const rule = list(row.fireRangeType);
+        const kind = num(rule[0]);
+        if (kind === AttackTargetEnums.ALL) return [WHOLE_FIELD];
+        if (found.length === 0) return [];
+        const best = (better: (a: BattleUnit, b: BattleUnit) => boolean): BattleUnit[] => {
+            let pick = found[0] as BattleUnit;
+            for (const u of found) if (better(u, pick)) pick = u;
+            return [pick];
+        };
+        switch (kind) {
+            case AttackTargetEnums.HPLEAST:
+                return best((a, b) => a.hp / a.maxHp < b.hp / b.maxHp);
+            case AttackTargetEnums.ATKHIGHEST:
+                return best((a, b) => num(a.atk) > num(b.atk));
+            case AttackTargetEnums.RANDOMNUM: {
+                const drawn = Tool.getArrayRandomNum(found.slice(), num(rule[1]));
+                return drawn.length > 0 ? drawn : found;
+            }
+            case AttackTargetEnums.RECENTLYTARGET:
+                return best((a, b) => a.x < b.x);
+            default:
+                return found;
+        }
+    }
+
+    /** The standing tier of that number on the side; a destroyed one passes the call up a number. */
+    static getAssignTierTurret(turretLay: Node, tierNum: number, own = true): BattleUnit | null {
+        for (const n of turretLay.children) {
+            const u = n as BattleUnit;
+            if (!isTier(u)) continue;
+            if (own ? u.camp !== CampEnums.SELFCAMP : u.camp === CampEnums.SELFCAMP) continue;
+            if (num(u.tierNum) !== tierNum) continue;
+            return u.isDie ? SkillTarget.getAssignTierTurret(turretLay, tierNum + 1, own) : u;
+        }
+        return null;
+    }
+
+    /** The units inside a hit area, turret tiers before monsters (dead ones included). */
+    static getConformConditionObj(monsterLay: Node, turretLay: Node, area: HitArea): BattleUnit[] {
+        const range = list(area.effectRange);
+        const shape = num(range[0]);
+        const a = num(range[1]);
+        const b = num(range[2]);
+        const at = area.endPos;
+        const target = area.targetNode;
+        // The unit aimed at wins whatever its side, bounds or death, while it stands in the box.
+        if (
+            shape === HurtCheckEnums.MONOMER &&
+            target &&
+            alive(target) &&
+            inShape(shape, a, b, at, 0, hitPoint(target))
+        )
+            return [target];
+        const out: BattleUnit[] = [];
+        for (const lay of [turretLay, monsterLay]) {
+            for (const n of lay.children) {
+                const u = n as BattleUnit;
+                if (!alive(u)) continue;
+                if (area.effectObject === CampEnums.SELFCAMP && u.camp !== area.camp) continue;
+                if (area.effectObject === CampEnums.ENEMYCAMP && u.camp === area.camp) continue;
+                if ((isStackPart(u) && !isTier(u)) || offField(u, HIT_BOUND)) continue;
+                if (!inShape(shape, a, b, at, area.angle, hitPoint(u))) continue;
+                out.push(u);
+                if (shape === HurtCheckEnums.MONOMER) return out;
+            }
+        }
+        return out;
+    }
+
+    /** One landed effect: a shake, the caster's self-destruction, or the effect on every live unit hit. */
+    static checkSkillAtkObj(scene: HitScene, spec: HitSpec | null | undefined): void {
+        if (!spec) return;
+        const info = spec.skillInfo ?? {};
+        const units = SkillTarget.getConformConditionObj(scene.monsterLay, scene.turretLay, {
+            effectRange: list(info.effectRange),
+            effectObject: num(info.effectObject),
+            endPos: spec.endPos,
+            targetNode: spec.targetNode,
+            camp: spec.camp,
+            angle: num(spec.angle),
+        });
+        const id = Array.isArray(info.effectId) ? info.effectId[0] : info.effectId;
+        const kind = num(effectRow(id)?.effectType, -1);
+        if (kind === EffectTypeEnums.SHAKESCREEN) {
+            scene.shakeFightScreen();
+            return;
+        }
+        if (kind === EffectTypeEnums.SELFDESTRUCTION) {
+            const caster = spec.selfNode;
+            if (caster && alive(caster)) caster.setHp(caster.hp);
+            return;
+        }
+        const hit = { selfNode: spec.selfNode, skillInfo: info };
+        for (const u of units) if (!u.isDie) u.triggerSkillEff(id, hit);
+    }
+}
