@@ -55,6 +55,7 @@ import {
     type SkillEffSpec,
     type SpawnSpec,
 } from "./BattleUnit";
+import { type HitArea, SkillTarget } from "./skill/SkillTarget";
 import { Turret } from "./turret/Turret";
 import type { PartRecord } from "./turret/TurretBase";
 import { unitMakers } from "./UnitMakers";
@@ -511,8 +512,25 @@ export class FightView extends Component {
         if (bullet && !bullet.parent) this.buttleLay.addChild(bullet);
     }
 
-    /** "CHECKSKILLATKOBJECT": resolves one hit over the unit layers (the combat code fills this in). */
-    checkSkillAtkObj(_spec?: HitSpec | null): void {}
+    /** "CHECKSKILLATKOBJECT": resolves one hit over the unit layers. */
+    checkSkillAtkObj(spec?: HitSpec | null): void {
+        SkillTarget.checkSkillAtkObj(this, spec);
+    }
+
+    /** The targets of a manual skill of the player (`own`) or of the arena opponent; 0 is the whole field. */
+    findConjureObject(row: DBRow | null | undefined, own = true): (BattleUnit | 0)[] {
+        return SkillTarget.findConjureObject(this.monsterLay, this.turretLay, row, own);
+    }
+
+    /** The tier a manual skill is cast from. */
+    getAssignTierTurret(tierNum: number, own = true): BattleUnit | null {
+        return SkillTarget.getAssignTierTurret(this.turretLay, tierNum, own);
+    }
+
+    /** The units inside a hit area. */
+    getConformConditionObj(area: HitArea): BattleUnit[] {
+        return SkillTarget.getConformConditionObj(this.monsterLay, this.turretLay, area);
+    }
 
     /** "CREATEHIT": a hit flash at a world point, mirrored by the scale; it leaves when it ends. */
     createHit(point: XY, scaleX = 1): void {
