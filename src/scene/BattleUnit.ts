@@ -6,6 +6,16 @@ import type { DBRow } from "../manager/DBMgr";
  * cast effects it receives, moves it with the unit each frame and destroys it at death.
  */
 export interface SkillEffState {
+    /** Stunned: the unit neither attacks nor walks. */
+    readonly isDizziness: boolean;
+    /** The unit's attack waits are divided by it. */
+    readonly atkSpeedMultiply: number;
+    /** A monster's walking step is multiplied by it. */
+    readonly speedMultiply: number;
+    /** Multiplies the damage of the unit's own hits. */
+    readonly atkMultiply: number;
+    /** Added to the critical chance of the unit's own hits (parts of 10000). */
+    readonly critValue: number;
     triggerSkillEff(effectIds: unknown, hitInfo?: unknown): void;
     createConjureEffect(effName: string, skillId?: unknown): void;
     /** Moves the unit's effects along with the unit. */
