@@ -1,0 +1,109 @@
+import { AttackObjectEnums } from "../enums/AttackObjectEnums";
+import type { BattleUnit } from "../scene/BattleUnit";
+import { AIM_BOUND, offField } from "../scene/skill/SkillTarget";
+import { isStackPart, isTier, num } from "../scene/skill/SkillUtil";
+import { FSM } from "./FSM";
+import type { Monster } from "./Monster";
+import { MonsterAtk } from "./MonsterAtk";
+import { MonsterBorn } from "./MonsterBorn";
+import { MonsterDie } from "./MonsterDie";
+import { MonsterIdle } from "./MonsterIdle";
+import { MonsterMove } from "./MonsterMove";
+
+/** Targets are only taken nearer than this. */
+const FAR = 10000;
+
+/** A monster's state machine: idle, move, attack, born and die, and its two target searches. */
+export class MonsterFsm extends FSM {
+    readonly _monster: Monster;
+    readonly _idle = new MonsterIdle();
+    readonly _move = new MonsterMove();
+    readonly _atk = new MonsterAtk();
+    readonly _born = new MonsterBorn();
+    readonly _die = new MonsterDie();
+
+    constructor(monster: Monster) {
+        super();
+        this._monster = monster;
+    }
+
+    get monster(): Monster {
+        return this._monster;
+    }
+
+    /** The units a search may take: not dead, on the field, within reach in x, no pedestal or top. */
+    private candidates(): BattleUnit[] {
+        const m = this._monster;
+        const own = m.parent;
+        if (!own) return [];
+        const reach = num(m.base?.atkRange);
+        const out: BattleUnit[] = [];
+        const consider = (u: BattleUnit): void => {
+            if (u.isDie || offField(u, AIM_BOUND) || Math.abs(u.x - m.x) > reach) return;
+            if (isStackPart(u) && !isTier(u)) return;
+            out.push(u);
+        };
+        for (const n of own.children) consider(n as BattleUnit);
+        const turrets = own.parent?.getChildByName("turret");
+        if (turrets) for (const n of turrets.children) consider(n as BattleUnit);
+        return out;
+    }
+
+    private distance(u: BattleUnit): number {
+        const m = this._monster;
+        return Math.hypot(u.x - m.x, u.y - m.y);
+    }
+
+    /** The nearest unit of another side within reach, the earlier one on a tie. */
+    findTarget(): BattleUnit | null {
+        const camp = this._monster.camp;
+        let best: BattleUnit | null = null;
+        let bestD = FAR;
+        for (const u of this.candidates()) {
+            if (u.camp === camp) continue;
+            const d = this.distance(u);
+            if (d < bestD) {
+                best = u;
+                bestD = d;
+            }
+        }
+        return best;
+    }
+
+    /** A skill's candidates by its fire object kind, nearest first; none when there are none. */
+    findCanAttackObject(kind: number): BattleUnit[] | null {
+        const m = this._monster;
+        const found = this.candidates();
+        let out: BattleUnit[];
+        if (kind === AttackObjectEnums.ITSELF) out = found.includes(m) ? [m] : [];
+        else if (kind === AttackObjectEnums.SELFCAMP) out = found.filter((u) => u.camp === m.camp);
+        else if (kind === AttackObjectEnums.ENEMYCAMP) out = found.filter((u) => u.camp !== m.camp);
+        else out = [];
+        if (out.length > 1) {
+            const d = new Map<BattleUnit, number>();
+            for (const u of out) d.set(u, this.distance(u));
+            out.sort((a, b) => (d.get(a) as number) - (d.get(b) as number));
+        }
+        return out.length > 0 ? out : null;
+    }
+
+    born(): void {
+        this.changeState(this._born, this._monster, this);
+    }
+
+    idle(): void {
+        if (!this._monster.isDie) this.changeState(this._idle, this._monster, this);
+    }
+
+    move(): void {
+        if (!this._monster.isDie) this.changeState(this._move, this._monster, this);
+    }
+
+    atk(target: BattleUnit): void {
+        if (!this._monster.isDie) this.changeState(this._atk, this._monster, this, target);
+    }
+
+    die(): void {
+        this.changeState(this._die, this._monster, this);
+    }
+}
