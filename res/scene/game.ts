@@ -14,7 +14,9 @@ import {
     Widget,
 } from "../../engine";
 import { Game } from "../../src/Game";
-import { artFrame, installArt } from "../art";
+import { DBMgr } from "../../src/manager/DBMgr";
+import { installCombatUnits } from "../../src/scene/CombatUnits";
+import { artFrame, installArt, useAnimationTimings } from "../art";
 import { registerPrefabs } from "../prefab";
 
 /** A sized node at (x, y) under `parent`. */
@@ -43,6 +45,12 @@ function label(node: Node, text: string, size: number): Label {
     return l;
 }
 
+/** An animation's length from the game's tables, so stand-in skeletons pace fights as the data says. */
+export function spineTime(name: string): number | null {
+    const t = Number(DBMgr.data?.spineDB?.[name]?.time);
+    return Number.isFinite(t) && t > 0 ? t : null;
+}
+
 /**
  * The launch scene "game": "Canvas" (720 wide, fitted to the screen's width) holding the
  * loading view and the inactive tutorial overlay, beside "Main Camera". `Game` on the canvas
@@ -50,6 +58,8 @@ function label(node: Node, text: string, size: number): Label {
  */
 export function buildGameScene(): Node {
     installArt();
+    useAnimationTimings(spineTime);
+    installCombatUnits();
     registerPrefabs();
     const root = new Node("game");
     child(root, "Main Camera", 0, 0);

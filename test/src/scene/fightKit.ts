@@ -4,9 +4,10 @@
 import { Component, Node as EngineNode, type Node, physics, type XY } from "../../../engine";
 import { instantiate, loader, Prefab } from "../../../engine/assets/Loader";
 import { TestKit } from "../../../engine/testing/TestKit";
-import { installArt } from "../../../res/art";
+import { installArt, useAnimationTimings } from "../../../res/art";
 import { buildTables } from "../../../res/data";
 import { registerPrefabs } from "../../../res/prefab";
+import { spineTime } from "../../../res/scene/game";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
@@ -18,13 +19,24 @@ import { type DBData, DBMgr } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
 import { LocalPlatform } from "../../../src/platform/LocalPlatform";
+import { installCombatUnits } from "../../../src/scene/CombatUnits";
 import { FightView } from "../../../src/scene/FightView";
 import { resetUnitMakers, unitMakers } from "../../../src/scene/UnitMakers";
 import { StandInMonster } from "../../support/StandInMonster";
 
 export { StandInMonster };
 
-export const POOL_KEYS = ["Monster", "Turret", "Bullet", "SkillEff", "HpBar", "Hurt", "SpriteAnimation", "CommonSpine"];
+export const POOL_KEYS = [
+    "Monster",
+    "Turret",
+    "Bullet",
+    "SkillEff",
+    "SkillSpirteAction",
+    "HpBar",
+    "Hurt",
+    "SpriteAnimation",
+    "CommonSpine",
+];
 
 /** Advances the game's ticker like the main screen: capped at 0.1 s, not while the game is stopped. */
 class TickerDriver extends Component {
@@ -65,6 +77,8 @@ export interface FightKitOptions {
     /** Changes to the stored record before login. */
     record?: (body: any) => void;
     tables?: (t: DBData) => void;
+    /** The battle's own units and generated art instead of the stand-ins. */
+    combat?: boolean;
 }
 
 export interface FightKit {
@@ -86,9 +100,14 @@ export function startFight(opts: FightKitOptions = {}): FightKit {
     (MsgMgr as unknown as { _events: Map<string, unknown> })._events.clear();
     emptyPools();
     resetUnitMakers();
-    unitMakers.monster = (spec) => StandInMonster.create(spec);
-    unitMakers.bullet = () => ObjectPool.shift<StandInBullet>("Bullet") ?? new StandInBullet("Bullet");
     installArt();
+    if (opts.combat) {
+        useAnimationTimings(spineTime);
+        installCombatUnits();
+    } else {
+        unitMakers.monster = (spec) => StandInMonster.create(spec);
+        unitMakers.bullet = () => ObjectPool.shift<StandInBullet>("Bullet") ?? new StandInBullet("Bullet");
+    }
     physics.enabled = true;
     physics.gravity = { x: 0, y: -400 };
 
