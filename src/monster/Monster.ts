@@ -7,9 +7,9 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { ObjectPool } from "../kiln/utils/ObjectPool";
-import { Tool } from "../kiln/utils/Tool";
 import { DBMgr, type DBRow } from "../manager/DBMgr";
 import type { BattleUnit, BulletSpec, MonsterUnit, SpawnSpec } from "../scene/BattleUnit";
+import { clearSkills, setSkillCd, touchSkill } from "../scene/skill/SkillCooldown";
 import { SkillEffFsm } from "../scene/skill/SkillEffFsm";
 import { alive, list, num } from "../scene/skill/SkillUtil";
 import { MonsterFsm } from "./MonsterFsm";
@@ -170,23 +170,9 @@ export class Monster extends RoleBase implements MonsterUnit {
 
     /** The first ready skill, in rising id, whose trigger passes; its cooldown starts. */
     override get TouchSkillId(): DBRow | null {
-        const ready = Object.keys(this._skillTouchList)
-            .filter((k) => this._skillTouchList[k])
-            .sort((a, b) => Number(a) - Number(b));
-        for (const key of ready) {
-            const row = this._skillInfoList[key];
-            if (!row) continue;
-            const trigger = list(row.trigger);
-            const kind = num(trigger[0]);
-            const used =
-                kind === 1
-                    ? Tool.getProbability(trigger[1]) === 1
-                    : kind === 2 && this._curHp / num(this._base?.hp) <= num(trigger[1]) / 10000;
-            if (!used) continue;
-            this.setSkillCd(num(row.cd) || num(this._base?.atkSpeed), key);
-            return row;
-        }
-        return null;
+        return touchSkill(this, this._curHp / num(this._base?.hp), num(this._base?.atkSpeed), (ms, id) =>
+            this.setSkillCd(ms, id),
+        );
     }
 
     get hp(): number {
@@ -239,12 +225,7 @@ export class Monster extends RoleBase implements MonsterUnit {
     }
 
     setSkillCd(ms: number, id: string): void {
-        this._skillTouchList[id] = false;
-        const timer = TickerMgr.setTimeout(ms / 1000, () => {
-            this._skillCdTimers = this._skillCdTimers.filter((t) => t !== timer);
-            if (id in this._skillTouchList) this._skillTouchList[id] = true;
-        });
-        this._skillCdTimers.push(timer);
+        setSkillCd(this, ms, id);
     }
 
     /** Refuses every action once dead; a forced idle or move puts the machine into that state. */
@@ -313,10 +294,7 @@ export class Monster extends RoleBase implements MonsterUnit {
         this.skillEffFsm = null;
         eff?.destory();
         this._base = null;
-        for (const id of this._skillCdTimers) TickerMgr.clearTimeout(id);
-        this._skillCdTimers = [];
-        this._skillTouchList = {};
-        this._skillInfoList = {};
+        clearSkills(this);
         super.recovery();
         this.removeFromParent();
         ObjectPool.push(this, POOL);

@@ -5,6 +5,7 @@ import { Tool } from "../kiln/utils/Tool";
 import { DBMgr, type DBRow } from "../manager/DBMgr";
 import { SoundMgr } from "../manager/SoundMgr";
 import type { BattleUnit } from "../scene/BattleUnit";
+import { bestOf } from "../scene/skill/SkillTarget";
 import { alive, list, num } from "../scene/skill/SkillUtil";
 import type { IState } from "./IState";
 import type { Monster } from "./Monster";
@@ -86,16 +87,11 @@ export class MonsterAtk implements IState {
         const res = DBMgr.data?.skillResourcesDB?.[skill.skillResourcesId as string];
         if (res) res.effectId = skill.effectId;
         const rule = list(skill.fireRangeType);
-        const best = (better: (a: BattleUnit, b: BattleUnit) => boolean): BattleUnit[] => {
-            let pick = found[0] as BattleUnit;
-            for (const u of found) if (better(u, pick)) pick = u;
-            return [pick];
-        };
         switch (num(rule[0])) {
             case AttackTargetEnums.HPLEAST:
-                return best((a, b) => num(a.hp) < num(b.hp));
+                return [bestOf(found, (a, b) => num(a.hp) < num(b.hp))];
             case AttackTargetEnums.ATKHIGHEST:
-                return best((a, b) => num(a.atk) > num(b.atk));
+                return [bestOf(found, (a, b) => num(a.atk) > num(b.atk))];
             case AttackTargetEnums.RANDOMNUM: {
                 const drawn = Tool.getArrayRandomNum(found, num(rule[1]));
                 return drawn.length > 0 ? drawn : null;

@@ -1,6 +1,5 @@
-import { AttackObjectEnums } from "../enums/AttackObjectEnums";
 import type { BattleUnit } from "../scene/BattleUnit";
-import { AIM_BOUND, offField } from "../scene/skill/SkillTarget";
+import { AIM_BOUND, byFireObject, offField, sortByKey } from "../scene/skill/SkillTarget";
 import { isStackPart, isTier, num } from "../scene/skill/SkillUtil";
 import { FSM } from "./FSM";
 import type { Monster } from "./Monster";
@@ -73,17 +72,8 @@ export class MonsterFsm extends FSM {
     /** A skill's candidates by its fire object kind, nearest first; none when there are none. */
     findCanAttackObject(kind: number): BattleUnit[] | null {
         const m = this._monster;
-        const found = this.candidates();
-        let out: BattleUnit[];
-        if (kind === AttackObjectEnums.ITSELF) out = found.includes(m) ? [m] : [];
-        else if (kind === AttackObjectEnums.SELFCAMP) out = found.filter((u) => u.camp === m.camp);
-        else if (kind === AttackObjectEnums.ENEMYCAMP) out = found.filter((u) => u.camp !== m.camp);
-        else out = [];
-        if (out.length > 1) {
-            const d = new Map<BattleUnit, number>();
-            for (const u of out) d.set(u, this.distance(u));
-            out.sort((a, b) => (d.get(a) as number) - (d.get(b) as number));
-        }
+        const out = byFireObject(this.candidates(), kind, m);
+        if (out.length > 1) sortByKey(out, (u) => this.distance(u));
         return out.length > 0 ? out : null;
     }
 

@@ -49,6 +49,28 @@ export function hitPoint(u: BattleUnit): XY {
     return raisedWorld(u, num(u.myHeight) / 2);
 }
 
+/** Of the candidates, those a unit's skill of that fire object kind may aim at. */
+export function byFireObject(found: BattleUnit[], kind: number, caster: BattleUnit): BattleUnit[] {
+    if (kind === AttackObjectEnums.ITSELF) return found.includes(caster) ? [caster] : [];
+    if (kind === AttackObjectEnums.SELFCAMP) return found.filter((u) => u.camp === caster.camp);
+    if (kind === AttackObjectEnums.ENEMYCAMP) return found.filter((u) => u.camp !== caster.camp);
+    return [];
+}
+
+/** The first unit that no later one beats. */
+export function bestOf(units: readonly BattleUnit[], better: (a: BattleUnit, b: BattleUnit) => boolean): BattleUnit {
+    let pick = units[0] as BattleUnit;
+    for (const u of units) if (better(u, pick)) pick = u;
+    return pick;
+}
+
+/** Sorts in place by a key worked out once per unit (the sort is stable). */
+export function sortByKey(units: BattleUnit[], key: (u: BattleUnit) => number): void {
+    const k = new Map<BattleUnit, number>();
+    for (const u of units) k.set(u, key(u));
+    units.sort((a, b) => (k.get(a) as number) - (k.get(b) as number));
+}
+
 function inShape(shape: number, a: number, b: number, at: XY, angle: number, p: XY): boolean {
     switch (shape) {
         case HurtCheckEnums.MONOMER:
@@ -92,22 +114,17 @@ export class SkillTarget {
         const kind = num(rule[0]);
         if (kind === AttackTargetEnums.ALL) return [WHOLE_FIELD];
         if (found.length === 0) return [];
-        const best = (better: (a: BattleUnit, b: BattleUnit) => boolean): BattleUnit[] => {
-            let pick = found[0] as BattleUnit;
-            for (const u of found) if (better(u, pick)) pick = u;
-            return [pick];
-        };
         switch (kind) {
             case AttackTargetEnums.HPLEAST:
-                return best((a, b) => a.hp / a.maxHp < b.hp / b.maxHp);
+                return [bestOf(found, (a, b) => a.hp / a.maxHp < b.hp / b.maxHp)];
             case AttackTargetEnums.ATKHIGHEST:
-                return best((a, b) => num(a.atk) > num(b.atk));
+                return [bestOf(found, (a, b) => num(a.atk) > num(b.atk))];
             case AttackTargetEnums.RANDOMNUM: {
                 const drawn = Tool.getArrayRandomNum(found.slice(), num(rule[1]));
                 return drawn.length > 0 ? drawn : found;
             }
             case AttackTargetEnums.RECENTLYTARGET:
-                return best((a, b) => a.x < b.x);
+                return [bestOf(found, (a, b) => a.x < b.x)];
             default:
                 return found;
         }

@@ -1,7 +1,6 @@
-import { AttackObjectEnums } from "../../enums/AttackObjectEnums";
 import { FSM } from "../../monster/FSM";
 import type { BattleUnit } from "../BattleUnit";
-import { AIM_BOUND, offField } from "../skill/SkillTarget";
+import { AIM_BOUND, byFireObject, offField, sortByKey } from "../skill/SkillTarget";
 import { isStackPart, isTier, num } from "../skill/SkillUtil";
 import type { Turret } from "./Turret";
 import { TurretAtk } from "./TurretAtk";
@@ -48,18 +47,13 @@ export class TurretFsm extends FSM {
         for (const n of turretLay.children) consider(n as BattleUnit);
         const monsterLay = turretLay.parent?.getChildByName("monster");
         if (monsterLay) for (const n of monsterLay.children) consider(n as BattleUnit);
-        let out: BattleUnit[];
-        if (kind === AttackObjectEnums.ITSELF) out = found.includes(tier) ? [tier] : [];
-        else if (kind === AttackObjectEnums.SELFCAMP) out = found.filter((u) => u.camp === tier.camp);
-        else if (kind === AttackObjectEnums.ENEMYCAMP) out = found.filter((u) => u.camp !== tier.camp);
-        else out = [];
-        if (out.length > 1) {
-            const level = num(tier.tierNum);
-            const key = new Map<BattleUnit, number>();
-            for (const u of out)
-                key.set(u, LEVEL_WEIGHT * Math.abs(level - num(u.tierNum)) + Math.hypot(u.x - tier.x, u.y - tier.y));
-            out.sort((a, b) => (key.get(a) as number) - (key.get(b) as number));
-        }
+        const out = byFireObject(found, kind, tier);
+        const level = num(tier.tierNum);
+        if (out.length > 1)
+            sortByKey(
+                out,
+                (u) => LEVEL_WEIGHT * Math.abs(level - num(u.tierNum)) + Math.hypot(u.x - tier.x, u.y - tier.y),
+            );
         return out.length > 0 ? out : null;
     }
 }
