@@ -12,6 +12,7 @@ import { DBMgr, type DBRow } from "../../manager/DBMgr";
 import { UserModel } from "../../model/UserModel";
 import type { FSM } from "../../monster/FSM";
 import type { BattleUnit, BulletSpec, SkillEffState } from "../BattleUnit";
+import { clearSkills, setSkillCd, touchSkill } from "../skill/SkillCooldown";
 import { unitMakers } from "../UnitMakers";
 import { type PartRecord, TurretBase } from "./TurretBase";
 
@@ -121,34 +122,13 @@ export class Turret extends TurretBase implements BattleUnit {
 
     /** The first ready skill, in rising id order, whose trigger passes; its cooldown starts. */
     get TouchSkillId(): DBRow | null {
-        const ready = Object.keys(this._skillTouchList)
-            .filter((k) => this._skillTouchList[k])
-            .sort((a, b) => Number(a) - Number(b));
-        for (const key of ready) {
-            const row = this._skillInfoList[key];
-            if (!row || !this.triggers(row)) continue;
-            const cd = num(row.cd);
-            this.setSkillCd(cd || num(this.batteryDB?.atkSpeed), key);
-            return row;
-        }
-        return null;
-    }
-
-    private triggers(row: DBRow): boolean {
-        const trigger = Array.isArray(row.trigger) ? row.trigger : [];
-        const kind = num(trigger[0]);
-        if (kind === 1) return Tool.getProbability(trigger[1]) === 1;
-        if (kind === 2) return this._curHp / num(this.armorDB?.hp) <= num(trigger[1]) / 10000;
-        return false;
+        return touchSkill(this, this._curHp / num(this.armorDB?.hp), num(this.batteryDB?.atkSpeed), (ms, id) =>
+            this.setSkillCd(ms, id),
+        );
     }
 
     setSkillCd(ms: number, id: string): void {
-        this._skillTouchList[id] = false;
-        const timer = TickerMgr.setTimeout(ms / 1000, () => {
-            this._skillCdTimers = this._skillCdTimers.filter((t) => t !== timer);
-            if (id in this._skillTouchList) this._skillTouchList[id] = true;
-        });
-        this._skillCdTimers.push(timer);
+        setSkillCd(this, ms, id);
     }
 
     /** One bullet of a skill use towards the target, aimed from the tier's middle. */
@@ -299,13 +279,10 @@ export class Turret extends TurretBase implements BattleUnit {
         MsgMgr.off(MsgEnums.UPDATETURRETIMAGE, this.updateTurretImg, this);
         MsgMgr.off(MsgEnums.SETTURRETLOCKTARGET, this.setTurretLockTarget, this);
         MsgMgr.off(MsgEnums.UPDATESKIN, this.updateSkin, this);
-        for (const id of this._skillCdTimers) TickerMgr.clearTimeout(id);
-        this._skillCdTimers = [];
+        clearSkills(this);
         const fsm = this._fsm;
         this._fsm = null;
         fsm?.destory();
-        this._skillTouchList = {};
-        this._skillInfoList = {};
         this.removeFromParent();
         ObjectPool.push(this, POOL);
     }
