@@ -112,7 +112,7 @@ function mainShot(type: 1 | 2 | 3, band: number): SkillSpec {
         res: {
             flightPath: 4,
             flightResId: `zd_jg${band}`,
-            effectRange: [4, 700, 50],
+            effectRange: [4, 700, 160],
             effectResId: "eff_hit_jg",
             effectObject: 2,
             effectPower: [10, 0],
@@ -287,7 +287,7 @@ function extras(type: 1 | 2 | 3, band: number): SkillSpec[] {
                 res: {
                     flightPath: 4,
                     flightResId: "zd_jg_jn",
-                    effectRange: [4, 700, 90],
+                    effectRange: [4, 700, 200],
                     effectResId: "eff_hit_jg",
                     effectObject: 2,
                 },
@@ -308,7 +308,7 @@ function extras(type: 1 | 2 | 3, band: number): SkillSpec[] {
                 res: {
                     flightPath: 4,
                     flightResId: "zd_jg_zs",
-                    effectRange: [4, 700, 50],
+                    effectRange: [4, 700, 160],
                     effectResId: "eff_hit_jg",
                     effectObject: 2,
                 },
