@@ -14,10 +14,10 @@ import {
     Widget,
 } from "../../engine";
 import { Game } from "../../src/Game";
-import { DBMgr } from "../../src/manager/DBMgr";
 import { installCombatUnits } from "../../src/scene/CombatUnits";
 import { artFrame, installArt, useAnimationTimings } from "../art";
 import { registerPrefabs } from "../prefab";
+import { spineTime } from "./timings";
 
 /** A sized node at (x, y) under `parent`. */
 export function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
@@ -43,12 +43,6 @@ function label(node: Node, text: string, size: number): Label {
     l.verticalAlign = VerticalAlign.CENTER;
     l.string = text;
     return l;
-}
-
-/** An animation's length from the game's tables, so stand-in skeletons pace fights as the data says. */
-export function spineTime(name: string): number | null {
-    const t = Number(DBMgr.data?.spineDB?.[name]?.time);
-    return Number.isFinite(t) && t > 0 ? t : null;
 }
 
 /**

@@ -7,7 +7,7 @@ import { TestKit } from "../../../engine/testing/TestKit";
 import { installArt, useAnimationTimings } from "../../../res/art";
 import { buildTables } from "../../../res/data";
 import { registerPrefabs } from "../../../res/prefab";
-import { spineTime } from "../../../res/scene/game";
+import { spineTime } from "../../../res/scene/timings";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
