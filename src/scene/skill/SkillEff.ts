@@ -93,6 +93,8 @@ export class SkillEff extends Node {
         this._addPos = data.addPos ? { x: data.addPos.x, y: data.addPos.y } : { x: 0, y: 0 };
         this._skt.enabled = false;
         if (!this._effName) {
+            // Nothing to draw: the frame loop need not visit its skeleton.
+            this._sktNode.active = false;
             this._delayId = TickerMgr.setTimeout(START_DELAY, () => {
                 this._delayId = 0;
                 if (use === this._use && alive(this)) this.triggerNumRunFunc(this._step);

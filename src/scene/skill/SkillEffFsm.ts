@@ -29,9 +29,6 @@ export interface HitInfo {
     skillInfo: DBRow | null;
 }
 
-/** A copy of a damage effect's row with the hit that brought it. */
-type HurtRecord = DBRow & { otherInfo?: HitInfo };
-
 /** The members of a unit the effects read beyond the common interface. */
 interface EffUnit extends BattleUnit {
     base?: DBRow | null;
@@ -50,6 +47,21 @@ interface EffUnit extends BattleUnit {
 function effLayerOf(unit: Node): Node | null {
     return unit.parent?.parent?.getChildByName("skillEff") ?? null;
 }
+
+/** The effect slots, in the order their effects are placed. */
+const SLOTS = [
+    "_hurtEff",
+    "_addHpEff",
+    "_shieldEff",
+    "_dizzinessEff",
+    "_subtractSpeedEff",
+    "_subtractAtkEff",
+    "_addAtkEff",
+    "_addAtkSpeedEff",
+    "_subtractAtkSpeedEff",
+    "_addCritEff",
+    "_conjureEff",
+] as const;
 
 /** A side's skin bonus of a kind (parts of 10000). */
 function bonus(kind: number, camp: number | undefined): number {
@@ -71,7 +83,10 @@ export class SkillEffFsm implements SkillEffState {
     isDizziness = false;
     actionBk = "";
     loop = false;
-    hurtEffInfo: HurtRecord | null = null;
+    /** The current damage record: the latest damage effect's row (rows are never written) ... */
+    hurtEffInfo: DBRow | null = null;
+    /** ... and the hit that brought it. */
+    hurtHitInfo: HitInfo | null = null;
     hpEffInfo: DBRow | null = null;
     shieldNum = 0;
     shieldValue = 0;
@@ -164,7 +179,8 @@ export class SkillEffFsm implements SkillEffState {
         switch (kind) {
             case EffectTypeEnums.HURT:
                 // Older damage effects keep running, on this newest record.
-                this.hurtEffInfo = { ...row, otherInfo: info };
+                this.hurtEffInfo = row;
+                this.hurtHitInfo = info;
                 this._hurtEff = eff;
                 break;
             case EffectTypeEnums.DIZZINESS:
@@ -263,7 +279,9 @@ export class SkillEffFsm implements SkillEffState {
         if (!layer || !home) return;
         let anchor: Vec2 | null = null;
         const scaleX = unit.camp === CampEnums.SELFCAMP ? 1 : -1;
-        for (const eff of this.held()) {
+        for (const slot of SLOTS) {
+            const eff = this[slot];
+            if (!eff) continue;
             if (eff === this._conjureEff && this._isGunAtk) {
                 this.placeAtMuzzle(eff, layer);
                 continue;
@@ -296,25 +314,6 @@ export class SkillEffFsm implements SkillEffState {
         eff.setPosition(p.x + Math.cos(f) * MUZZLE * k, p.y + Math.sin(f) * MUZZLE * k);
         eff.angle = k * barrel.angle;
         eff.scaleX = k;
-    }
-
-    private held(): SkillEff[] {
-        const out: SkillEff[] = [];
-        for (const e of [
-            this._hurtEff,
-            this._addHpEff,
-            this._shieldEff,
-            this._dizzinessEff,
-            this._subtractSpeedEff,
-            this._subtractAtkEff,
-            this._addAtkEff,
-            this._addAtkSpeedEff,
-            this._subtractAtkSpeedEff,
-            this._addCritEff,
-            this._conjureEff,
-        ])
-            if (e) out.push(e);
-        return out;
     }
 
     // ---- calls of the timed effects ----
@@ -386,7 +385,7 @@ export class SkillEffFsm implements SkillEffState {
     /** A tier hit by a damage effect that ends is pushed by the hit's push vector. */
     private push(unit: EffUnit): void {
         if (!isTier(unit) || unit.isUpspring || !unit.setBodyPower) return;
-        const power = list(this.hurtEffInfo?.otherInfo?.skillInfo?.effectPower);
+        const power = list(this.hurtHitInfo?.skillInfo?.effectPower);
         const k = unit.camp === CampEnums.SELFCAMP ? -1 : 1;
         unit.setBodyPower({ node: unit, power: { x: num(power[0]) * k, y: num(power[1]) } });
     }
@@ -395,7 +394,7 @@ export class SkillEffFsm implements SkillEffState {
     private hurt(unit: EffUnit, skillId: unknown): void {
         const record = this.hurtEffInfo;
         if (!record) return;
-        const hit = record.otherInfo;
+        const hit = this.hurtHitInfo;
         const caster = alive(hit?.selfNode) ? (hit?.selfNode as EffUnit) : null;
         const casterFsm = caster?.skillEffFsm as SkillEffFsm | null | undefined;
         const base = num(record.addtionObject) === CampEnums.SELFCAMP && caster ? num(caster.atk) : num(unit.atk);
@@ -481,6 +480,7 @@ export class SkillEffFsm implements SkillEffState {
         this.actionBk = "";
         this.loop = false;
         this.hurtEffInfo = null;
+        this.hurtHitInfo = null;
         this.hpEffInfo = null;
         this.shieldNum = 0;
         this.shieldValue = 0;

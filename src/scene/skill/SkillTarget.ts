@@ -71,15 +71,19 @@ export function sortByKey(units: BattleUnit[], key: (u: BattleUnit) => number): 
     units.sort((a, b) => (k.get(a) as number) - (k.get(b) as number));
 }
 
-function inShape(shape: number, a: number, b: number, at: XY, angle: number, p: XY): boolean {
+/** The unit's hit point lies in the shape (worked out without making points: this runs per unit per landing). */
+function inShape(shape: number, a: number, b: number, at: XY, angle: number, u: BattleUnit): boolean {
+    const m = u.getWorldMatrix();
+    const px = m.tx;
+    const py = m.ty + num(u.myHeight) / 2;
     switch (shape) {
         case HurtCheckEnums.MONOMER:
         case HurtCheckEnums.RECTANGLE:
-            return SkillModel.rectangle(at.x, at.y, p.x, p.y, 0, a, b);
+            return SkillModel.rectangle(at.x, at.y, px, py, 0, a, b);
         case HurtCheckEnums.ROUNDNESS:
-            return SkillModel.round(at.x, at.y, p.x, p.y, a);
+            return SkillModel.round(at.x, at.y, px, py, a);
         case HurtCheckEnums.ANGLERECTANGLE:
-            return SkillModel.rectangle(at.x, at.y, p.x, p.y, angle, a, b);
+            return SkillModel.rectangle(at.x, at.y, px, py, angle, a, b);
         default:
             return false;
     }
@@ -151,12 +155,7 @@ export class SkillTarget {
         const at = area.endPos;
         const target = area.targetNode;
         // The unit aimed at wins whatever its side, bounds or death, while it stands in the box.
-        if (
-            shape === HurtCheckEnums.MONOMER &&
-            target &&
-            alive(target) &&
-            inShape(shape, a, b, at, 0, hitPoint(target))
-        )
+        if (shape === HurtCheckEnums.MONOMER && target && alive(target) && inShape(shape, a, b, at, 0, target))
             return [target];
         const out: BattleUnit[] = [];
         for (const lay of [turretLay, monsterLay]) {
@@ -166,7 +165,7 @@ export class SkillTarget {
                 if (area.effectObject === CampEnums.SELFCAMP && u.camp !== area.camp) continue;
                 if (area.effectObject === CampEnums.ENEMYCAMP && u.camp === area.camp) continue;
                 if ((isStackPart(u) && !isTier(u)) || offField(u, HIT_BOUND)) continue;
-                if (!inShape(shape, a, b, at, area.angle, hitPoint(u))) continue;
+                if (!inShape(shape, a, b, at, area.angle, u)) continue;
                 out.push(u);
                 if (shape === HurtCheckEnums.MONOMER) return out;
             }
