@@ -1,0 +1,209 @@
+// A busy monster mission, headless: 150 monsters alive, a 7-tier stack of high-band weapons
+// (bursts, fans, mortars, lasers and their chance skills), an air strike every 8 s, 60 s of fight
+// at 1/60 s steps with a fixed seed. Prints the battle's frame times and checks that a second,
+// identical fight makes no new pooled nodes.
+import { Component, instantiate, loader, Prefab, physics } from "../engine";
+import { TestKit } from "../engine/testing/TestKit";
+import { installArt, useAnimationTimings } from "../res/art";
+import { buildTables } from "../res/data";
+import "../res/prefab/modules/fight/fightView";
+import { spineTime } from "../res/scene/timings";
+import { FightStateEnums } from "../src/enums/FightStateEnums";
+import { MsgEnums } from "../src/enums/MsgEnums";
+import { PartsEnums } from "../src/enums/PartsEnums";
+import { UIEnums } from "../src/enums/UIEnums";
+import { Global } from "../src/Global";
+import { GuideMgr } from "../src/guide/GuideMgr";
+import { MsgMgr } from "../src/kiln/manager/MsgMgr";
+import { TickerMgr } from "../src/kiln/ticker/TickerMgr";
+import { ObjectPool } from "../src/kiln/utils/ObjectPool";
+import { type DBData, DBMgr, type DBRow } from "../src/manager/DBMgr";
+import { UserModel } from "../src/model/UserModel";
+import { UserStore } from "../src/model/UserStore";
+import { LocalPlatform } from "../src/platform/LocalPlatform";
+import type { BulletSpec } from "../src/scene/BattleUnit";
+import { installCombatUnits } from "../src/scene/CombatUnits";
+import { FightView } from "../src/scene/FightView";
+import { SkillTarget } from "../src/scene/skill/SkillTarget";
+
+const SEED = 20240;
+const MISSION = 10101;
+const MONSTERS = 150;
+const LAYERS = [46, 47, 48, 49, 50, 51, 52];
+const AIR_STRIKE = 30041;
+const STRIKE_EVERY = 8;
+const SECONDS = 60;
+const DT = 1 / 60;
+const FRAME = 16.7;
+const POOLS = [
+    "Monster",
+    "Turret",
+    "Bullet",
+    "SkillEff",
+    "SkillSpirteAction",
+    "HpBar",
+    "Hurt",
+    "SpriteAnimation",
+    "CommonSpine",
+];
+
+/** Milliseconds of game code (the page's unit update and the game timers) in the current frame. */
+let logicMs = 0;
+function timed<T extends object, K extends keyof T>(owner: T, key: K): void {
+    const run = owner[key] as unknown as (...a: unknown[]) => unknown;
+    (owner as Record<K, unknown>)[key] = function (this: unknown, ...a: unknown[]) {
+        const t0 = performance.now();
+        try {
+            return run.apply(this, a);
+        } finally {
+            logicMs += performance.now() - t0;
+        }
+    } as T[K];
+}
+timed(FightView.prototype, "update");
+timed(TickerMgr.instance, "doTick");
+
+/** The game's ticker, driven as the main screen drives it. */
+class TickerDriver extends Component {
+    override update(dt: number): void {
+        if (UserModel.fightState !== FightStateEnums.GAMESTOP) TickerMgr.instance.doTick(Math.min(dt, 0.1));
+    }
+}
+
+/** One wave of 150 monsters that neither die nor break the stack within the minute. */
+function tables(): DBData {
+    const t = buildTables() as unknown as DBData;
+    const mission = t.missionDB[MISSION] as DBRow;
+    const wave = t.missionEventDB[(mission.missionEvent as number[])[0] as number] as DBRow;
+    Object.assign(wave, {
+        TriggerPara: [0, 0],
+        eventPara2: MONSTERS,
+        eventPara3: [
+            [760, 900],
+            [300, 440],
+        ],
+    });
+    mission.missionEvent = [wave.id];
+    Object.assign(t.monsterDB[wave.eventPara1 as number] as object, { hp: 1e12, atk: 1 });
+    Object.assign(t.armorDB[1] as object, { hp: 1e12 });
+    return t;
+}
+
+function poolSizes(): number[] {
+    return POOLS.map((key) => {
+        const held: object[] = [];
+        for (let o = ObjectPool.shift(key); o; o = ObjectPool.shift(key)) held.push(o);
+        for (const o of held) ObjectPool.push(o, key);
+        return held.length;
+    });
+}
+
+const kit = TestKit.start({ seed: SEED });
+installArt();
+useAnimationTimings(spineTime);
+installCombatUnits();
+physics.enabled = true;
+physics.gravity = { x: 0, y: -400 };
+DBMgr.data = tables();
+GuideMgr.guideid = 30;
+Global.platform = new LocalPlatform();
+const platform = new LocalPlatform();
+platform.login(() => {});
+UserStore.update<any>((body) => {
+    const info = body.loginAdditionInfo;
+    info.baseInfo.nextMissionId = MISSION;
+    info.baseInfo.guideValue = 30;
+    info.baseInfo.maxArtilleryLv = 60;
+    info.vehicleInfo.vehicleInfo = Object.fromEntries(
+        LAYERS.map((lv, i) => [i + 1, { brainId: 0, artilleryId: 1000 + lv, researchId: 0, armorLv: 1 }]),
+    );
+});
+platform.login((body) => (UserModel.data = body));
+kit.canvas.addComponent(TickerDriver);
+let prefab: Prefab | null = null;
+loader.load(UIEnums.FIGHTVIEW, Prefab, (_e, p) => (prefab = p));
+kit.flushLoads();
+const page = instantiate(prefab as unknown as Prefab);
+kit.canvas.addChild(page);
+const view = page.getComponent(FightView) as FightView;
+kit.step(1);
+const quiet = console.log;
+
+interface Frames {
+    /** Whole headless frames: the battle and the engine systems it drives (actions, animation, physics). */
+    frame: number[];
+    /** The battle logic alone: units, bullets, effects and damage. */
+    logic: number[];
+}
+
+/** One fight from the challenge to 60 s of the running state; the time of each frame. */
+function fight(): Frames {
+    kit.random.seed(SEED);
+    console.log = () => {};
+    kit.tap("Canvas/fightView/ui/zjm_tzbs");
+    kit.stepUntil(() => UserModel.fightState === FightStateEnums.BEGIN, 3, DT, "the fight to run");
+    const times: Frames = { frame: [], logic: [] };
+    let nextStrike = STRIKE_EVERY;
+    let peak = 0;
+    for (let i = 0; i < SECONDS / DT; i++) {
+        const t0 = performance.now();
+        if (view.fightTimer >= nextStrike) {
+            nextStrike += STRIKE_EVERY;
+            // The manual air strike as its dispatch sends it: from tier 1 at the whole field.
+            const skill = DBMgr.data.skillDB[AIR_STRIKE] as DBRow;
+            const res = DBMgr.data.skillResourcesDB[skill.skillResourcesId as number] as DBRow;
+            res.effectId = skill.effectId;
+            res.skillId = skill.skillId;
+            const caster = SkillTarget.getAssignTierTurret(view.turretLay, 1, true);
+            const spec: BulletSpec = { skillInfo: res, target: 0, selfNode: caster, endPos: { x: 260, y: 320 } };
+            MsgMgr.emit(MsgEnums.CREATEBULLET, spec);
+        }
+        logicMs = 0;
+        kit.director.tick(DT);
+        times.frame.push(performance.now() - t0);
+        times.logic.push(logicMs);
+        peak = Math.max(peak, view.monsterLay.childrenCount);
+    }
+    const tiers = view.turretLay.children.filter((p) => (p as { partsType?: number }).partsType === PartsEnums.TURRET);
+    const alive = view.monsterLay.childrenCount;
+    view.exitFightHandler();
+    kit.step(2);
+    console.log = quiet;
+    console.log(`  monsters alive at the end ${alive} (peak ${peak}), standing tiers ${tiers.length}`);
+    return times;
+}
+
+function stats(times: number[]): { mean: number; p95: number; p99: number } {
+    const sorted = [...times].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
+    return { mean: times.reduce((s, t) => s + t, 0) / times.length, p95: at(0.95), p99: at(0.99) };
+}
+
+console.log(
+    `battle: ${MONSTERS} monsters, ${LAYERS.length} tiers, an air strike every ${STRIKE_EVERY} s, ${SECONDS} s at 1/60 s`,
+);
+// The first fight fills the pools and the caches (frame-animation clips arrive a frame later
+// the first time); the next two are identical to each other.
+const cold = fight();
+const first = fight();
+const afterFirst = poolSizes();
+fight();
+const afterSecond = poolSizes();
+const line = (what: string, t: number[]) => {
+    const s = stats(t);
+    console.log(
+        `  ${what}: mean ${s.mean.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms, p99 ${s.p99.toFixed(3)} ms; ratio of the mean to a ${FRAME} ms frame: ${(s.mean / FRAME).toFixed(4)}`,
+    );
+};
+console.log(`  first fight (pools and caches filling): battle logic mean ${stats(cold.logic).mean.toFixed(3)} ms`);
+line("battle logic per frame", first.logic);
+line("whole headless frame", first.frame);
+console.log(
+    `  pooled nodes after each fight: ${POOLS.map((k, i) => `${k} ${afterFirst[i]}/${afterSecond[i]}`).join(", ")}`,
+);
+const grown = POOLS.filter((_k, i) => (afterSecond[i] as number) !== (afterFirst[i] as number));
+if (grown.length > 0) {
+    console.error(`  the second fight made new pooled nodes: ${grown.join(", ")}`);
+    process.exit(1);
+}
+console.log("  the second fight made no new pooled nodes");
