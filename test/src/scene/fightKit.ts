@@ -1,15 +1,13 @@
 // Shared set-up of the battle tests: a test Canvas with the battle page under it, the default
 // tables, a stored player record, the game's ticker driven the way the main screen drives it,
 // physics on with the main screen's gravity, and stand-in monsters and bullets.
-import { Component, Node as EngineNode, type Node, physics, type XY } from "../../../engine";
-import { instantiate, loader, Prefab } from "../../../engine/assets/Loader";
+import { Node as EngineNode, type Node, physics, type XY } from "../../../engine";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { installArt, useAnimationTimings } from "../../../res/art";
 import { buildTables } from "../../../res/data";
 import { registerPrefabs } from "../../../res/prefab";
 import { spineTime } from "../../../res/scene/timings";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
-import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
 import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
@@ -20,38 +18,12 @@ import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
 import { LocalPlatform } from "../../../src/platform/LocalPlatform";
 import { installCombatUnits } from "../../../src/scene/CombatUnits";
-import { FightView } from "../../../src/scene/FightView";
+import type { FightView } from "../../../src/scene/FightView";
 import { resetUnitMakers, unitMakers } from "../../../src/scene/UnitMakers";
+import { FightTicker, loginChanged, mountFightPage, POOL_KEYS, poolSize } from "../../support/BattleSupport";
 import { StandInMonster } from "../../support/StandInMonster";
 
-export { StandInMonster };
-
-export const POOL_KEYS = [
-    "Monster",
-    "Turret",
-    "Bullet",
-    "SkillEff",
-    "SkillSpirteAction",
-    "HpBar",
-    "Hurt",
-    "SpriteAnimation",
-    "CommonSpine",
-];
-
-/** Advances the game's ticker like the main screen: capped at 0.1 s, not while the game is stopped. */
-class TickerDriver extends Component {
-    override update(dt: number): void {
-        if (UserModel.fightState !== FightStateEnums.GAMESTOP) TickerMgr.instance.doTick(Math.min(dt, 0.1));
-    }
-}
-
-/** How many nodes wait in a pool (drained and put back in order). */
-export function poolSize(key: string): number {
-    const held: object[] = [];
-    for (let o = ObjectPool.shift(key); o; o = ObjectPool.shift(key)) held.push(o);
-    for (const o of held) ObjectPool.push(o, key);
-    return held.length;
-}
+export { POOL_KEYS, poolSize, StandInMonster };
 
 function emptyPools(): void {
     for (const key of POOL_KEYS) while (ObjectPool.shift(key)) {}
@@ -131,24 +103,15 @@ export function startFight(opts: FightKitOptions = {}): FightKit {
         isBoxAgain: false,
         curTurretTierNum: 0,
     });
-    const platform = new LocalPlatform();
-    platform.login(() => {});
-    UserStore.update<any>((body) => {
+    loginChanged((body) => {
         body.loginAdditionInfo.baseInfo.nextMissionId = 10101;
         body.loginAdditionInfo.baseInfo.guideValue = GuideMgr.guideid;
         opts.record?.(body);
     });
-    platform.login((body) => (UserModel.data = body));
 
-    kit.canvas.addComponent(TickerDriver);
+    kit.canvas.addComponent(FightTicker);
     registerPrefabs();
-    let prefab: Prefab | null = null;
-    loader.load(UIEnums.FIGHTVIEW, Prefab, (_e, p) => (prefab = p));
-    kit.flushLoads();
-    const page = instantiate(prefab as unknown as Prefab);
-    kit.canvas.addChild(page);
-    const view = page.getComponent(FightView) as FightView;
-    kit.step(1);
+    const { page, view } = mountFightPage(kit);
 
     const run = (seconds: number) => kit.runFor(seconds);
     return {
