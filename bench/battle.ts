@@ -2,7 +2,7 @@
 // (bursts, fans, mortars, lasers and their chance skills), an air strike every 8 s, 60 s of fight
 // at 1/60 s steps with a fixed seed. Prints the battle's frame times and checks that a second,
 // identical fight makes no new pooled nodes.
-import { Component, instantiate, loader, Prefab, physics } from "../engine";
+import { physics } from "../engine";
 import { TestKit } from "../engine/testing/TestKit";
 import { installArt, useAnimationTimings } from "../res/art";
 import { buildTables } from "../res/data";
@@ -11,20 +11,18 @@ import { spineTime } from "../res/scene/timings";
 import { FightStateEnums } from "../src/enums/FightStateEnums";
 import { MsgEnums } from "../src/enums/MsgEnums";
 import { PartsEnums } from "../src/enums/PartsEnums";
-import { UIEnums } from "../src/enums/UIEnums";
 import { Global } from "../src/Global";
 import { GuideMgr } from "../src/guide/GuideMgr";
 import { MsgMgr } from "../src/kiln/manager/MsgMgr";
 import { TickerMgr } from "../src/kiln/ticker/TickerMgr";
-import { ObjectPool } from "../src/kiln/utils/ObjectPool";
 import { type DBData, DBMgr, type DBRow } from "../src/manager/DBMgr";
 import { UserModel } from "../src/model/UserModel";
-import { UserStore } from "../src/model/UserStore";
 import { LocalPlatform } from "../src/platform/LocalPlatform";
 import type { BulletSpec } from "../src/scene/BattleUnit";
 import { installCombatUnits } from "../src/scene/CombatUnits";
 import { FightView } from "../src/scene/FightView";
 import { SkillTarget } from "../src/scene/skill/SkillTarget";
+import { FightTicker, loginChanged, mountFightPage, POOL_KEYS, poolSize } from "../test/support/BattleSupport";
 
 const SEED = 20240;
 const MISSION = 10101;
@@ -35,17 +33,6 @@ const STRIKE_EVERY = 8;
 const SECONDS = 60;
 const DT = 1 / 60;
 const FRAME = 16.7;
-const POOLS = [
-    "Monster",
-    "Turret",
-    "Bullet",
-    "SkillEff",
-    "SkillSpirteAction",
-    "HpBar",
-    "Hurt",
-    "SpriteAnimation",
-    "CommonSpine",
-];
 
 /** Milliseconds of game code (the page's unit update and the game timers) in the current frame. */
 let logicMs = 0;
@@ -62,13 +49,6 @@ function timed<T extends object, K extends keyof T>(owner: T, key: K): void {
 }
 timed(FightView.prototype, "update");
 timed(TickerMgr.instance, "doTick");
-
-/** The game's ticker, driven as the main screen drives it. */
-class TickerDriver extends Component {
-    override update(dt: number): void {
-        if (UserModel.fightState !== FightStateEnums.GAMESTOP) TickerMgr.instance.doTick(Math.min(dt, 0.1));
-    }
-}
 
 /** One wave of 150 monsters that neither die nor break the stack within the minute. */
 function tables(): DBData {
@@ -89,14 +69,7 @@ function tables(): DBData {
     return t;
 }
 
-function poolSizes(): number[] {
-    return POOLS.map((key) => {
-        const held: object[] = [];
-        for (let o = ObjectPool.shift(key); o; o = ObjectPool.shift(key)) held.push(o);
-        for (const o of held) ObjectPool.push(o, key);
-        return held.length;
-    });
-}
+const poolSizes = (): number[] => POOL_KEYS.map(poolSize);
 
 const kit = TestKit.start({ seed: SEED });
 installArt();
@@ -107,9 +80,7 @@ physics.gravity = { x: 0, y: -400 };
 DBMgr.data = tables();
 GuideMgr.guideid = 30;
 Global.platform = new LocalPlatform();
-const platform = new LocalPlatform();
-platform.login(() => {});
-UserStore.update<any>((body) => {
+loginChanged((body) => {
     const info = body.loginAdditionInfo;
     info.baseInfo.nextMissionId = MISSION;
     info.baseInfo.guideValue = 30;
@@ -118,15 +89,8 @@ UserStore.update<any>((body) => {
         LAYERS.map((lv, i) => [i + 1, { brainId: 0, artilleryId: 1000 + lv, researchId: 0, armorLv: 1 }]),
     );
 });
-platform.login((body) => (UserModel.data = body));
-kit.canvas.addComponent(TickerDriver);
-let prefab: Prefab | null = null;
-loader.load(UIEnums.FIGHTVIEW, Prefab, (_e, p) => (prefab = p));
-kit.flushLoads();
-const page = instantiate(prefab as unknown as Prefab);
-kit.canvas.addChild(page);
-const view = page.getComponent(FightView) as FightView;
-kit.step(1);
+kit.canvas.addComponent(FightTicker);
+const { view } = mountFightPage(kit);
 const quiet = console.log;
 
 interface Frames {
@@ -199,9 +163,9 @@ console.log(`  first fight (pools and caches filling): battle logic mean ${stats
 line("battle logic per frame", first.logic);
 line("whole headless frame", first.frame);
 console.log(
-    `  pooled nodes after each fight: ${POOLS.map((k, i) => `${k} ${afterFirst[i]}/${afterSecond[i]}`).join(", ")}`,
+    `  pooled nodes after each fight: ${POOL_KEYS.map((k, i) => `${k} ${afterFirst[i]}/${afterSecond[i]}`).join(", ")}`,
 );
-const grown = POOLS.filter((_k, i) => (afterSecond[i] as number) !== (afterFirst[i] as number));
+const grown = POOL_KEYS.filter((_k, i) => (afterSecond[i] as number) !== (afterFirst[i] as number));
 if (grown.length > 0) {
     console.error(`  the second fight made new pooled nodes: ${grown.join(", ")}`);
     process.exit(1);
