@@ -1,4 +1,5 @@
 import { expect, it } from "vitest";
+import { FIGHT_PAGE, openAtFirstMission } from "./fightPage";
 import { browserSuite } from "./suite";
 
 type Handle = {
@@ -14,27 +15,11 @@ type Handle = {
 };
 declare const __game: Handle;
 
-const PAGE = "Canvas/MainView/mainUiNode/fight";
+const PAGE = FIGHT_PAGE;
 
 browserSuite("battle page in the browser", (env) => {
     it("shows the vehicle on the road; the challenge fades out, the vehicle drives off and the first wave walks in", async () => {
-        const page = await env().open("/e2e/fixtures/fight.html", { width: 360, height: 640 });
-        await page.waitForFunction((p) => !!__game.find(`${p}/turret`), PAGE, { timeout: 20000 });
-        // Past the tutorial, so the page waits for the player's challenge.
-        await page.evaluate(() => {
-            const rec = JSON.parse(localStorage.getItem("userData") as string);
-            rec.data.loginAdditionInfo.baseInfo.guideValue = 30;
-            rec.data.loginAdditionInfo.baseInfo.nextMissionId = 10101;
-            rec.data.loginAdditionInfo.baseInfo.currMissionId = 10000;
-            localStorage.setItem("userData", JSON.stringify(rec));
-        });
-        await page.reload();
-        await page.waitForFunction(() => (window as { __game?: { ready: boolean } }).__game?.ready === true);
-        await page.waitForFunction(
-            (p) => (__game.find(`${p}/turret`)?.childrenCount ?? 0) > 0 && !!__game.find(`${p}/ui/zjm_tzbs`)?.active,
-            PAGE,
-            { timeout: 20000 },
-        );
+        const page = await openAtFirstMission(env(), "/e2e/fixtures/fight.html");
         await page.waitForTimeout(500);
         const idle = await page.evaluate(
             (p) => ({
