@@ -139,7 +139,8 @@ export type ZombiePose = "idle" | "move" | "attack" | "death" | "born";
 export function zombieLook(name: string): { skin: number; shirt: number; big: number; arms: number } {
     let h = 2166136261;
     for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619) >>> 0;
-    h ^= h >>> 13;
+    // Back to unsigned: a negative hash would pick no colour at all.
+    h = (h ^ (h >>> 13)) >>> 0;
     const skins = [0x9bc47a, 0x86b36b, 0xa8c98f, 0x7fa86a, 0xb5c27a];
     const shirts = [0x8a4f4f, 0x4f6a8a, 0x7a6a3f, 0x5f4f7a, 0x3f7a6a, 0x8a6a4f, 0x6a6a6a];
     return {
