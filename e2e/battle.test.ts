@@ -53,7 +53,8 @@ const WATCH = (page: string) => {
 
 browserSuite("a fight in the browser", (env) => {
     it("turrets fire, bullets fly, numbers float, monsters die, and the first mission is won", async () => {
-        const page = await openAtFirstMission(env(), "/");
+        // The gear the tables' balance gives a player at the first mission: best weapon 4, armour 2.
+        const page = await openAtFirstMission(env(), "/", { weaponLevel: 4, armorLv: 2 });
         await page.evaluate(WATCH, PAGE);
         const button = await page.evaluate((p) => __game.screenPoint(`${p}/ui/zjm_tzbs`), PAGE);
         await page.mouse.click(button!.x, button!.y);
