@@ -60,13 +60,15 @@ browserSuite("rewards on the main screen", (env) => {
         const at = await page.evaluate((path) => __game.screenPoint(path), `${BUTTON}/lxjl_an`);
         if (!at) throw new Error("no claim button on screen");
         await page.mouse.click(at.x, at.y);
-        // Freezes the engine early in the flight (drawing goes on) for the picture.
+        // Freezes the engine early in the flight (drawing goes on) for the picture: 120 ms in, or at
+        // the second frame of the flight when a busy machine draws too few frames to wait.
         await page.waitForFunction(
             () => {
-                const w = window as { __flyingSince?: number };
+                const w = window as { __flyingSince?: number; __flyFrames?: number };
                 if (__game.find("Canvas/flyItem") === null) return false;
                 w.__flyingSince ??= performance.now();
-                if (performance.now() - w.__flyingSince < 120) return false;
+                w.__flyFrames = (w.__flyFrames ?? 0) + 1;
+                if (performance.now() - w.__flyingSince < 120 && w.__flyFrames < 2) return false;
                 __game.director.pause();
                 return true;
             },
