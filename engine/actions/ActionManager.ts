@@ -38,7 +38,8 @@ export class ActionManager implements ActionHost {
         const slot = this.slots.get(target);
         if (!slot) return;
         this.slots.delete(target);
-        for (const a of slot.actions) a.stop();
+        // Emptied, so a frame already walking this slot does not step what was stopped.
+        for (const a of slot.actions.splice(0)) a.stop();
     }
 
     removeByTag(tag: number, target: Node): void {

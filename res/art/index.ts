@@ -19,6 +19,7 @@ import "./rewardPanels";
 import "./compose";
 import "./gifts";
 import "./airdrop";
+import "./settlement";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -5,6 +5,8 @@ import {
     HorizontalAlign,
     Label,
     Node,
+    ProgressBar,
+    ProgressBarMode,
     RichText,
     Sprite,
     SpriteType,
@@ -59,6 +61,27 @@ export function sprite(name: string, opts: SpriteOpts, parent?: Node): Node {
     if (opts.art) s.spriteFrame = artFrame(opts.art);
     if (opts.w !== undefined || opts.h !== undefined) n.setContentSize(opts.w ?? n.width, opts.h ?? n.height);
     return n;
+}
+
+export interface BarOpts extends NodeOpts {
+    /** The backing's picture (sliced to w x h). */
+    art: string;
+    /** The fill's picture, w and h; it grows from the backing's centre line less half its width. */
+    fill: string;
+    fillW: number;
+    fillH: number;
+}
+
+/** A horizontal progress bar at 0: a sliced backing with a "bar" child that fills from the left. */
+export function progressBar(name: string, o: BarOpts, parent?: Node): Node {
+    const bar = sprite(name, { ...o, sliced: true }, parent);
+    const fill = sprite("bar", { art: o.fill, sliced: true, w: o.fillW, h: o.fillH, x: -o.fillW / 2, anchorX: 0 }, bar);
+    const pb = bar.addComponent(ProgressBar);
+    pb.mode = ProgressBarMode.HORIZONTAL;
+    pb.barSprite = fill.getComponent(Sprite);
+    pb.totalLength = o.fillW;
+    pb.progress = 0;
+    return bar;
 }
 
 export interface LabelOpts extends NodeOpts {

@@ -419,6 +419,8 @@ export class FightView extends Component {
 
     /** Leaves the fight: back to the page view, and to a main page when one is named. */
     exitFightHandler(pageKey?: string): void {
+        // A retry's video bonus is for the retried fight only, also when the player leaves it.
+        UserModel.watchAdExtraHurtMultiple = 1;
         if (UserModel.isBoxAgain) {
             UserModel.isBoxAgain = false;
             UIMgr.show(UIEnums.BOXAGAIN);

@@ -225,6 +225,33 @@ describe("stopping and pausing", () => {
         expect(a.last).toBeCloseTo(0.5);
     });
 
+    it("stopAllActions from another node's action in the same frame keeps the stopped ones from stepping", () => {
+        const { kit, n } = setup();
+        const other = new Node("other");
+        kit.canvas.addChild(other);
+        const seen: string[] = [];
+        // Both end in the same frame; the first one stops the second and gives it a new action.
+        n.runAction(
+            sequence(
+                delayTime(0.5),
+                callFunc(() => {
+                    other.stopAllActions();
+                    other.runAction(moveTo(1, 300, 0));
+                }),
+            ),
+        );
+        other.runAction(
+            sequence(
+                delayTime(0.5),
+                callFunc(() => seen.push("stopped one ran")),
+            ),
+        );
+        kit.step(1, 0.5);
+        expect(seen).toEqual([]);
+        kit.step(1, 0.5);
+        expect(other.x).toBeCloseTo(150);
+    });
+
     it("actions run regardless of game state and stand still only under a director pause", () => {
         const { kit, n } = setup();
         n.runAction(moveTo(1, 100, 0));

@@ -1,23 +1,25 @@
 // The parts of the main screen's offline-gold button: the running period's bar under the icon
 // with the gold waiting written on it, the red mark, and the claim area over the icon.
-import { type Node, ProgressBar, ProgressBarMode, Sprite } from "../../../engine";
+import type { Node } from "../../../engine";
 import { words, YELLOW } from "../common/popupKit";
-import { node, sprite } from "../kit";
+import { node, progressBar, sprite } from "../kit";
 
 const BAR_W = 96;
 
 export function offlineBtnParts(btn: Node): void {
-    const bar = sprite("lxjl_nlt", { art: "ui/mainUI/lxjl_nlt_di", sliced: true, w: BAR_W + 4, h: 24, y: -62 }, btn);
-    const fill = sprite(
-        "bar",
-        { art: "ui/mainUI/lxjl_nlt", sliced: true, w: BAR_W, h: 18, x: -BAR_W / 2, anchorX: 0 },
-        bar,
+    progressBar(
+        "lxjl_nlt",
+        {
+            art: "ui/mainUI/lxjl_nlt_di",
+            w: BAR_W + 4,
+            h: 24,
+            y: -62,
+            fill: "ui/mainUI/lxjl_nlt",
+            fillW: BAR_W,
+            fillH: 18,
+        },
+        btn,
     );
-    const pb = bar.addComponent(ProgressBar);
-    pb.mode = ProgressBarMode.HORIZONTAL;
-    pb.barSprite = fill.getComponent(Sprite);
-    pb.totalLength = BAR_W;
-    pb.progress = 0;
     words("goldLabel", "0", { y: -62, size: 20, color: YELLOW }, btn);
     // The whole icon is the claim button.
     node("lxjl_an", { w: btn.width, h: btn.height }, btn);
