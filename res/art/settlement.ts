@@ -45,7 +45,7 @@ function banner(d: Drawing, w: number, h: number, color: number, text: string, g
 /** The five reel faces on one cream tile each. */
 const FACE_PAINTERS: Record<string, (d: Drawing, w: number, h: number) => void> = {
     // A heap of gold: the face the battle's usual lucky rate shows.
-    "05": (d, w, h) => {
+    "5": (d, w, h) => {
         for (const [x, y] of [
             [0.14, 0.4],
             [0.46, 0.4],
@@ -56,18 +56,18 @@ const FACE_PAINTERS: Record<string, (d: Drawing, w: number, h: number) => void> 
             d.restore();
         }
     },
-    "04": (d, w, h) => {
+    "4": (d, w, h) => {
         d.save().translate(w * 0.15, h * 0.12);
         diamond(d, w * 0.7, h * 0.76);
         d.restore();
     },
-    "03": (d, w, h) => caption(d, "7", w / 2, h / 2 + 2, h * 0.72, PALETTE.red),
-    "02": (d, w, h) =>
+    "3": (d, w, h) => caption(d, "7", w / 2, h / 2 + 2, h * 0.72, PALETTE.red),
+    "2": (d, w, h) =>
         d
             .star(w / 2, h / 2, 5, w * 0.38, w * 0.16)
             .fill(PALETTE.yellow)
             .stroke(3, INK, 0.7),
-    "01": (d, w, h) => {
+    "1": (d, w, h) => {
         // A crown over the multiplier.
         d.poly([
             w * 0.16,

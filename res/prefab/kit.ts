@@ -55,7 +55,8 @@ export interface SpriteOpts extends NodeOpts {
 
 /** A node with a Sprite; without w/h it takes the picture's size. */
 export function sprite(name: string, opts: SpriteOpts, parent?: Node): Node {
-    const n = node(name, opts, parent);
+    // Unsized until the picture is on, so a size given on one axis keeps the picture's other one.
+    const n = node(name, { ...opts, w: undefined, h: undefined }, parent);
     const s = n.addComponent(Sprite);
     if (opts.sliced) s.type = SpriteType.SLICED;
     if (opts.art) s.spriteFrame = artFrame(opts.art);

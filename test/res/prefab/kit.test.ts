@@ -33,6 +33,19 @@ describe("prefab kit", () => {
     });
 });
 
+describe("prefab kit sprites", () => {
+    it.each([
+        [{}, [44, 44]],
+        [{ h: 100 }, [44, 100]],
+        [{ w: 10 }, [10, 44]],
+        [{ w: 10, h: 20 }, [10, 20]],
+    ])("with %j takes the picture's size on the axes not given: %j", (size, wh) => {
+        TestKit.start();
+        const n = sprite("s", { art: "ui/commonUi/tc_video", ...size });
+        expect([n.width, n.height]).toEqual(wh);
+    });
+});
+
 describe("prefab kit widgets", () => {
     it("pins a node to its parent's edges and stretches it over both sides of an axis", () => {
         const kit = TestKit.start({ visibleHeight: 1500 });
