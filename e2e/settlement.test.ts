@@ -1,0 +1,76 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { browserSuite } from "./suite";
+
+type Handle = {
+    errors: string[];
+    label(path: string): string | null;
+    find(path: string): { activeInHierarchy: boolean } | null;
+    screenPoint(path: string): { x: number; y: number } | null;
+};
+declare const __game: Handle;
+
+const PANEL = "Canvas/settlement";
+/** The first mission (the tutorial's) pays this on its first clear. */
+const FIRST_GOLD = 5000;
+
+async function tap(page: Page, path: string): Promise<void> {
+    const at = await page.evaluate((p) => __game.screenPoint(p), path);
+    if (!at) throw new Error(`nothing at ${path}`);
+    await page.mouse.click(at.x, at.y);
+}
+
+const shown = (page: Page, path: string, timeout = 15_000) =>
+    page.waitForFunction((p) => __game.find(p)?.activeInHierarchy === true, path, { timeout });
+
+const storedGold = (page: Page) =>
+    page.evaluate(() =>
+        Number(JSON.parse(localStorage.getItem("userData") ?? "{}").data.loginAdditionInfo.baseInfo.gold),
+    );
+
+/** The counter's short form of a gold amount of five digits ("25.00k"). */
+const shortGold = (gold: number) =>
+    `${Math.floor(gold / 1000)}.${String(gold % 1000)
+        .padStart(3, "0")
+        .slice(0, 2)}k`;
+
+browserSuite("mission settlement in the browser", (env) => {
+    it("after the first mission is won, the lucky wheel triples its gold and the counter grows by it", async () => {
+        // A new player: the tutorial starts the first fight by itself.
+        const page = await env().open("/");
+        await shown(page, `${PANEL}/win`, 150_000);
+        await page.waitForTimeout(1200);
+        expect(await page.evaluate((p) => __game.label(`${p}/win/goldLabel`), PANEL)).toBe("x5000");
+        await page.screenshot({ path: env().artifact("settlement-win.png") });
+        const before = await storedGold(page);
+
+        // The table's lucky count fills the bar: the video button leads to the wheel.
+        await tap(page, `${PANEL}/win/adBtn`);
+        await shown(page, `${PANEL}/luckey`);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: env().artifact("settlement-wheel.png") });
+        await tap(page, `${PANEL}/luckey/machine/spinBtn`);
+        await page.waitForTimeout(1200);
+        await page.screenshot({ path: env().artifact("settlement-spin.png") });
+
+        await shown(page, "Canvas/commonAward/zjm_dzpk", 10_000);
+        await page.waitForTimeout(400);
+        expect(
+            await page.evaluate(() => __game.label("Canvas/commonAward/scrollview/view/content/awardItem/num")),
+        ).toBe("15.00k");
+        await page.screenshot({ path: env().artifact("settlement-award.png") });
+        expect(await storedGold(page)).toBe(before);
+        await tap(page, "Canvas/commonAward/zjm_dzpk");
+
+        const after = before + 3 * FIRST_GOLD;
+        await page.waitForFunction((g) => __game.label("Canvas/MainView/top/goldLabel") === g, shortGold(after), {
+            timeout: 5000,
+        });
+        expect(await storedGold(page)).toBe(after);
+        expect(await page.evaluate((p) => !!__game.find(p), PANEL)).toBe(false);
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: env().artifact("settlement-gold.png") });
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
+        // A whole first fight in real time.
+    }, 240_000);
+});
