@@ -119,6 +119,7 @@ export class Settlement extends UIBase {
     private loseView!: Node;
     private luckeyView!: Node;
     private goldLabel!: Label;
+    private goldIcon!: Node;
     private luckBar!: ProgressBar;
     private moreb!: Node;
     private luck!: Node;
@@ -143,6 +144,7 @@ export class Settlement extends UIBase {
         this.loseView = at("lose");
         this.luckeyView = at("luckey");
         this.goldLabel = at("win/goldLabel").getComponent(Label) as Label;
+        this.goldIcon = at("win/goldIcon");
         this.luckBar = at("win/luckBar").getComponent(ProgressBar) as ProgressBar;
         this.moreb = at("win/adBtn/moreb");
         this.luck = at("win/adBtn/luck");
@@ -195,7 +197,9 @@ export class Settlement extends UIBase {
         this.winView.active = true;
         const won = UserModel.winSettlementData;
         // Without the mission's row there is nothing to claim, so no amount is shown either.
-        this.goldLabel.node.active = missionGold() !== null;
+        const claimable = missionGold() !== null;
+        this.goldLabel.node.active = claimable;
+        this.goldIcon.active = claimable;
         this.goldLabel.string = `x${Tool.getNumberStr(won?.rewardGold ?? "0", 4)}`;
         const lucky = (Number(won?.luckyNum) * param("LUCKLY_NUM")) / 100;
         this.luckProgressValue = Number.isFinite(lucky) ? lucky : 0;

@@ -116,7 +116,7 @@ describe("win view", () => {
         delete DBMgr.data.missionDB[MISSION];
         const log = vi.mocked(console.log);
         openWin();
-        expect(f.kit.find(`${WIN}/goldLabel`).active).toBe(false);
+        expect([f.kit.find(`${WIN}/goldLabel`).active, f.kit.find(`${WIN}/goldIcon`).active]).toEqual([false, false]);
         expect(log.mock.calls.some(([m]) => String(m).includes("no missionDB row"))).toBe(true);
         f.kit.tap(`${WIN}/takeBtn`);
         f.kit.step(2);
