@@ -1,3 +1,4 @@
+import type { Node } from "../../engine";
 import type { BattleUnit } from "../scene/BattleUnit";
 import { AIM_BOUND, byFireObject, offField, sortByKey } from "../scene/skill/SkillTarget";
 import { isStackPart, isTier, num } from "../scene/skill/SkillUtil";
@@ -30,22 +31,26 @@ export class MonsterFsm extends FSM {
         return this._monster;
     }
 
-    /** The units a search may take: not dead, on the field, within reach in x, no pedestal or top. */
-    private candidates(): BattleUnit[] {
+    /**
+     * Calls `take` for each unit a search may take, in candidate order: not dead, on the field,
+     * within reach in x, no pedestal or top (no list is made: walking monsters search often).
+     */
+    private eachCandidate(take: (u: BattleUnit) => void): void {
         const m = this._monster;
         const own = m.parent;
-        if (!own) return [];
+        if (!own) return;
         const reach = num(m.base?.atkRange);
-        const out: BattleUnit[] = [];
-        const consider = (u: BattleUnit): void => {
-            if (u.isDie || offField(u, AIM_BOUND) || Math.abs(u.x - m.x) > reach) return;
-            if (isStackPart(u) && !isTier(u)) return;
-            out.push(u);
+        const visit = (lay: Node): void => {
+            for (const n of lay.children) {
+                const u = n as BattleUnit;
+                if (u.isDie || offField(u, AIM_BOUND) || Math.abs(u.x - m.x) > reach) continue;
+                if (isStackPart(u) && !isTier(u)) continue;
+                take(u);
+            }
         };
-        for (const n of own.children) consider(n as BattleUnit);
+        visit(own);
         const turrets = own.parent?.getChildByName("turret");
-        if (turrets) for (const n of turrets.children) consider(n as BattleUnit);
-        return out;
+        if (turrets) visit(turrets);
     }
 
     private distance(u: BattleUnit): number {
@@ -58,21 +63,22 @@ export class MonsterFsm extends FSM {
         const camp = this._monster.camp;
         let best: BattleUnit | null = null;
         let bestD = FAR;
-        for (const u of this.candidates()) {
-            if (u.camp === camp) continue;
+        this.eachCandidate((u) => {
+            if (u.camp === camp) return;
             const d = this.distance(u);
             if (d < bestD) {
                 best = u;
                 bestD = d;
             }
-        }
+        });
         return best;
     }
 
     /** A skill's candidates by its fire object kind, nearest first; none when there are none. */
     findCanAttackObject(kind: number): BattleUnit[] | null {
-        const m = this._monster;
-        const out = byFireObject(this.candidates(), kind, m);
+        const found: BattleUnit[] = [];
+        this.eachCandidate((u) => found.push(u));
+        const out = byFireObject(found, kind, this._monster);
         if (out.length > 1) sortByKey(out, (u) => this.distance(u));
         return out.length > 0 ? out : null;
     }

@@ -92,9 +92,9 @@ export class SkillEff extends Node {
         this._skillId = data.skillId;
         this._addPos = data.addPos ? { x: data.addPos.x, y: data.addPos.y } : { x: 0, y: 0 };
         this._skt.enabled = false;
+        // Nothing to draw without a name: the frame loop need not visit the skeleton then.
+        this._sktNode.active = !!this._effName;
         if (!this._effName) {
-            // Nothing to draw: the frame loop need not visit its skeleton.
-            this._sktNode.active = false;
             this._delayId = TickerMgr.setTimeout(START_DELAY, () => {
                 this._delayId = 0;
                 if (use === this._use && alive(this)) this.triggerNumRunFunc(this._step);
@@ -217,7 +217,6 @@ export class SkillEff extends Node {
         this._skt.setEventListener(null);
         this._skt.setCompleteListener(null);
         this._skt.eventCallBack(null);
-        this._sktNode.active = true;
         this.removeFromParent();
         ObjectPool.push(this, POOL);
     }
