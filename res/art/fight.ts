@@ -1,6 +1,7 @@
 // The battle page's own pictures: the mission backgrounds with their road, and its buttons.
 import type { Drawing } from "../../engine/art/Drawing";
-import { button, INK, label, PALETTE, panel, shade, WHITE } from "./style";
+import { defineSkeleton } from "./skeletons";
+import { button, caption, INK, label, PALETTE, panel, shade, WHITE } from "./style";
 import { defineArt } from "./table";
 
 /** Height of the road at the bottom of a background; the stacks stand on its top edge. */
@@ -115,4 +116,207 @@ defineArt(/^ui\/fight\/gk_bj01$/, {
             .roundRect(2, 2, w - 4, h - 4, h / 2)
             .fill(0x000000, 0.45)
             .stroke(2, PALETTE.yellow, 0.8),
+});
+
+// ---- manual-skill buttons ----
+
+/** The button's round plate. */
+defineArt(/^ui\/fight\/zjjn_bj01$/, {
+    size: [110, 110],
+    paint: (d, w, h) => {
+        d.circle(w / 2, h / 2 + 2, w / 2 - 3).fill(INK, 0.6);
+        d.circle(w / 2, h / 2, w / 2 - 4)
+            .fill(0x22304a)
+            .stroke(4, PALETTE.cyan, 0.9);
+        d.circle(w / 2, h / 2, w / 2 - 11).stroke(2, WHITE, 0.15);
+    },
+});
+
+/** The energy price's badge: a yellow drop. */
+defineArt(/^ui\/fight\/zjjn_bj02$/, {
+    size: [46, 46],
+    paint: (d, w, h) => {
+        d.circle(w / 2, h / 2, w / 2 - 2)
+            .fill(0x1c2436)
+            .stroke(3, PALETTE.yellow);
+        d.poly([
+            w * 0.56,
+            h * 0.16,
+            w * 0.3,
+            h * 0.56,
+            w * 0.5,
+            h * 0.56,
+            w * 0.42,
+            h * 0.86,
+            w * 0.72,
+            h * 0.42,
+            w * 0.52,
+            h * 0.42,
+        ])
+            .fill(PALETTE.yellow)
+            .stroke(1.5, INK, 0.6);
+    },
+});
+
+/** The cooldown sweep: a dark disc over the icon, cut away as the seconds pass. */
+defineArt(/^ui\/fight\/zjjn_bj03$/, {
+    size: [115, 115],
+    paint: (d, w, h) => d.circle(w / 2, h / 2, w / 2 - 6).fill(0x000000, 0.62),
+});
+
+const SKILL_HUES = [PALETTE.green, PALETTE.yellow, PALETTE.orange, PALETTE.red];
+
+/** The four skill pictures: repair, stun shell, overclock, air strike. */
+function skillIcon(d: Drawing, w: number, h: number, k: number): void {
+    const hue = SKILL_HUES[k - 1] ?? PALETTE.grey;
+    const cx = w / 2;
+    const cy = h / 2;
+    d.circle(cx, cy, w / 2 - 2)
+        .fill(shade(hue, 0.45))
+        .stroke(2, INK, 0.5);
+    d.circle(cx, cy - h * 0.08, w * 0.34).fill(WHITE, 0.08);
+    if (k === 1) {
+        // A wrench over a green cross.
+        d.rect(cx - w * 0.09, cy - h * 0.3, w * 0.18, h * 0.6).fill(hue);
+        d.rect(cx - w * 0.3, cy - h * 0.09, w * 0.6, h * 0.18).fill(hue);
+        d.save()
+            .translate(cx, cy)
+            .rotate(-Math.PI / 4);
+        d.roundRect(-w * 0.05, -h * 0.3, w * 0.1, h * 0.55, 4)
+            .fill(PALETTE.steel)
+            .stroke(2, INK, 0.6);
+        d.circle(0, -h * 0.3, w * 0.1)
+            .fill(PALETTE.steel)
+            .stroke(2, INK, 0.6);
+        d.circle(0, -h * 0.33, w * 0.045).fill(shade(hue, 0.45));
+        d.restore();
+    } else if (k === 2) {
+        // A shell with a lightning bolt.
+        d.roundRect(cx - w * 0.12, cy - h * 0.12, w * 0.24, h * 0.4, 6)
+            .fill(PALETTE.steel)
+            .stroke(2, INK, 0.6);
+        d.poly([cx - w * 0.12, cy - h * 0.12, cx, cy - h * 0.34, cx + w * 0.12, cy - h * 0.12])
+            .fill(PALETTE.steelDark)
+            .stroke(2, INK, 0.6);
+        d.poly([
+            cx + w * 0.06,
+            cy - h * 0.08,
+            cx - w * 0.08,
+            cy + h * 0.08,
+            cx,
+            cy + h * 0.08,
+            cx - w * 0.05,
+            cy + h * 0.24,
+            cx + w * 0.1,
+            cy + h * 0.02,
+            cx + w * 0.02,
+            cy + h * 0.02,
+        ]).fill(hue);
+        for (const s of [-1, 1]) d.star(cx + s * w * 0.28, cy - h * 0.18, 4, w * 0.07, w * 0.025).fill(hue);
+    } else if (k === 3) {
+        // Three chevrons rising fast.
+        for (let i = 0; i < 3; i++) {
+            const y = cy + h * 0.2 - i * h * 0.17;
+            d.poly([
+                cx - w * 0.26,
+                y,
+                cx,
+                y - h * 0.16,
+                cx + w * 0.26,
+                y,
+                cx + w * 0.26,
+                y + h * 0.08,
+                cx,
+                y - h * 0.08,
+                cx - w * 0.26,
+                y + h * 0.08,
+            ])
+                .fill(i === 2 ? WHITE : hue)
+                .stroke(1.5, INK, 0.5);
+        }
+    } else {
+        // A bomber diving with two bombs.
+        d.poly([cx - w * 0.32, cy - h * 0.16, cx + w * 0.3, cy - h * 0.04, cx - w * 0.32, cy + h * 0.06])
+            .fill(PALETTE.steel)
+            .stroke(2, INK, 0.6);
+        d.poly([cx - w * 0.08, cy - h * 0.1, cx - w * 0.2, cy - h * 0.32, cx + w * 0.02, cy - h * 0.08]).fill(
+            PALETTE.steelDark,
+        );
+        for (const x of [-0.1, 0.12]) {
+            d.ellipse(cx + x * w, cy + h * 0.24, w * 0.05, h * 0.09)
+                .fill(hue)
+                .stroke(1.5, INK, 0.6);
+        }
+    }
+}
+
+defineArt(/^ui\/fight\/zdjm_jn0(\d)$/, {
+    size: [92, 92],
+    paint: (d, w, h, m) => skillIcon(d, w, h, Number(m[1])),
+});
+
+const SKILL_NAMES = ["紧急维修", "震撼弹", "超频装填", "空袭"];
+
+/** The skill's name on a dark plate under the button. */
+defineArt(/^ui\/fight\/zdjm_jnwz0(\d)$/, {
+    size: [120, 32],
+    paint: (d, w, h, m) => {
+        const k = Number(m[1]);
+        d.roundRect(1, 1, w - 2, h - 2, h / 2)
+            .fill(0x000000, 0.55)
+            .stroke(2, SKILL_HUES[k - 1] ?? PALETTE.grey, 0.9);
+        caption(d, SKILL_NAMES[k - 1] ?? "", w / 2, h / 2, 20);
+    },
+});
+
+/** The description bubble of a skill. */
+defineArt(/^ui\/commonUi\/img_tongyongneinong$/, {
+    size: [120, 90],
+    insets: 22,
+    paint: (d, w, h) => {
+        d.roundRect(2, 2, w - 4, h - 4, 20)
+            .fill(0x141b2b, 0.92)
+            .stroke(3, PALETTE.cyan, 0.9);
+        d.roundRect(8, 8, w - 16, 12, 6).fill(WHITE, 0.08);
+    },
+});
+
+// ---- lock marks ----
+
+/** A turning reticle over the locked unit (red for the player's lock, orange for the opponent's). */
+function reticle(d: Drawing, w: number, h: number, t: number, color: number): void {
+    const cx = w / 2;
+    const cy = h / 2;
+    const r = w * (0.34 + 0.04 * Math.sin(t * Math.PI * 2));
+    d.circle(cx, cy, r).stroke(4, INK, 0.5);
+    d.circle(cx, cy, r).stroke(3, color);
+    d.save()
+        .translate(cx, cy)
+        .rotate(t * Math.PI * 2);
+    for (let i = 0; i < 4; i++) {
+        d.rotate(Math.PI / 2);
+        d.poly([r - 6, -5, r + 12, 0, r - 6, 5])
+            .fill(color)
+            .stroke(1.5, INK, 0.6);
+    }
+    d.restore();
+    d.circle(cx, cy, 4).fill(color);
+}
+
+defineSkeleton(/^fightEff\/suoding(\d?)$/, {
+    size: [100, 100],
+    frames: 8,
+    animations: () => ({ animation: 1 }),
+    paint: (d, w, h, _a, t, m) => reticle(d, w, h, t, m[1] === "1" ? PALETTE.orange : PALETTE.red),
+});
+
+/** The lock button's glow. */
+defineSkeleton(/^fightEff\/suodinganniu$/, {
+    size: [103, 103],
+    frames: 8,
+    animations: () => ({ animation: 1.2 }),
+    paint: (d, w, h, _a, t) => {
+        const k = 0.5 + 0.5 * Math.sin(t * Math.PI * 2);
+        d.circle(w / 2, h / 2, w / 2 - 2).stroke(3 + 3 * k, PALETTE.cyan, 0.25 + 0.35 * k);
+    },
 });

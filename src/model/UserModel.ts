@@ -40,6 +40,13 @@ export interface PvpFightData {
     enemyGunAtk: number;
     enemyRelyHp: number;
     enemyBrainAtk: number;
+    /** The winner's player id, added when the fight is reported. */
+    winUId?: number;
+}
+
+/** An arena report with every counter at 0. */
+export function emptyPvpFightData(): PvpFightData {
+    return { selfGunAtk: 0, selfRelyHp: 0, selfBrainAtk: 0, enemyGunAtk: 0, enemyRelyHp: 0, enemyBrainAtk: 0 };
 }
 
 /** The mission-start answer that the settlement reads. */
@@ -73,14 +80,7 @@ export class UserModel {
     static specialRepairman = false;
     static isBeginFight = false;
     static isBoxAgain = false;
-    static pvpFightData: PvpFightData = {
-        selfGunAtk: 0,
-        selfRelyHp: 0,
-        selfBrainAtk: 0,
-        enemyGunAtk: 0,
-        enemyRelyHp: 0,
-        enemyBrainAtk: 0,
-    };
+    static pvpFightData: PvpFightData = emptyPvpFightData();
     static pvpEnemyUseSkin = 0;
     static pvpEnemyName = "";
     static pvpEnemyData: { name: string | number; star: number; rivalUId: number } = { name: 0, star: 0, rivalUId: 0 };

@@ -29,12 +29,14 @@ import { MissionTriggerEnums } from "../enums/MissionTriggerEnums";
 import { MissionTypeEnums } from "../enums/MissionTypeEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { PartsEnums } from "../enums/PartsEnums";
+import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { SkinAdditionEnums } from "../enums/SkinAdditionEnums";
 import { TurretEnums } from "../enums/TurretEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
 import { GuideMgr } from "../guide/GuideMgr";
 import { type Listener, MsgMgr } from "../kiln/manager/MsgMgr";
+import { Http } from "../kiln/net/Http";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -44,7 +46,7 @@ import { ResMgr } from "../manager/ResMgr";
 import { SoundMgr } from "../manager/SoundMgr";
 import { TipMgr } from "../manager/TipMgr";
 import { UIMgr } from "../manager/UIMgr";
-import { UserModel } from "../model/UserModel";
+import { emptyPvpFightData, type PvpFightData, UserModel } from "../model/UserModel";
 import { UserStore } from "../model/UserStore";
 import { commonLog, page } from "../sdk/MiniGame";
 import {
@@ -52,10 +54,13 @@ import {
     type BulletSpec,
     type HitSpec,
     hasUpdate,
+    type MonsterUnit,
     type SkillEffSpec,
     type SpawnSpec,
 } from "./BattleUnit";
-import { type HitArea, SkillTarget } from "./skill/SkillTarget";
+import { ManualSkill, type SkillTargets } from "./skill/ManualSkill";
+import { AIM_BOUND, bestOf, type HitArea, SkillTarget, WHOLE_FIELD } from "./skill/SkillTarget";
+import { isStackPart, isTier } from "./skill/SkillUtil";
 import { Turret } from "./turret/Turret";
 import type { PartRecord } from "./turret/TurretBase";
 import { unitMakers } from "./UnitMakers";
@@ -67,6 +72,23 @@ export interface TierRecord {
     brainId: number;
     tierNum?: number | string;
     researchId?: number;
+}
+
+/** An arena opponent's vehicle, as the arena hands it over. */
+export interface PvpOpponent {
+    /** Layer number (text) to that layer's weapon and brain core. */
+    vehicleInfo?: Record<string, { artilleryId?: number; brainId?: number } | null | undefined>;
+    /** One armour level for every layer. */
+    armorLv?: number;
+    useSkin?: number;
+}
+
+/** Who is challenged, as the arena hands it over. */
+export interface PvpChallengeInfo {
+    name?: string;
+    star?: number;
+    rivalUId?: number;
+    isRevenge?: boolean;
 }
 
 /** A floating number's payload. */
@@ -91,6 +113,27 @@ const LAST_LOCKED_MISSION = 10102;
 const WALLS: Record<string, number> = { left1: -312, left2: -105, right1: 105, right2: 312 };
 /** How far each wall steps outwards once the stacks stand. */
 const WALL_WIDEN: Record<string, number> = { left1: -20, left2: 20, right1: -20, right2: 20 };
+/** A lock-button tap this soon (ms) after the last accepted one keeps the lock. */
+const LOCK_THROTTLE = 1000;
+/** The four manual skills and their button names, in button order. */
+const MANUAL_SKILLS: readonly (readonly [number, string])[] = [
+    [30011, "reply"],
+    [30021, "dizziness"],
+    [30031, "atkSpeed"],
+    [30041, "amraam"],
+];
+/** Where a skill that strikes the whole field is aimed (world). */
+const WHOLE_FIELD_POINT: XY = { x: 260, y: 320 };
+const NO_TARGET = 2009;
+/** The arena report's counters. */
+const PVP_COUNTERS: readonly (keyof PvpFightData)[] = [
+    "selfGunAtk",
+    "selfRelyHp",
+    "selfBrainAtk",
+    "enemyGunAtk",
+    "enemyRelyHp",
+    "enemyBrainAtk",
+];
 
 function num(v: unknown, fallback = 0): number {
     const n = Number(v);
@@ -119,8 +162,8 @@ function barRatio(cur: number, total: number): number {
 export class FightView extends Component {
     _waitCreateBodyList: Turret[] = [];
     _curMissionInfo: DBRow = {};
-    _manualSkillList: Node[] = [];
-    _enemyManualSkillList: Node[] = [];
+    _manualSkillList: ManualSkill[] = [];
+    _enemyManualSkillList: ManualSkill[] = [];
     _maxPowerNum = 100;
     /** Seconds since the last energy point. */
     _timer = 0;
@@ -155,6 +198,8 @@ export class FightView extends Component {
     initSelfNodePos: Vec2 | null = null;
     initTurretLayPosY = 0;
     initBgPosY = 0;
+    /** This arena fight's report has gone out (one per fight). */
+    private _pvpSettled = false;
     /** The start sequence is running (from the challenge to the running state). */
     private _starting = false;
     /** Where the vehicle stood before it drove off at the start. */
@@ -181,6 +226,7 @@ export class FightView extends Component {
     lockImg!: Node;
     lockImg1!: Node;
     skillLayout!: Node;
+    labelLay!: Node;
     selfProgress!: ProgressBar;
     enemyProgress!: ProgressBar;
     selfProgress1!: ProgressBar;
@@ -245,6 +291,7 @@ export class FightView extends Component {
         this.lockImg = at("ui/fight/lockImg");
         this.lockImg1 = at("ui/fight/lockImg1");
         this.skillLayout = at("ui/fight/zdjm_dbbj01/layout");
+        this.labelLay = at("ui/fight/labelLay");
         this.missionPlate = at("ui/fight/power/gk_bj01");
         this.selfProgress = bar("ui/fight/selfProgress");
         this.enemyProgress = bar("ui/fight/enemyProgress");
@@ -393,6 +440,8 @@ export class FightView extends Component {
     private onExitTap(): void {
         SoundMgr.btn();
         if (UserModel.fightModel === FightModelEnums.PVPMODEL) {
+            // Conceding ends a running fight; once it is decided its report is already due.
+            if (UserModel.fightState !== FightStateEnums.BEGIN) return;
             UserModel.fightState = FightStateEnums.LOSE;
             this.pvpFightSettlement(false);
             return;
@@ -593,29 +642,228 @@ export class FightView extends Component {
         MsgMgr.emit(MsgEnums.UPDATETURRETIMAGE);
     }
 
-    // ---- lock target, manual skills and the arena (their own code fills these in) ----
+    // ---- lock target ----
 
-    clickLockHandler(): void {}
+    /** The lock button: a new choice, at most once a second while a lock holds. */
+    clickLockHandler(): void {
+        if (UserModel.fightState !== FightStateEnums.BEGIN) return;
+        const now = sys.clock.now();
+        if (this.lockTarget && this._lastClickLockTime + LOCK_THROTTLE >= now) return;
+        this._lastClickLockTime = now;
+        this.chooseLockTarget(CampEnums.ENEMYCAMP);
+    }
 
-    chooseLockTarget(_camp: number): void {}
+    /** Locks a unit of the camp on the field: the highest rank first, else one drawn at random. */
+    chooseLockTarget(camp: number): void {
+        const found: BattleUnit[] = [];
+        for (const lay of [this.monsterLay, this.turretLay]) {
+            for (const n of lay.children) {
+                const u = n as BattleUnit;
+                if (u.camp !== camp || u.isDie || (isStackPart(u) && !isTier(u)) || u.x >= AIM_BOUND) continue;
+                found.push(u);
+            }
+        }
+        if (found.length === 0) return;
+        const rank = (u: BattleUnit) => num((u as Partial<MonsterUnit>).monsterType);
+        const pick = found.some((u) => rank(u) >= 2)
+            ? bestOf(found, (a, b) => rank(a) > rank(b))
+            : (found[Tool.getRandom(found.length)] as BattleUnit);
+        this.setLockTarget(pick, camp);
+    }
 
-    /** "SETLOCKTARGET". */
-    setLockTarget(_target?: BattleUnit | null, _camp?: number | null): void {}
+    /**
+     * "SETLOCKTARGET": a side's lock moves to the unit (none: the lock is let go). In the arena a
+     * lock on the player's camp is the opponent's; every other lock is the player's.
+     */
+    setLockTarget(target?: BattleUnit | null, camp?: number | null): void {
+        const theirs = UserModel.fightModel === FightModelEnums.PVPMODEL && camp === CampEnums.SELFCAMP;
+        const prev = theirs ? this._enemyLockTarget : this.lockTarget;
+        if (prev) prev.isSelectedState = false;
+        const t = target ?? null;
+        if (theirs) this._enemyLockTarget = t;
+        else this.lockTarget = t;
+        const mark = theirs ? this.lockImg1 : this.lockImg;
+        if (t) {
+            t.isSelectedState = true;
+            mark.active = true;
+            this.updateLockImgPos();
+        } else {
+            mark.active = false;
+        }
+        MsgMgr.emit(MsgEnums.SETTURRETLOCKTARGET, t, camp);
+    }
 
-    updateLockImgPos(): void {}
+    /** The marks over their living targets (a dead one's mark waits for its lock to be let go). */
+    updateLockImgPos(): void {
+        this.placeMark(this.lockImg, this.lockTarget);
+        if (UserModel.fightModel === FightModelEnums.PVPMODEL) this.placeMark(this.lockImg1, this._enemyLockTarget);
+    }
 
-    initFightManualSkill(): void {}
+    private placeMark(mark: Node, t: BattleUnit | null): void {
+        const lay = t?.parent;
+        const home = mark.parent;
+        if (!t || t.isDie || !lay || !home) return;
+        const at = lay.convertToWorldSpaceAR({ x: t.x, y: t.y + num(t.myHeight) / 2 });
+        mark.setPosition(home.convertToNodeSpaceAR(at));
+    }
 
-    /** "RELEASEMANUALSKILL". */
-    releaseManualSkill(..._args: unknown[]): void {}
+    // ---- manual skills ----
 
-    /** "UPDATEPVPDATA". */
-    updatePvpdata(_amount?: number, _counter?: string): void {}
+    /** A fight's manual skills: the player's four buttons (both sides' skills in the arena). */
+    initFightManualSkill(): void {
+        if (UserModel.fightModel === FightModelEnums.PVPMODEL) {
+            this.initPvpFightManualSkii();
+            return;
+        }
+        this.makeManualSkills(this._manualSkillList, true);
+    }
 
-    /** "SENDPVPCHALLENGE". */
-    pvpBeginHandler(_opponent?: unknown, _info?: unknown): void {}
+    /** The opponent's four skills (never shown, but they run and fire), then the player's buttons. */
+    initPvpFightManualSkii(): void {
+        this.makeManualSkills(this._enemyManualSkillList, false);
+        this.makeManualSkills(this._manualSkillList, true);
+    }
 
-    pvpFightSettlement(_won: boolean): void {}
+    /** A side's skills are made ready again, or made: the player's placed in the button row. */
+    private makeManualSkills(list: ManualSkill[], own: boolean): void {
+        if (list.length > 0) {
+            for (const s of list) s.initSkillCdState();
+            return;
+        }
+        MANUAL_SKILLS.forEach(([id, name], k) => {
+            const s = ManualSkill.create(id, own);
+            s.name = name;
+            if (own) s.setPosition(68 * (k + 1) + 100 * k, 0);
+            s.addLabelLayer(this.labelLay, this.skillLayout);
+            if (own) this.skillLayout.addChild(s);
+            list.push(s);
+        });
+    }
+
+    /** The tier a side's manual skill is cast from: its standing tier of the lowest number. */
+    manualSkillCaster(own = true): BattleUnit | null {
+        return SkillTarget.lowestStandingTier(this.turretLay, own);
+    }
+
+    /**
+     * "RELEASEMANUALSKILL": one release of a button's skill for its side. Without targets, or
+     * without a standing tier to cast from, the first release of a series tips (in missions) and
+     * leaves the skill ready, unpaid. Otherwise the targets go to `onTargets`, a searched release
+     * pays its energy, and one bullet flies from the caster to each target.
+     */
+    releaseManualSkill(
+        skill?: ManualSkill | null,
+        tip = true,
+        onTargets?: ((targets: SkillTargets) => void) | null,
+        preset?: SkillTargets | null,
+        own = true,
+    ): void {
+        if (!skill) return;
+        const row = skill.skillInfo;
+        const targets = preset ?? this.findConjureObject(row, own);
+        const caster = this.manualSkillCaster(own);
+        const res = DBMgr.data.skillResourcesDB[row.skillResourcesId as number];
+        if (!res) console.warn("manual skill without its resource row", row.skillId);
+        if (targets.length === 0 || !caster || !res) {
+            if (tip) {
+                if (UserModel.fightModel !== FightModelEnums.PVPMODEL) TipMgr.langTip(NO_TARGET);
+                skill.initSkillCdState();
+            }
+            return;
+        }
+        onTargets?.(targets);
+        if (!preset) {
+            const price = num(row.energy);
+            if (own) UserModel.fightPowerNum -= price;
+            else UserModel.fightEnemyPowerNum -= price;
+        }
+        this.updatePowerProgress();
+        res.effectId = row.effectId;
+        res.skillId = row.skillId;
+        for (const target of targets) {
+            const spec: BulletSpec = {
+                endPos: target === WHOLE_FIELD ? { ...WHOLE_FIELD_POINT } : undefined,
+                skillInfo: res,
+                target,
+                selfNode: caster,
+            };
+            MsgMgr.emit(MsgEnums.CREATEBULLET, spec);
+        }
+    }
+
+    // ---- the arena ----
+
+    /** "UPDATEPVPDATA": a figure for the arena report; other names are ignored. */
+    updatePvpdata(amount?: number, counter?: string): void {
+        const key = PVP_COUNTERS.find((c) => c === counter);
+        if (key) UserModel.pvpFightData[key] += num(amount);
+    }
+
+    /** "SENDPVPCHALLENGE": an arena fight against the opponent's vehicle. */
+    pvpBeginHandler(opponent?: PvpOpponent | null, info?: PvpChallengeInfo | null): void {
+        const layers = Object.keys(opponent?.vehicleInfo ?? {})
+            .filter((k) => Number(k) > 0)
+            .sort((a, b) => Number(a) - Number(b));
+        // An opponent without a vehicle would give a fight nobody can win.
+        if (!opponent || layers.length === 0) {
+            console.log("pvp对手信息有问题：====", opponent);
+            return;
+        }
+        if (this._starting || UserModel.fightState !== FightStateEnums.NONE) {
+            console.log("a fight is already under way");
+            return;
+        }
+        if (UserModel.turretData.length === 0) {
+            console.log("the vehicle has no layer to fight with");
+            return;
+        }
+        const f = info ?? {};
+        UserModel.pvpEnemyData = {
+            name: f.name ?? "",
+            star: f.star as number,
+            rivalUId: f.rivalUId as number,
+        };
+        UserModel.pvpEnemyName = f.name ? String(f.name) : "";
+        UserModel.isPvpRevenge = !!f.isRevenge;
+        UserModel.pvpFightData = emptyPvpFightData();
+        this.enemyTurretInfo = layers.map((k) => {
+            const layer = opponent.vehicleInfo?.[k];
+            return {
+                armorLv: num(opponent.armorLv),
+                // A weapon id of 0 or less is none, which fights with the first weapon.
+                artilleryId: Math.max(0, num(layer?.artilleryId)),
+                brainId: num(layer?.brainId),
+                tierNum: Number(k),
+            };
+        });
+        UserModel.pvpEnemyUseSkin = num(opponent.useSkin);
+        UserModel.fightModel = FightModelEnums.PVPMODEL;
+        this._pvpSettled = false;
+        MsgMgr.emit(MsgEnums.UPDATEBGSPRITEFRAME);
+        SoundMgr.btn();
+        this.intoFightInit();
+    }
+
+    /** The arena fight's report to the server, once per fight; its answer leads to the result or the arena. */
+    pvpFightSettlement(won: boolean): void {
+        if (this._pvpSettled) return;
+        this._pvpSettled = true;
+        const enemy = UserModel.pvpEnemyData;
+        UserModel.pvpFightData.winUId = won ? UserModel.UserId : enemy.rivalUId;
+        const id = UserModel.isPvpRevenge ? ProtocolEnums.S_PVP_REVENGE_END : ProtocolEnums.S_PVP_CHALLENGE_END;
+        const data = { star: enemy.star, rivalUId: enemy.rivalUId, report: { ...UserModel.pvpFightData } };
+        Http.send(id, data, (reply) => this.pvpSettlementAnswer(won, reply));
+    }
+
+    private pvpSettlementAnswer(won: boolean, reply: any): void {
+        if (reply?.ret === Global.RET_SUCCESS) {
+            reply.changeStar = UserModel.pvpEnemyData.star;
+            UIMgr.dispatch(UIEnums.PVPSETTLEMENT, MsgEnums.UPDATEPVPSETTLEMENT, { win: won, data: reply });
+            return;
+        }
+        MsgMgr.emit(MsgEnums.EXITFIGHTHANDLER);
+        UIMgr.show(UIEnums.ARENALAY);
+    }
 
     // ---- mission start ----
 

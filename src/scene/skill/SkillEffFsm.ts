@@ -419,7 +419,13 @@ export class SkillEffFsm implements SkillEffState {
             if (unit.isSelectedState)
                 d = Math.ceil(d * (1 + bonus(SkinAdditionEnums.ASSISTEDHURTUP, opposite(unit.camp)) / 10000));
         }
-        if (UserModel.fightModel === FightModelEnums.PVPMODEL && skillId !== undefined && skillId !== null) {
+        // The arena report counts what living units took, not the last blow's echo on a wreck.
+        if (
+            UserModel.fightModel === FightModelEnums.PVPMODEL &&
+            !unit.isDie &&
+            skillId !== undefined &&
+            skillId !== null
+        ) {
             const use = num(skillRow(skillId)?.useType);
             if (use === BRAIN_SKILL || use === GUN_SKILL) {
                 const who = unit.camp === CampEnums.SELFCAMP ? "enemy" : "self";

@@ -146,6 +146,18 @@ export class SkillTarget {
         return null;
     }
 
+    /** The caster of a side's manual skill: its standing tier of the lowest number (the first of equals). */
+    static lowestStandingTier(turretLay: Node, own = true): BattleUnit | null {
+        let pick: BattleUnit | null = null;
+        for (const n of turretLay.children) {
+            const u = n as BattleUnit;
+            if (!isTier(u) || u.isDie) continue;
+            if (own ? u.camp !== CampEnums.SELFCAMP : u.camp === CampEnums.SELFCAMP) continue;
+            if (!pick || num(u.tierNum) < num(pick.tierNum)) pick = u;
+        }
+        return pick;
+    }
+
     /** The units inside a hit area, turret tiers before monsters (dead ones included). */
     static getConformConditionObj(monsterLay: Node, turretLay: Node, area: HitArea): BattleUnit[] {
         const range = list(area.effectRange);

@@ -13,7 +13,7 @@ import {
 } from "../../../../engine";
 import { UIEnums } from "../../../../src/enums/UIEnums";
 import { FightView } from "../../../../src/scene/FightView";
-import { artFrame } from "../../../art";
+import { artFrame, artSkeleton } from "../../../art";
 import "../../../art/fight";
 import { definePrefab } from "../../define";
 
@@ -52,6 +52,13 @@ function label(parent: Node, name: string, x: number, y: number, size: number): 
     l.fontSize = size;
     l.lineHeight = size;
     return l;
+}
+
+/** A skeleton that loops its one animation. */
+function looping(n: Node, path: string): void {
+    const s = n.addComponent(Skeleton);
+    s.skeletonData = artSkeleton(path);
+    s.setAnimation(0, "animation", true);
 }
 
 /** A static box of the road (a polygon, as the road's bodies are). */
@@ -132,21 +139,26 @@ export function buildFightView(): Node {
     bar(fight, "selfProgress", 286, 26, -175, 600);
     bar(fight, "enemyProgress1", 286, 26, 175, 600, true).opacity = 150;
     bar(fight, "enemyProgress", 286, 26, 175, 600, true);
-    bar(fight, "powerProgress", 423, 24, 0, -500);
-    const lock = picture(fight, "lockBtn", 103, 103, 290, -420);
-    child(lock, "light", 103, 103).addComponent(Skeleton);
+    bar(fight, "powerProgress", 423, 24, 0, -445);
+    const lock = picture(fight, "lockBtn", 103, 103, 290, -395);
+    looping(child(lock, "light", 103, 103), "fightEff/suodinganniu");
     label(fight, "selfNameLabel", -175, 632, 22);
     label(fight, "enemyNameLabel", 175, 632, 22);
     const labels = child(fight, "labelLay", W, H);
-    label(labels, "powerLabel", 0, -500, 20);
+    label(labels, "powerLabel", 0, -445, 20);
     label(labels, "missionLabel", 0, 552, 24);
-    for (const name of ["lockImg", "lockImg1"]) {
+    const marks: [string, string][] = [
+        ["lockImg", "fightEff/suoding"],
+        ["lockImg1", "fightEff/suoding1"],
+    ];
+    for (const [name, look] of marks) {
         const mark = child(fight, name, 100, 100);
-        mark.addComponent(Skeleton);
+        looping(mark, look);
         mark.active = false;
     }
-    const row = picture(fight, "zdjm_dbbj01", W, 150, 0, -575);
-    const layout = child(row, "layout", W, 150, -W / 2, 0);
+    // The skill buttons stand at x 68, 236, 404, 572 of the row's layout: centred on the page.
+    const row = picture(fight, "zdjm_dbbj01", W, 170, 0, -555);
+    const layout = child(row, "layout", W, 150, -320, 15);
     layout.setAnchorPoint(0, 0.5);
     const power = child(fight, "power", W, 80, 0, 552);
     picture(power, "gk_bj01", 260, 56);

@@ -1,0 +1,58 @@
+import { director } from "../../engine/core/Director";
+import { type Node, NodeEvent } from "../../engine/core/Node";
+import type { XY } from "../../engine/math/Vec2";
+import { Label } from "../../engine/ui/Label";
+import { MsgEnums } from "../enums/MsgEnums";
+import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { UIBase } from "../kiln/ui/UIBase";
+import { DBMgr } from "../manager/DBMgr";
+
+/** Above the battle and its other panels. */
+const TIP_Z = 20;
+/** Where the bubble sits when no point is given (world). */
+const CENTRE: XY = { x: 360, y: 640 };
+
+export interface SkillTipData {
+    /** World point the bubble is centred on. */
+    pos?: XY;
+    skillId?: number;
+}
+
+/** The bubble with a manual skill's description; any touch closes it. */
+export class SkillTip extends UIBase {
+    _data: SkillTipData | null = null;
+
+    override init(): void {
+        this.container = director.find("Canvas");
+        this.popup = true;
+        this.node.on(NodeEvent.TOUCH_END, this.hide, this);
+        MsgMgr.on(MsgEnums.UPDATESKILLTIP, this.updateSkillTip, this);
+    }
+
+    private get bubble(): Node | null {
+        return this.node.getChildByName("bg");
+    }
+
+    updateSkillTip(data?: SkillTipData | null): void {
+        this._data = data ?? null;
+        this.show();
+        this.node.zIndex = TIP_Z;
+        const id = data?.skillId;
+        if (!id) {
+            this.hide();
+            return;
+        }
+        const bg = this.bubble;
+        if (!bg) return;
+        bg.setPosition(this.node.convertToNodeSpaceAR(data?.pos ?? CENTRE));
+        const text = bg.getChildByName("label")?.getComponent(Label);
+        if (text) text.string = String(DBMgr.data?.skillDB?.[id]?.skillDes ?? "");
+    }
+
+    override hide(): void {
+        super.hide();
+        this._data = null;
+        MsgMgr.off(MsgEnums.UPDATESKILLTIP, this.updateSkillTip, this);
+        this.node.off(NodeEvent.TOUCH_END, this.hide, this);
+    }
+}
