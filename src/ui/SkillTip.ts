@@ -44,7 +44,10 @@ export class SkillTip extends UIBase {
         }
         const bg = this.bubble;
         if (!bg) return;
-        bg.setPosition(this.node.convertToNodeSpaceAR(data?.pos ?? CENTRE));
+        // Placed for the panel at rest: the pop-in starts it enlarged.
+        const p = this.node.convertToNodeSpaceAR(data?.pos ?? CENTRE);
+        const k = this.node.scale;
+        bg.setPosition(p.x * k, p.y * k);
         const text = bg.getChildByName("label")?.getComponent(Label);
         if (text) text.string = String(DBMgr.data?.skillDB?.[id]?.skillDes ?? "");
     }
