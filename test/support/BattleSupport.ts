@@ -19,6 +19,7 @@ export const POOL_KEYS = [
     "Bullet",
     "SkillEff",
     "SkillSpirteAction",
+    "ManualSkill",
     "HpBar",
     "Hurt",
     "SpriteAnimation",

@@ -151,6 +151,26 @@ describe("damage", () => {
         expect(counted).toEqual([[120, "selfGunAtk"]]);
     });
 
+    it("counts no arena damage on a unit already dead (the held hit's last call at its death)", () => {
+        const { tier, m } = setUp();
+        UserModel.fightModel = FightModelEnums.PVPMODEL;
+        DBMgr.data.skillDB[990004] = { useType: 4 };
+        const counted = record<[number, string]>(MsgEnums.UPDATEPVPDATA);
+        m.triggerSkillEff(
+            effect(910061, { effectType: HURT, fixedValue: 150, triggerNumber: 3, buffTime: 1000 }),
+            hitBy(tier, 990004),
+        );
+        f.run(0.1);
+        expect(counted).toEqual([[120, "selfGunAtk"]]);
+        const shown = numbers();
+        m.setHp(m.hp);
+        f.run(3);
+        // The end call still shows its number, but the report counts only the living.
+        expect(shown).toHaveLength(1);
+        expect(counted).toEqual([[120, "selfGunAtk"]]);
+        UserModel.fightModel = FightModelEnums.PVEMODEL;
+    });
+
     it("logs an effect id without a row and leaves the unit as it was", () => {
         const { tier, m } = setUp();
         const log = vi.spyOn(console, "log").mockImplementation(() => {});
