@@ -144,9 +144,6 @@ export function buildFightView(): Node {
     looping(child(lock, "light", 103, 103), "fightEff/suodinganniu");
     label(fight, "selfNameLabel", -175, 632, 22);
     label(fight, "enemyNameLabel", 175, 632, 22);
-    const labels = child(fight, "labelLay", W, H);
-    label(labels, "powerLabel", 0, -445, 20);
-    label(labels, "missionLabel", 0, 552, 24);
     const marks: [string, string][] = [
         ["lockImg", "fightEff/suoding"],
         ["lockImg1", "fightEff/suoding1"],
@@ -162,6 +159,10 @@ export function buildFightView(): Node {
     layout.setAnchorPoint(0, 0.5);
     const power = child(fight, "power", W, 80, 0, 552);
     picture(power, "gk_bj01", 260, 56);
+    // The labels above everything of the interface: the energy, the mission, the skills' prices and seconds.
+    const labels = child(fight, "labelLay", W, H);
+    label(labels, "powerLabel", 0, -445, 20);
+    label(labels, "missionLabel", 0, 552, 24);
     fight.active = false;
 
     const black = child(root, "blackNode", W, H);
