@@ -12,8 +12,15 @@ const EPS = 1e-9;
  * their next step in the same frame.
  */
 export abstract class Action {
-    tag = -1;
-    protected target: Node | null = null;
+    // Set in the constructor, not as field initialisers: a base class's field definitions see
+    // every subclass's shape and run many times slower than plain stores in V8.
+    declare tag: number;
+    declare protected target: Node | null;
+
+    constructor() {
+        this.tag = -1;
+        this.target = null;
+    }
 
     getTarget(): Node | null {
         return this.target;
@@ -35,11 +42,14 @@ export abstract class Action {
 
 /** An action with a duration; subclasses write `update(t)` for t from 0 to 1. */
 export abstract class ActionInterval extends Action {
-    protected elapsed = 0;
-    private ease: EaseFn | null = null;
+    declare protected elapsed: number;
+    declare private ease: EaseFn | null;
+    declare protected duration: number;
 
-    constructor(protected duration: number) {
+    constructor(duration: number) {
         super();
+        this.elapsed = 0;
+        this.ease = null;
         this.duration = Math.max(0, duration);
     }
     getDuration(): number {
