@@ -148,6 +148,12 @@ export class Label extends TextComponent {
         const font = this.font;
         const width = (s: string): number => measureText(s, size, font);
         const out: LaidLine[] = [];
+        if (maxW <= 0) {
+            // Nothing wraps: each paragraph is one line as it stands.
+            for (const para of this.string.split(/\r?\n/))
+                out.push({ text: para, width: measureText(para, size, font) });
+            return out;
+        }
         for (const para of this.string.split(/\r?\n/)) {
             for (const line of wrapRuns([{ text: para, style: null }], maxW, width)) {
                 const t = line.map((r) => r.text).join("");
@@ -168,6 +174,9 @@ export class Label extends TextComponent {
 
     protected override onEnable(): void {
         this.node.on(NodeEvent.SIZE_CHANGED, this.onSize, this);
+        // Every property change lays out at once, on or off; only a resize while off is news.
+        const w = this._written;
+        if (w && this.node.width === w.w && this.node.height === w.h) return;
         this.relayout();
     }
     protected override onDisable(): void {

@@ -20,7 +20,10 @@ export abstract class TextComponent extends RenderComponent {
     }
     set string(v: string) {
         const s = v === null || v === undefined ? "" : String(v);
-        this.change(() => (this._string = s), s !== this._string);
+        // No closure here: numbers and counters set this every frame.
+        if (s === this._string) return;
+        this._string = s;
+        this.relayout();
     }
     get fontSize(): number {
         return this._fontSize;
