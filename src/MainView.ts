@@ -24,6 +24,7 @@ import { MsgEnums } from "./enums/MsgEnums";
 import { NoEnoughEnums } from "./enums/NoEnoughEnums";
 import { UIEnums } from "./enums/UIEnums";
 import { Global } from "./Global";
+import { ForceGuide } from "./guide/ForceGuide";
 import { GuideMgr } from "./guide/GuideMgr";
 import { type Listener, MsgMgr } from "./kiln/manager/MsgMgr";
 import { TickerMgr } from "./kiln/ticker/TickerMgr";
@@ -129,6 +130,8 @@ export class MainView extends Component {
     _giftBtnScript: GiftBtn | null = null;
     /** The offline-gold button's controller, made at start. */
     _offLineBtnScript: OffLineBtn | null = null;
+    /** The tutorial overlay's controller, made at start. */
+    _forceGuide: ForceGuide | null = null;
     /** Pages whose prefab is on its way, so a second request does not make a second page. */
     private _creating = new Set<string>();
     private _uiLoadingRequested = false;
@@ -194,7 +197,10 @@ export class MainView extends Component {
         this._offLineBtnScript = new OffLineBtn(this.offLineBtn);
         this._giftBtnScript = new GiftBtn(this.giftBtn);
 
+        GuideMgr.openListen();
         GuideMgr.guideid = UserModel.guideValue;
+        const overlay = director.find("Canvas/guide");
+        if (overlay) this._forceGuide = new ForceGuide(overlay);
 
         this.subscribe();
         this.initBottomBtnList();
@@ -240,6 +246,8 @@ export class MainView extends Component {
     protected override onDestroy(): void {
         this._offLineBtnScript?.dispose();
         this._giftBtnScript?.dispose();
+        this._forceGuide?.dispose();
+        GuideMgr.closeListen();
         TickerMgr.clearInterval(this.broadCastTimeId);
         this.broadCastTimeId = 0;
         for (const [event, fn] of this._subscribed) MsgMgr.off(event, fn, this);

@@ -20,6 +20,7 @@ import "./compose";
 import "./gifts";
 import "./airdrop";
 import "./settlement";
+import "./tutorial";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

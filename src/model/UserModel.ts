@@ -264,7 +264,7 @@ export class UserModel {
         UserModel.base.mailUnreadNum = v;
     }
 
-    /** The tutorial step as loaded at login (the tutorial stores later steps only); 0 reads as 1. */
+    /** The tutorial step reached (the tutorial keeps each new step here and in storage); 0 reads as 1. */
     static get guideValue(): number {
         return UserModel.base.guideValue || 1;
     }

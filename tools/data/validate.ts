@@ -3,6 +3,7 @@
 // and the rules between tables. Each problem names its table, row and field.
 
 import { TABLE_NAMES, type Table, type TableName, type Tables } from "../../res/data/types";
+import { GUIDE_NODES, lastName } from "./guideNodes";
 import { FIELDS } from "./schema";
 
 export interface Problem {
@@ -763,9 +764,55 @@ function checkSmallTables(r: Report, t: Tables): void {
         if (JSON.stringify(c.placeId) !== JSON.stringify(places))
             r.add("catchMapDB", k, "placeId", `must be ${places.join(", ")}`);
     }
-    for (const [k, g] of rows(t.guideDB))
-        if (g.point === 2 && !g.fingerroute)
-            r.add("guideDB", k, "fingerroute", "a step that waits for a node needs its path");
+    checkGuideSteps(r, t);
+}
+
+/** The tutorial's first fight: its steps keep the exit button shut (step 3 or less). */
+const FIRST_FIGHT_LAST_STEP = 3;
+
+function checkGuideSteps(r: Report, t: Tables): void {
+    const nodes = new Map(GUIDE_NODES.map((n) => [n.path, n]));
+    const fightNames = new Set(GUIDE_NODES.filter((n) => n.fight).map((n) => lastName(n.path)));
+    const steps = rows(t.guideDB);
+    let stopped: string | null = null;
+    steps.forEach(([k, g], i) => {
+        const route = String(g.fingerroute ?? "");
+        const node = nodes.get(route);
+        if (!node) r.add("guideDB", k, "fingerroute", `"${route}" is no node that a screen announces (guideNodes)`);
+        if (g.point !== 2)
+            r.add("guideDB", k, "point", "only a shown node (2) starts a step; the tutorial would halt here");
+        if ([1, 3, 4].includes(g.guidetype as number) && !g.content)
+            r.add("guideDB", k, "content", "a step with a bubble needs its text");
+        if (g.guidetype === 1 && g.isStopGame === 1)
+            r.add("guideDB", k, "isStopGame", "a timed step would stop its own timer: it never ends");
+        if (g.isStopGame === 1) {
+            if (stopped) r.add("guideDB", k, "isStopGame", `stops again before step ${stopped}'s stop is resumed`);
+            stopped = k;
+        } else if (g.isStopGame === 2) {
+            if (!stopped) r.add("guideDB", k, "isStopGame", "resumes a game no step stopped");
+            stopped = null;
+        }
+        if (g.isnextstep && i + 1 < steps.length && !steps[i + 1]?.[1].fingerroute)
+            r.add("guideDB", k, "isnextstep", "the next step has no node to start on");
+        if (fightNames.has(lastName(route)) && Number(k) > FIRST_FIGHT_LAST_STEP)
+            r.add(
+                "guideDB",
+                k,
+                "fingerroute",
+                `a step of the first fight must be step ${FIRST_FIGHT_LAST_STEP} or less`,
+            );
+    });
+    if (stopped) r.add("guideDB", stopped, "isStopGame", "no later step resumes the game");
+    const first = t.guideDB["1"];
+    if (first && !fightNames.has(lastName(String(first.fingerroute ?? ""))))
+        r.add("guideDB", 1, "fingerroute", "the first step must start in the first fight");
+    if (first && !t.guideDB["2"])
+        r.add(
+            "guideDB",
+            1,
+            "*",
+            "the first fight needs step 2 to follow (the login's tutorial reset restarts from it)",
+        );
 }
 
 function checkArt(r: Report, t: Tables): void {

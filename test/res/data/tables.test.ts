@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildTables, TABLE_NAMES, type Tables } from "../../../res/data/index";
+import { lastName } from "../../../tools/data/guideNodes";
 
 const t = buildTables();
 const rows = (name: keyof Tables) => Object.entries(t[name]) as [string, Record<string, unknown>][];
@@ -192,13 +193,26 @@ describe("side systems", () => {
         for (const [, m] of rows("langDB")) expect(String(m.errorMessages)).toMatch(/[\u4e00-\u9fff]/);
     });
 
-    it("holds one tutorial step until the tutorial's own table: a bubble when the first fight starts", () => {
-        expect(Object.keys(t.guideDB)).toEqual(["1"]);
-        expect(t.guideDB["1"]).toMatchObject({
-            point: 2,
-            fingerroute: "StepNonePathFight",
-            guidetype: 1,
-            isStopGame: 0,
-        });
+    it("leads the tutorial through the first fight, the merge board and the armour, then the zombie screens", () => {
+        const names = rows("guideDB").map(([, g]) => lastName(String(g.fingerroute)));
+        expect(names.slice(0, 9)).toEqual([
+            "layout",
+            "fireCannonCompound",
+            "buyBtn",
+            "buyBtn",
+            "goBtn",
+            "fight",
+            "ptzz_bt_gcs",
+            "strengthenBtn",
+            "strengthenBtn",
+        ]);
+        const at = (name: string) => names.flatMap((n, i) => (n === name ? [i + 1] : []));
+        // Catch hints stay fixed up to step 15; the installation list's hook counts up to step 26.
+        for (const id of [...at("zombieArrest"), ...at("bdBtn3")]) expect(id).toBeLessThanOrEqual(15);
+        for (const id of at("replaceBtn")) expect(id).toBeLessThanOrEqual(26);
+        expect(Math.min(...at("zombieArrest"))).toBeGreaterThan(9);
+        // The first step stops the fight at the stun shell; the merge tab's step lets it go on.
+        expect(t.guideDB["1"]).toMatchObject({ guidetype: 3, force: 1, isStopGame: 1 });
+        expect(t.guideDB["2"]).toMatchObject({ isStopGame: 2 });
     });
 });

@@ -112,6 +112,66 @@ describe("validateTables", () => {
         );
     });
 
+    type Step = Record<string, unknown>;
+    const step = (t: Tables, id: number): Step => t.guideDB[String(id)] as Step;
+    it.each<[string, (t: Tables) => void, string[]]>([
+        [
+            "a step number left out",
+            (t) => {
+                t.guideDB["20"] = { ...step(t, 15), id: 20 };
+            },
+            ["guideDB[20].*: tutorial step keys must run 1, 2, 3, ... without gaps (expected 16)"],
+        ],
+        [
+            "a path no screen announces",
+            (t) => (step(t, 3).fingerroute = "MainView/mainUiNode/fireCannonCompound/buyBtn"),
+            [
+                'guideDB[3].fingerroute: "MainView/mainUiNode/fireCannonCompound/buyBtn" is no node that a screen announces (guideNodes)',
+            ],
+        ],
+        [
+            "a stop that no step resumes",
+            (t) => (step(t, 2).isStopGame = 0),
+            ["guideDB[1].isStopGame: no later step resumes the game"],
+        ],
+        [
+            "a resume without a stop",
+            (t) => (step(t, 7).isStopGame = 2),
+            ["guideDB[7].isStopGame: resumes a game no step stopped"],
+        ],
+        [
+            "a timed step that stops the game",
+            (t) => Object.assign(step(t, 4), { isStopGame: 1 }) && (step(t, 5).isStopGame = 2),
+            ["guideDB[4].isStopGame: a timed step would stop its own timer: it never ends"],
+        ],
+        [
+            "a first step outside the first fight",
+            (t) => {
+                const [a, b] = [step(t, 1), step(t, 2)];
+                t.guideDB["1"] = { ...b, id: 1, isStopGame: 1 };
+                t.guideDB["2"] = { ...a, id: 2, isStopGame: 2 };
+            },
+            ["guideDB[1].fingerroute: the first step must start in the first fight"],
+        ],
+        [
+            "a fight step after step 3",
+            (t) => (step(t, 4).fingerroute = step(t, 1).fingerroute),
+            ["guideDB[4].fingerroute: a step of the first fight must be step 3 or less"],
+        ],
+        [
+            "a main-view step",
+            (t) => (step(t, 9).point = 1),
+            ["guideDB[9].point: only a shown node (2) starts a step; the tutorial would halt here"],
+        ],
+        [
+            "a bubble without words",
+            (t) => (step(t, 5).content = ""),
+            ["guideDB[5].content: a step with a bubble needs its text"],
+        ],
+    ])("checks the tutorial steps: %s", (_what, edit, messages) => {
+        expect(broken(edit).filter((m) => m.startsWith("guideDB"))).toEqual(messages);
+    });
+
     it("does not change the set it checks", () => {
         const t = buildTables();
         delete (t as Partial<Tables>).guideDB;

@@ -1,0 +1,173 @@
+import {
+    type EventTouch,
+    HorizontalAlign,
+    Label,
+    moveBy,
+    type Node,
+    NodeEvent,
+    place,
+    type Rect,
+    repeatForever,
+    sequence,
+    type XY,
+} from "../../engine";
+import { Bubbling } from "../common/Bubbling";
+import { MsgEnums } from "../enums/MsgEnums";
+import { type Listener, MsgMgr } from "../kiln/manager/MsgMgr";
+import type { DBRow } from "../manager/DBMgr";
+import { SktBase } from "../scene/skill/SktBase";
+
+/** Above the main screen, below pop-up panels (10). */
+const OVERLAY_Z = 9;
+const TOP_Z = 999;
+const BUBBLE_NAME = "GuardBubbling";
+const FINGER = "sp_effect_xinshouyindao";
+/** The finger is kept for the whole run. */
+const FINGER_LIFE = 999999999;
+/** Touches on the sheet this close to the hole's centre (in hole widths) still pass. */
+const PASS_RADIUS = 0.3;
+const SLIDE: XY = { x: 160, y: 0 };
+const SLIDE_TIME = 0.8;
+
+/** A deviation field as a point, when it is present and has at least one element. */
+function deviation(value: unknown): XY | null {
+    if (!Array.isArray(value) || value.length === 0) return null;
+    return { x: Number(value[0]) || 0, y: Number(value[1]) || 0 };
+}
+
+/**
+ * The tutorial overlay on "Canvas/guide": a dark sheet with a hole over the node to tap, the
+ * pointing finger, a line of words and the speech bubbles. Driven by the step machine's events;
+ * it answers only with the bubbles' "next".
+ */
+export class ForceGuide {
+    readonly root: Node;
+    readonly hole: Node;
+    readonly sheet: Node;
+    readonly words: Label;
+    finger: SktBase | null = null;
+    /** The hole in the overlay's space: centre and size. */
+    private _hole = { x: 0, y: 0, w: 0, h: 0 };
+    private readonly _subscribed: Array<[string, Listener]>;
+
+    constructor(root: Node) {
+        this.root = root;
+        root.zIndex = OVERLAY_Z;
+        const hole = root.getChildByName("guide");
+        const sheet = hole?.getChildByName("bg");
+        const words = root.getChildByName("label")?.getComponent(Label);
+        if (!hole || !sheet || !words) throw new Error("ForceGuide: the overlay lacks guide, guide/bg or label");
+        this.hole = hole;
+        this.sheet = sheet;
+        this.words = words;
+        sheet.on(NodeEvent.TOUCH_START, this.onTouchBg, this);
+        root.active = false;
+        this._subscribed = [
+            [MsgEnums.FORCE_GUIDE, this.changeRect],
+            [MsgEnums.FORCE_GUIDE_HIDE, this.hideHandler],
+            [MsgEnums.COMMONBUBBLING, this.bubbling],
+        ];
+        for (const [event, fn] of this._subscribed) MsgMgr.on(event, fn, this);
+    }
+
+    /** Stops listening (the main screen going away). */
+    dispose(): void {
+        for (const [event, fn] of this._subscribed) MsgMgr.off(event, fn, this);
+        this.sheet.off(NodeEvent.TOUCH_START, this.onTouchBg, this);
+    }
+
+    /** A node's anchor in the overlay's space. */
+    private placeOf(node: Node): XY {
+        const world = node.parent ? node.parent.convertToWorldSpaceAR(node.position) : node.worldPosition;
+        const p = this.root.convertToNodeSpaceAR(world);
+        return { x: p.x, y: p.y };
+    }
+
+    /** A speech bubble; `show` brings the overlay up without darkening the screen. */
+    bubbling(content: unknown, seconds: unknown, row?: DBRow | null, show = false): void {
+        if (show) {
+            this.root.active = true;
+            this.hole.active = false;
+            this.words.node.active = false;
+        }
+        const text = String(content ?? "");
+        if (text !== "") {
+            for (const c of this.root.children.slice()) if (c.name === BUBBLE_NAME) c.destroy();
+        }
+        let pos: XY = { x: 0, y: 0 };
+        const target = row?.fingerroute ? this.root.parent?.getChildByPath(String(row.fingerroute)) : null;
+        if (target) {
+            pos = this.placeOf(target);
+            const d = deviation(row?.contentdeviation);
+            if (d) pos = { x: pos.x + d.x, y: pos.y + d.y };
+        }
+        const bubble = new Bubbling(text, Number(seconds) || 0, HorizontalAlign.CENTER, {
+            pos,
+            isClickNext: row?.guidetype === 4,
+            contentPath: row?.contentPath ? String(row.contentPath) : undefined,
+        });
+        bubble.name = BUBBLE_NAME;
+        this.root.addChild(bubble, TOP_Z);
+    }
+
+    /** The hole over a node's world box and the finger on the node. */
+    changeRect(rect: Rect, row: DBRow, node: Node): void {
+        const k = Math.max(1, Number(row.mulyiple) || 0);
+        const centre = this.root.convertToNodeSpaceAR({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
+        const light = deviation(row.lightdeviation) ?? { x: 0, y: 0 };
+        const x = centre.x + light.x;
+        const y = centre.y + light.y;
+        const w = rect.width * k;
+        const h = rect.height * k;
+        this.root.active = true;
+
+        const p = this.placeOf(node);
+        if (!this.finger?.isValid) {
+            this.finger = SktBase.create(FINGER, true);
+            this.finger.timeout = FINGER_LIFE;
+        }
+        const finger = this.finger;
+        finger.setScale(Math.max(1, Number(row.scale) || 0));
+        finger.stopAllActions();
+        finger.removeFromParent();
+        const fd = deviation(row.fingerdeviation) ?? { x: 0, y: 0 };
+        const at = { x: p.x + fd.x, y: p.y + fd.y };
+        this.root.addChild(finger, TOP_Z);
+        finger.setPosition(at.x, at.y);
+
+        if (Number(row.force) === 1) {
+            this._hole = { x, y, w, h };
+            this.hole.active = true;
+            this.hole.setPosition(x, y);
+            this.hole.setContentSize(w, h);
+            this.sheet.setPosition(-x, -y);
+            const text = String(row.words ?? "");
+            this.words.node.active = text !== "";
+            if (text !== "") {
+                const wd = deviation(row.wordsdeviation) ?? { x: 0, y: 0 };
+                this.words.string = text;
+                this.words.node.setPosition(x + wd.x, y - h / 2 + 10 + wd.y);
+            }
+        } else {
+            this._hole = { x, y, w: 0, h: 0 };
+            this.hole.active = false;
+            this.words.node.active = false;
+        }
+        if (row.fingerMove) finger.runAction(repeatForever(sequence(moveBy(SLIDE_TIME, SLIDE.x, SLIDE.y), place(at))));
+    }
+
+    hideHandler(): void {
+        this.root.active = false;
+        if (this.finger) {
+            this.finger.stopAllActions();
+            this.finger.removeFromParent();
+        }
+    }
+
+    /** The sheet swallows a touch unless it starts close to the hole (inside it never reaches here). */
+    onTouchBg(event: EventTouch): void {
+        const at = this.root.convertToNodeSpaceAR(event.getLocation());
+        const { x, y, w } = this._hole;
+        if (Math.hypot(at.x - x, at.y - y) <= PASS_RADIUS * w) event.letThrough();
+    }
+}

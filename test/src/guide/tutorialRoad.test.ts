@@ -1,0 +1,109 @@
+// The tutorial as a new player meets it, headless on the launch scene: the first fight stopped at
+// the stun shell, the merge board bought and merged under the overlay, the way back to the armour.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../../engine";
+import type { TestKit } from "../../../engine/testing/TestKit";
+import { FightStateEnums } from "../../../src/enums/FightStateEnums";
+import { GuideMgr } from "../../../src/guide/GuideMgr";
+import { UserModel } from "../../../src/model/UserModel";
+import { UserStore } from "../../../src/model/UserStore";
+import { bootGame, enterMain, resetGame } from "../../support/GameBoot";
+
+const MAIN = "Canvas/MainView";
+const GUIDE = "Canvas/guide";
+const BOARD = `${MAIN}/mainUiNode/fireCannonCompound/downBg`;
+
+afterEach(() => {
+    UserModel.fightState = FightStateEnums.NONE;
+    resetGame();
+    vi.restoreAllMocks();
+});
+
+const savedStep = () => UserStore.body<any>()?.loginAdditionInfo.baseInfo.guideValue;
+const overlayUp = (kit: TestKit) => kit.find(GUIDE).activeInHierarchy;
+/** The hole's centre in world coordinates. */
+function holeCentre(kit: TestKit): { x: number; y: number } {
+    const hole = kit.find(`${GUIDE}/guide`);
+    return hole.convertToWorldSpaceAR({ x: 0, y: 0 });
+}
+function finger(kit: TestKit): Node {
+    return kit.find(`${GUIDE}/SktBase`);
+}
+
+describe("a new player's tutorial", () => {
+    it("plays the first fight, the settlement and the merge board by following the hand", () => {
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        const { kit } = bootGame();
+        enterMain(kit);
+        expect(GuideMgr.guideid).toBe(1);
+        // The first mission starts by itself; the stun shell's readiness stops it.
+        kit.stepUntil(() => overlayUp(kit), 20, 1 / 60, "the first step");
+        kit.step(2);
+        expect(UserModel.fightState).toBe(FightStateEnums.GAMESTOP);
+        expect(kit.find(`${GUIDE}/guide`).active).toBe(true);
+        const stun = kit.find(`${MAIN}/mainUiNode/fight/ui/fight/zdjm_dbbj01/layout/dizziness`);
+        expect(finger(kit).worldPosition.x).toBeCloseTo(stun.worldPosition.x, 0);
+        expect(finger(kit).worldPosition.y).toBeCloseTo(stun.worldPosition.y, 0);
+        kit.tap(finger(kit).worldPosition);
+        kit.step(2);
+        expect(GuideMgr.guideid).toBe(2);
+        expect(savedStep()).toBe(2);
+        expect(UserModel.fightState).toBe(FightStateEnums.BEGIN);
+        expect(overlayUp(kit)).toBe(false);
+
+        kit.stepUntil(() => !!kit.tryFind("Canvas/settlement/win"), 120, 1 / 30, "the win");
+        kit.step(30);
+        kit.tap("Canvas/settlement/win/takeBtn");
+        kit.stepUntil(
+            () => !!kit.tryFind("Canvas/getRewardSingleLay") || !!kit.tryFind("Canvas/commonAward"),
+            5,
+            1 / 60,
+            "the reward",
+        );
+        kit.step(30);
+        const gold = Number(UserStore.body<any>().loginAdditionInfo.baseInfo.gold);
+        kit.tap("Canvas/commonAward/zjm_dzpk");
+        kit.step(2);
+        expect(Number(UserStore.body<any>().loginAdditionInfo.baseInfo.gold)).toBe(gold + 5000);
+
+        // The merge tab under the hole.
+        kit.runFor(0.5);
+        expect(overlayUp(kit)).toBe(true);
+        const tab = kit.find(`${MAIN}/bottomBtnLayout/fireCannonCompound`);
+        expect(holeCentre(kit).x).toBeCloseTo(tab.getBoundingBoxToWorld().center.x, 0);
+        kit.tap(finger(kit).worldPosition);
+        kit.runFor(1);
+        expect(GuideMgr.guideid).toBe(3);
+        expect(overlayUp(kit)).toBe(true);
+        const buy = kit.find(`${BOARD}/buyBtn`);
+        expect(holeCentre(kit).x).toBeCloseTo(buy.getBoundingBoxToWorld().center.x, 0);
+        // A tap beside the hole is swallowed.
+        kit.tap(`${BOARD}/goBtn`);
+        expect(GuideMgr.guideid).toBe(3);
+        kit.tap(finger(kit).worldPosition);
+        kit.runFor(0.3);
+        kit.tap(finger(kit).worldPosition);
+        kit.runFor(1);
+        expect(GuideMgr.guideid).toBe(5);
+        const cells = kit.find(`${BOARD}/weapon1Lay`).children;
+        kit.drag(cells[0] as Node, cells[1] as Node, 5);
+        kit.runFor(1);
+        expect(GuideMgr.guideid).toBe(5);
+        // The new weapon's popup lies above the overlay; the bubble under it waits for a tap.
+        kit.tap("Canvas/getNewWeapon/closeBtn");
+        kit.runFor(0.5);
+        expect(GuideMgr.guideid).toBe(5);
+        kit.tap({ x: 100, y: 900 });
+        expect(GuideMgr.guideid).toBe(6);
+        kit.runFor(0.5);
+        const fightTab = kit.find(`${MAIN}/bottomBtnLayout/fight`);
+        expect(holeCentre(kit).x).toBeCloseTo(fightTab.getBoundingBoxToWorld().center.x, 0);
+        kit.tap(finger(kit).worldPosition);
+        kit.runFor(0.5);
+        expect(GuideMgr.guideid).toBe(7);
+        const armour = kit.find(`${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`);
+        expect(armour.activeInHierarchy).toBe(true);
+        expect(holeCentre(kit).x).toBeCloseTo(armour.getBoundingBoxToWorld().center.x, 0);
+        expect(savedStep()).toBe(7);
+    }, 120_000);
+});
