@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
+import { cellPoint as boardCell } from "./board";
 import { browserSuite } from "./suite";
 
 type Node = {
@@ -89,8 +90,8 @@ browserSuite("merge board", (env) => {
         await page.screenshot({ path: env().artifact("merge-board-bought.png") });
 
         // Drag the weapon of cell 1 onto the one of cell 2 with the mouse.
-        const from = await cellPoint(page, 1);
-        const to = await cellPoint(page, 2);
+        const from = await boardCell(page, GRID, 1);
+        const to = await boardCell(page, GRID, 2);
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
         await page.mouse.move(to.x, to.y, { steps: 12 });
@@ -112,22 +113,3 @@ browserSuite("merge board", (env) => {
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     });
 });
-
-/** Page point (CSS pixels) of the centre of cell n. */
-function cellPoint(page: Page, n: number): Promise<{ x: number; y: number }> {
-    return page.evaluate(
-        ({ grid, n }) => {
-            const cell = __game.find(grid)?.children[n - 1] as unknown as {
-                convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-            };
-            const world = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
-            const canvas = document.querySelector("canvas") as HTMLCanvasElement;
-            const r = canvas.getBoundingClientRect();
-            const scale = r.width / 720;
-            const visible = (__game as unknown as { director: { visibleSize: { height: number } } }).director
-                .visibleSize.height;
-            return { x: r.left + world.x * scale, y: r.top + (visible - world.y) * scale };
-        },
-        { grid: GRID, n },
-    );
-}

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { browserSuite } from "./suite";
+import { followHand } from "./tutorial";
 
 type Handle = {
     errors: string[];
@@ -36,8 +37,9 @@ const shortGold = (gold: number) =>
 
 browserSuite("mission settlement in the browser", (env) => {
     it("after the first mission is won, the lucky wheel triples its gold and the counter grows by it", async () => {
-        // A new player: the tutorial starts the first fight by itself.
+        // A new player: the tutorial starts the first fight by itself and stops it at the stun shell.
         const page = await env().open("/");
+        await followHand(page, 120_000);
         await shown(page, `${PANEL}/win`, 150_000);
         await page.waitForTimeout(1200);
         expect(await page.evaluate((p) => __game.label(`${p}/win/goldLabel`), PANEL)).toBe("x5000");

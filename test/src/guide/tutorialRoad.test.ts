@@ -7,7 +7,8 @@ import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
-import { bootGame, enterMain, resetGame } from "../../support/GameBoot";
+import { GUIDE_NODES } from "../../../tools/data/guideNodes";
+import { bootGame, bootReturning, enterMain, resetGame } from "../../support/GameBoot";
 
 const MAIN = "Canvas/MainView";
 const GUIDE = "Canvas/guide";
@@ -106,4 +107,18 @@ describe("a new player's tutorial", () => {
         expect(holeCentre(kit).x).toBeCloseTo(armour.getBoundingBoxToWorld().center.x, 0);
         expect(savedStep()).toBe(7);
     }, 120_000);
+
+    it("points only at nodes that stand where the step table says (the screens to come have none yet)", () => {
+        const { kit } = bootReturning((b) => {
+            Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10000, nextMissionId: 10101, guideValue: 30 });
+        });
+        enterMain(kit);
+        kit.tap(`${MAIN}/bottomBtnLayout/fireCannonCompound`);
+        kit.runFor(0.5);
+        const missing = GUIDE_NODES.filter((n) => !n.later && !kit.tryFind(`Canvas/${n.path}`)).map((n) => n.path);
+        expect(missing).toEqual([]);
+        // A screen that brings one of these nodes should drop its `later` mark.
+        const early = GUIDE_NODES.filter((n) => n.later && kit.tryFind(`Canvas/${n.path}`)).map((n) => n.path);
+        expect(early).toEqual([]);
+    });
 });

@@ -1,0 +1,137 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { cellPoint } from "./board";
+import { browserSuite } from "./suite";
+import { followHand, GUIDE, handShown } from "./tutorial";
+
+type Handle = {
+    errors: string[];
+    label(path: string): string | null;
+    find(path: string): { activeInHierarchy: boolean; children: { name: string; activeInHierarchy: boolean }[] } | null;
+    screenPoint(path: string): { x: number; y: number } | null;
+};
+declare const __game: Handle;
+
+const MAIN = "Canvas/MainView";
+const BOARD = `${MAIN}/mainUiNode/fireCannonCompound/downBg`;
+const SKILLS = `${MAIN}/mainUiNode/fight/ui/fight/zdjm_dbbj01/layout`;
+const WIN = "Canvas/settlement/win";
+/** The tutorial mission's first-clear gold, on top of a new record's 10000. */
+const GOLD_AFTER = 15000;
+
+const baseInfo = (page: Page) =>
+    page.evaluate(() => JSON.parse(localStorage.getItem("userData") ?? "{}").data?.loginAdditionInfo?.baseInfo);
+const shown = (page: Page, path: string, timeout = 15_000) =>
+    page.waitForFunction((p) => __game.find(p)?.activeInHierarchy === true, path, { timeout, polling: 100 });
+const gone = (page: Page, path: string, timeout = 15_000) =>
+    page.waitForFunction((p) => !__game.find(p)?.activeInHierarchy, path, { timeout, polling: 100 });
+async function point(page: Page, path: string): Promise<{ x: number; y: number }> {
+    const p = await page.evaluate((at) => __game.screenPoint(at), path);
+    if (!p) throw new Error(`nothing at ${path}`);
+    return p;
+}
+/** The hand points at the node: its tip lies within `near` CSS pixels of the node's centre. */
+async function pointsAt(page: Page, path: string, near: number): Promise<void> {
+    const hand = await handShown(page);
+    const at = await point(page, path);
+    expect(Math.hypot(hand.x - at.x, hand.y - at.y)).toBeLessThan(near);
+}
+
+browserSuite("the main road of a new player", (env) => {
+    it("loads, wins the tutorial's fight by the hand, is paid, and buys and merges on the board under the tutorial", async () => {
+        const shot = (name: string) => page.screenshot({ path: env().artifact(`road-${name}.png`) });
+        const page = await env().newPage({ width: 360, height: 640 });
+        // The table set comes late, so the bar stands part-filled for its picture.
+        let release = () => {};
+        const held = new Promise<void>((r) => (release = r));
+        await page.route("**/assets/db-*.bin", async (route) => {
+            await held;
+            await route.continue();
+        });
+        await page.goto(`${env().site.url}/`);
+        await page.waitForFunction(
+            () => {
+                const g = (window as { __game?: Handle }).__game;
+                return !!g?.find("Canvas/loading/loading/bar")?.activeInHierarchy;
+            },
+            undefined,
+            { timeout: 30_000, polling: "raf" },
+        );
+        await page.waitForTimeout(500);
+        await shot("1-loading");
+        expect(await page.evaluate(() => __game.label("Canvas/loading/label"))).toMatch(/^\d+\/100$/);
+        release();
+
+        // The first fight starts by itself; when the stun shell is ready the fight stops at it.
+        await shown(page, `${GUIDE}/guide`, 120_000);
+        await pointsAt(page, `${SKILLS}/dizziness`, 6);
+        await page.waitForTimeout(400);
+        await shot("2-stun-shell");
+        expect((await baseInfo(page)).guideValue).toBe(1);
+        await followHand(page);
+        await gone(page, GUIDE);
+        expect((await baseInfo(page)).guideValue).toBe(2);
+        await page.waitForTimeout(500);
+        await shot("3-fight-goes-on");
+
+        // Won: the gold is taken and credited.
+        await shown(page, `${WIN}/takeBtn`, 150_000);
+        await page.waitForTimeout(1200);
+        await shot("4-won");
+        const take = await point(page, `${WIN}/takeBtn`);
+        await page.mouse.click(take.x, take.y);
+        await shown(page, "Canvas/commonAward/zjm_dzpk");
+        await page.waitForTimeout(600);
+        const close = await point(page, "Canvas/commonAward/zjm_dzpk");
+        await page.mouse.click(close.x, close.y);
+        await page.waitForFunction((m) => __game.label(`${m}/top/goldLabel`) === "15.00k", MAIN, { timeout: 10_000 });
+        expect(Number((await baseInfo(page)).gold)).toBe(GOLD_AFTER);
+
+        // The merge board, under the tutorial.
+        await pointsAt(page, `${MAIN}/bottomBtnLayout/fireCannonCompound`, 40);
+        await page.waitForTimeout(600);
+        await shot("5-merge-tab");
+        await followHand(page);
+        await page.waitForFunction(() => __game.find("Canvas/MainView/mainUiNode/fireCannonCompound") !== null);
+        await pointsAt(page, `${BOARD}/buyBtn`, 40);
+        await page.waitForTimeout(600);
+        await shot("6-buy");
+        await followHand(page);
+        await page.waitForTimeout(400);
+        await followHand(page);
+        // The hint on dragging stands while the board waits for a merge.
+        await page.waitForFunction(
+            (b) => (__game.find(`${b}/composeNode`)?.children ?? []).filter((w) => w.activeInHierarchy).length === 2,
+            BOARD,
+            { timeout: 10_000 },
+        );
+        await gone(page, `${GUIDE}/guide`);
+        await shown(page, `${GUIDE}/GuardBubbling`);
+        await page.waitForTimeout(600);
+        await shot("7-drag-hint");
+        expect((await baseInfo(page)).guideValue).toBe(5);
+        const from = await cellPoint(page, `${BOARD}/weapon1Lay`, 1);
+        const to = await cellPoint(page, `${BOARD}/weapon1Lay`, 2);
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(to.x, to.y, { steps: 12 });
+        await page.mouse.up();
+        await shown(page, "Canvas/getNewWeapon/closeBtn");
+        await page.waitForTimeout(800);
+        await shot("8-new-weapon");
+        const shut = await point(page, "Canvas/getNewWeapon/closeBtn");
+        await page.mouse.click(shut.x, shut.y);
+        await gone(page, "Canvas/getNewWeapon");
+        await page.waitForTimeout(600);
+        await shot("9-merged");
+        // The bubble goes on at a tap; the tutorial leads back to the battle page and its armour.
+        await page.mouse.click(180, 300);
+        await pointsAt(page, `${MAIN}/bottomBtnLayout/fight`, 40);
+        await followHand(page);
+        await pointsAt(page, `${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`, 40);
+        await page.waitForTimeout(600);
+        await shot("10-armour");
+        expect((await baseInfo(page)).guideValue).toBe(7);
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
+    }, 300_000);
+});
