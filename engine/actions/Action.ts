@@ -237,6 +237,8 @@ class FadeTo extends ActionInterval {
     }
 }
 
+const TINT = new Color();
+
 class TintTo extends ActionInterval {
     private s = new Color();
     constructor(
@@ -253,12 +255,13 @@ class TintTo extends ActionInterval {
         if (!this.target) return;
         const s = this.s;
         const e = this.e;
-        this.target.color = new Color(
-            Math.round(s.r + (e.r - s.r) * t),
-            Math.round(s.g + (e.g - s.g) * t),
-            Math.round(s.b + (e.b - s.b) * t),
-            s.a,
-        );
+        // The node keeps a copy of what it is given, so one scratch colour serves every step.
+        const c = TINT;
+        c.r = Math.round(s.r + (e.r - s.r) * t);
+        c.g = Math.round(s.g + (e.g - s.g) * t);
+        c.b = Math.round(s.b + (e.b - s.b) * t);
+        c.a = s.a;
+        this.target.color = c;
     }
     clone(): Action {
         return this.copyEaseTo(new TintTo(this.duration, this.e));
@@ -353,23 +356,25 @@ class Spawn extends ActionInterval {
     }
     override startWithTarget(t: Node): void {
         super.startWithTarget(t);
-        this.done = this.parts.map(() => false);
-        for (const p of this.parts) p.startWithTarget(t);
+        const parts = this.parts;
+        this.done.length = parts.length;
+        this.done.fill(false);
+        for (const p of parts) p.startWithTarget(t);
     }
     override step(dt: number): number {
         this.elapsed += dt;
-        let least = Number.POSITIVE_INFINITY;
+        const parts = this.parts;
+        const done = this.done;
         let all = true;
-        this.parts.forEach((p, i) => {
-            if (this.done[i]) return;
-            const left = p.step(dt);
-            if (left < 0) all = false;
+        for (let i = 0; i < parts.length; i++) {
+            if (done[i]) continue;
+            const p = parts[i] as Action;
+            if (p.step(dt) < 0) all = false;
             else {
-                this.done[i] = true;
+                done[i] = true;
                 p.stop();
-                least = Math.min(least, left);
             }
-        });
+        }
         if (!all) return -1;
         return Math.max(0, this.elapsed - this.duration);
     }
@@ -377,9 +382,7 @@ class Spawn extends ActionInterval {
         return this.done.every(Boolean);
     }
     override stop(): void {
-        this.parts.forEach((p, i) => {
-            if (!this.done[i]) p.stop();
-        });
+        for (let i = 0; i < this.parts.length; i++) if (!this.done[i]) this.parts[i]?.stop();
     }
     update(): void {}
     clone(): Action {

@@ -72,24 +72,45 @@ export class ActionManager implements ActionHost {
         this.slots.clear();
     }
 
+    // Reused each frame: what this frame steps, taken before anything runs.
+    private readonly _frameSlots: Slot[] = [];
+    private readonly _frameActions: Action[] = [];
+
     update(dt: number): void {
-        for (const slot of [...this.slots.values()]) {
+        const slots = this._frameSlots;
+        slots.length = 0;
+        for (const s of this.slots.values()) slots.push(s);
+        for (let k = 0; k < slots.length; k++) {
+            const slot = slots[k] as Slot;
             const t = slot.target;
             if (!t.isValid) {
                 this.slots.delete(t);
                 continue;
             }
             if (slot.paused || !t.activeInHierarchy) continue;
-            for (const a of slot.actions.slice()) {
-                if (!slot.actions.includes(a)) continue;
-                const left = a.step(dt);
-                if (left >= 0) {
-                    const i = slot.actions.indexOf(a);
-                    if (i >= 0) slot.actions.splice(i, 1);
-                    a.stop();
+            if (slot.actions.length === 1) this.stepOne(slot, slot.actions[0] as Action, dt);
+            else {
+                const acts = this._frameActions;
+                acts.length = 0;
+                for (const a of slot.actions) acts.push(a);
+                // A step may run game code that starts or stops actions: each is looked up again.
+                for (let i = 0; i < acts.length; i++) {
+                    const a = acts[i] as Action;
+                    if (slot.actions.includes(a)) this.stepOne(slot, a, dt);
                 }
+                acts.length = 0;
             }
             if (slot.actions.length === 0 && this.slots.get(t) === slot) this.slots.delete(t);
+        }
+        slots.length = 0;
+    }
+
+    private stepOne(slot: Slot, a: Action, dt: number): void {
+        const left = a.step(dt);
+        if (left >= 0) {
+            const i = slot.actions.indexOf(a);
+            if (i >= 0) slot.actions.splice(i, 1);
+            a.stop();
         }
     }
 }
