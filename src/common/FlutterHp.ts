@@ -1,4 +1,5 @@
 import {
+    type Action,
     BitmapFont,
     Color,
     callFunc,
@@ -18,6 +19,7 @@ import { ResMgr } from "../manager/ResMgr";
 
 const POOL = "Hurt";
 const FONT = "fnt/zt_01_export";
+const FALL = easeIn(3);
 
 /** A floating damage or heal number: pops up, drifts to one side and falls away in 0.6 s. */
 export class FlutterHp extends Node {
@@ -26,6 +28,8 @@ export class FlutterHp extends Node {
     static ready = false;
 
     private readonly _label: Label;
+    /** The flight to the left and to the right, with the size it grows to. */
+    private readonly _pops: ({ target: number; action: Action } | undefined)[] = [];
 
     constructor() {
         super("Hurt");
@@ -61,15 +65,23 @@ export class FlutterHp extends Node {
     /** The creator calls this once the number is styled, placed and in its layer. */
     start(): void {
         const target = this.scaleX + 1.5;
-        const step = sys.random.fx.next() < 0.5 ? -15 : 15;
+        const side = sys.random.fx.next() < 0.5 ? 0 : 1;
         this.opacity = 0;
-        this.runAction(
-            sequence(
-                spawn(scaleTo(0.3, target), moveBy(0.3, step, 60), fadeIn(0.3)),
-                spawn(moveBy(0.3, step, -120).easing(easeIn(3)), fadeOut(0.3)),
-                callFunc(() => this.recovery()),
-            ),
+        this.runAction(this.pop(side, target));
+    }
+
+    /** The flight to one side, built once per side and size: a hit can bring a hundred numbers at once. */
+    private pop(side: number, target: number): Action {
+        const kept = this._pops[side];
+        if (kept && kept.target === target) return kept.action;
+        const step = side === 0 ? -15 : 15;
+        const action = sequence(
+            spawn(scaleTo(0.3, target), moveBy(0.3, step, 60), fadeIn(0.3)),
+            spawn(moveBy(0.3, step, -120).easing(FALL), fadeOut(0.3)),
+            callFunc(() => this.recovery()),
         );
+        this._pops[side] = { target, action };
+        return action;
     }
 
     recovery(): void {

@@ -1,4 +1,5 @@
 import {
+    type Action,
     Color,
     callFunc,
     delayTime,
@@ -24,6 +25,8 @@ export class HpBar extends Node {
     private readonly _fill: Node;
     private readonly _fillSprite: Sprite;
     private readonly _bar: ProgressBar;
+    /** The flash, built once: every hit on every monster starts it again. */
+    private _flash: Action | null = null;
 
     constructor() {
         super("");
@@ -88,16 +91,15 @@ export class HpBar extends Node {
     /** White flash of the fill, then the bar hides 2 s later; every change starts it again. */
     runHpAction(): void {
         this._fill.stopAllActions();
-        this._fill.runAction(
-            sequence(
-                tintTo(0.1, 255, 255, 255),
-                tintTo(0.1, 255, 0, 0),
-                delayTime(2),
-                callFunc(() => {
-                    this.active = false;
-                }),
-            ),
+        this._flash ??= sequence(
+            tintTo(0.1, 255, 255, 255),
+            tintTo(0.1, 255, 0, 0),
+            delayTime(2),
+            callFunc(() => {
+                this.active = false;
+            }),
         );
+        this._fill.runAction(this._flash);
     }
 
     recovery(): void {
