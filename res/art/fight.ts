@@ -1,5 +1,6 @@
 // The battle page's own pictures: the mission backgrounds with their road, and its buttons.
 import type { Drawing } from "../../engine/art/Drawing";
+import "./effects";
 import { defineSkeleton } from "./skeletons";
 import { button, caption, INK, label, PALETTE, panel, shade, WHITE } from "./style";
 import { defineArt } from "./table";

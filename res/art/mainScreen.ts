@@ -324,6 +324,19 @@ defineArt(new RegExp(`^${UI}/zjm_dc_full$`), {
         d.roundRect(8, 8, w - 16, h - 16, h / 2 - 8).fill(0x36e0a0, 0.3);
     },
 });
+/** The full battery's glow: a pulsing halo with a spark running along the bar. */
+defineSkeleton(/^turretEnhancementEff\/tx_kejiman$/, {
+    size: [190, 64],
+    frames: 10,
+    animations: () => ({ animation: 1.2 }),
+    paint: (d, w, h, _a, t) => {
+        const k = 0.5 + 0.5 * Math.sin(t * Math.PI * 2);
+        d.roundRect(3, 3, w - 6, h - 6, h / 2 - 3).stroke(3 + 3 * k, 0x36e0a0, 0.3 + 0.4 * k);
+        const x = 14 + (w - 28) * t;
+        d.star(x, h / 2, 4, 12, 3).fill(WHITE, 0.9);
+        d.circle(x, h / 2, 6).fill(0x36e0a0, 0.6);
+    },
+});
 defineArt(new RegExp(`^${UI}/zjm_kjd$`), { size: [40, 40], paint: (d, w, h) => techPoint(d, w, h) });
 
 // ---- bottom tabs ----

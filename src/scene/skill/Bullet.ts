@@ -132,7 +132,9 @@ export class Bullet extends Node {
             return;
         }
         const path = num(row?.flightPath);
-        if (path !== FlyPathEnums.LASER) ResMgr.loadSpriteFrame(BULLET_ATLAS, String(row?.flightResId ?? ""), this._sp);
+        const picture = String(row?.flightResId ?? "");
+        // A shot that lands at once has no picture of its own: it draws none.
+        if (path !== FlyPathEnums.LASER && picture) ResMgr.loadSpriteFrame(BULLET_ATLAS, picture, this._sp);
         const caster = this.caster;
         if (skill?.actionName && caster) caster.createConjureEffect(String(skill.actionName), this._skillId);
         this._sp.enabled = false;
