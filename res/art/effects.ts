@@ -143,7 +143,8 @@ function plus(d: Drawing, x: number, y: number, s: number, color: number, alpha 
 }
 
 /** An upward (dir -1) or downward (dir 1) chevron arrow. */
-function chevron(d: Drawing, x: number, y: number, s: number, dir: number, color: number, alpha = 1): void {
+function chevron(d: Drawing, x: number, y: number, s: number, down: number, color: number, alpha = 1): void {
+    const dir = -down;
     d.poly([
         x - s,
         y - dir * s * 0.1,
@@ -345,13 +346,14 @@ const EFFECTS: Record<string, EffectArt> = {
                         cy,
                         cx + Math.cos(a) * w * 0.42,
                         cy + Math.sin(a) * w * 0.42,
-                        8,
+                        10,
                         i,
-                        3,
+                        5,
                         PALETTE.yellow,
                         1 - t / 0.7,
                     );
                 }
+            starShape(d, cx, cy, w * 0.16 * (1 - t * 0.5), PALETTE.yellow, 1 - t);
             if (t < 0.35) d.circle(cx, cy, w * 0.2).fill(WHITE, 1 - t / 0.35);
         },
     },
@@ -366,10 +368,10 @@ const EFFECTS: Record<string, EffectArt> = {
                 const k = Math.min(1, t * 3);
                 d.moveTo(x + w * 0.12, h * 0.18)
                     .lineTo(x + w * 0.12 - k * w * 0.3, h * 0.18 + k * h * 0.6)
-                    .stroke(6 * a + 1, INK, 0.5 * a);
+                    .stroke(9 * a + 2, INK, 0.5 * a);
                 d.moveTo(x + w * 0.12, h * 0.18)
                     .lineTo(x + w * 0.12 - k * w * 0.3, h * 0.18 + k * h * 0.6)
-                    .stroke(3 * a + 1, WHITE, a);
+                    .stroke(5 * a + 1, WHITE, a);
             }
             for (let i = 0; i < 7; i++) {
                 const ang = (i / 7) * TAU;
@@ -421,7 +423,7 @@ const EFFECTS: Record<string, EffectArt> = {
             const ground = h * 0.85;
             const strike = Math.min(1, t * 5);
             const a = t < 0.55 ? 1 : (1 - t) / 0.45;
-            d.rect(0, 0, w, ground).fill(0xcfe8ff, 0.12 * a);
+            d.ellipse(cx, ground, w * 0.45, h * 0.06).fill(0xcfe8ff, 0.3 * a);
             bolt(d, cx + w * 0.1, 0, cx, ground * strike, w * 0.2, Math.floor(t * 4), 6, 0xcfe8ff, a);
             if (strike >= 1) {
                 shockRing(d, cx, ground, w * 0.48, (t - 0.2) / 0.8, PALETTE.cyan, 0.35);
@@ -890,11 +892,6 @@ const EFFECTS: Record<string, EffectArt> = {
                 if (k > 0 && k < 1) {
                     d.save().translate(w * 0.15, h / 2);
                     d.arc(0, 0, w * 0.8 * out(k), -0.7, 0.7).stroke(10 * (1 - k) + 2, PALETTE.orange, 1 - k);
-                    d.arc(0, 0, w * 0.8 * out(k), Math.PI - 0.7, Math.PI + 0.7).stroke(
-                        10 * (1 - k) + 2,
-                        PALETTE.orange,
-                        1 - k,
-                    );
                     d.restore();
                 }
             }
@@ -909,7 +906,7 @@ function healing(d: Drawing, w: number, h: number, t: number, color: number): vo
         const k = Math.min(1, Math.max(0, t * 1.3 - i * 0.1));
         const x = cx + (i - 1.5) * w * 0.2;
         const s = Math.sin(k * Math.PI);
-        plus(d, x, h * (0.75 - 0.55 * k), w * (0.06 + 0.02 * (i % 2)) * (0.6 + 0.4 * s), color, s);
+        plus(d, x, h * (0.75 - 0.55 * k), w * (0.09 + 0.025 * (i % 2)) * (0.6 + 0.4 * s), color, s);
     }
 }
 
