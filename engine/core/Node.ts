@@ -139,7 +139,8 @@ export class Node extends EventTarget {
         if (child === this || child.isAncestorOf(this)) throw new Error("cannot add a node below itself");
         if (child._parent) child.removeFromParent();
         const at = Math.max(0, Math.min(index, this._children.length));
-        this._children.splice(at, 0, child);
+        if (at === this._children.length) this._children.push(child);
+        else this._children.splice(at, 0, child);
         child._parent = this;
         child._siblingSeq = this._seqCounter++;
         child._worldVersion = Node._versionCounter++;
@@ -301,12 +302,19 @@ export class Node extends EventTarget {
             (this._parent ? this._parent._activeInHierarchy : true);
         if (want === this._activeInHierarchy) return;
         this._activeInHierarchy = want;
-        if (want) {
-            for (const comp of this._components.slice()) comp._nodeActivated();
-        } else {
-            for (const comp of this._components.slice()) comp._nodeDeactivated();
+        // Walked over copies, as callbacks may change either list; most lists hold none or one.
+        const comps = this._components;
+        if (comps.length === 1) {
+            if (want) (comps[0] as Component)._nodeActivated();
+            else (comps[0] as Component)._nodeDeactivated();
+        } else if (comps.length > 1) {
+            if (want) {
+                for (const comp of comps.slice()) comp._nodeActivated();
+            } else {
+                for (const comp of comps.slice()) comp._nodeDeactivated();
+            }
         }
-        for (const c of this._children.slice()) c._updateActiveInHierarchy();
+        if (this._children.length > 0) for (const c of this._children.slice()) c._updateActiveInHierarchy();
         this.emit(NodeEvent.ACTIVE_CHANGED, want);
     }
 

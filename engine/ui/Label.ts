@@ -129,14 +129,23 @@ export class Label extends TextComponent {
             lines = this.layoutAt(size, maxW);
         }
         this._actualFontSize = size;
-        this._lines = lines.map((l) => l.text);
-        this._lineWidths = lines.map((l) => l.width);
+        const texts: string[] = [];
+        const widths: number[] = [];
+        for (const l of lines) {
+            texts.push(l.text);
+            widths.push(l.width);
+        }
+        this._lines = texts;
+        this._lineWidths = widths;
         if (node) {
             let w = box.w;
             let h = box.h;
             if (ov === Overflow.NONE) [w, h] = [this.textWidth, this.textHeight];
             else if (ov === Overflow.RESIZE_HEIGHT) h = this.textHeight;
-            this._written = { w, h };
+            if (this._written) {
+                this._written.w = w;
+                this._written.h = h;
+            } else this._written = { w, h };
             this._sizing = true;
             node.setContentSize(w, h);
             this._sizing = false;
@@ -147,6 +156,9 @@ export class Label extends TextComponent {
     private layoutAt(size: number, maxW: number): LaidLine[] {
         const font = this.font;
         const width = (s: string): number => measureText(s, size, font);
+        const text = this.string;
+        // The common case, a number or a word: one line, no split.
+        if (maxW <= 0 && !text.includes("\n")) return [{ text, width: measureText(text, size, font) }];
         const out: LaidLine[] = [];
         if (maxW <= 0) {
             // Nothing wraps: each paragraph is one line as it stands.
