@@ -2,6 +2,7 @@
 // (bursts, fans, mortars, lasers and their chance skills), an air strike every 8 s, 60 s of fight
 // at 1/60 s steps with a fixed seed. Prints the battle's frame times and checks that a second,
 // identical fight makes no new pooled nodes.
+import { PerformanceObserver } from "node:perf_hooks";
 import { physics } from "../engine";
 import { TestKit } from "../engine/testing/TestKit";
 import { installArt, useAnimationTimings } from "../res/art";
@@ -93,11 +94,21 @@ kit.canvas.addComponent(FightTicker);
 const { view } = mountFightPage(kit);
 const quiet = console.log;
 
+/** Garbage collections as the runtime reports them (delivered after the run). */
+const collections: { start: number; duration: number }[] = [];
+const gcWatch = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) collections.push({ start: e.startTime, duration: e.duration });
+});
+gcWatch.observe({ entryTypes: ["gc"] });
+
 interface Frames {
     /** Whole headless frames: the battle and the engine systems it drives (actions, animation, physics). */
     frame: number[];
     /** The battle logic alone: units, bullets, effects and damage. */
     logic: number[];
+    /** When the timed minute began and ended (performance clock). */
+    from: number;
+    to: number;
 }
 
 /** One fight from the challenge to 60 s of the running state; the time of each frame. */
@@ -106,7 +117,7 @@ function fight(): Frames {
     console.log = () => {};
     kit.tap("Canvas/fightView/ui/zjm_tzbs");
     kit.stepUntil(() => UserModel.fightState === FightStateEnums.BEGIN, 3, DT, "the fight to run");
-    const times: Frames = { frame: [], logic: [] };
+    const times: Frames = { frame: [], logic: [], from: performance.now(), to: 0 };
     let nextStrike = STRIKE_EVERY;
     let peak = 0;
     for (let i = 0; i < SECONDS / DT; i++) {
@@ -128,6 +139,7 @@ function fight(): Frames {
         times.logic.push(logicMs);
         peak = Math.max(peak, view.monsterLay.childrenCount);
     }
+    times.to = performance.now();
     const tiers = view.turretLay.children.filter((p) => (p as { partsType?: number }).partsType === PartsEnums.TURRET);
     const alive = view.monsterLay.childrenCount;
     view.exitFightHandler();
@@ -137,10 +149,20 @@ function fight(): Frames {
     return times;
 }
 
-function stats(times: number[]): { mean: number; p95: number; p99: number } {
+/** The frame-time goal the slowest frames are held to. */
+const GOAL_MS = 4;
+
+function stats(times: number[]): { mean: number; p95: number; p99: number; p999: number; max: number; over: number } {
     const sorted = [...times].sort((a, b) => a - b);
     const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
-    return { mean: times.reduce((s, t) => s + t, 0) / times.length, p95: at(0.95), p99: at(0.99) };
+    return {
+        mean: times.reduce((s, t) => s + t, 0) / times.length,
+        p95: at(0.95),
+        p99: at(0.99),
+        p999: at(0.999),
+        max: sorted[sorted.length - 1] as number,
+        over: times.filter((t) => t > GOAL_MS).length,
+    };
 }
 
 console.log(
@@ -162,6 +184,18 @@ const line = (what: string, t: number[]) => {
 console.log(`  first fight (pools and caches filling): battle logic mean ${stats(cold.logic).mean.toFixed(3)} ms`);
 line("battle logic per frame", first.logic);
 line("whole headless frame", first.frame);
+const tail = stats(first.logic);
+console.log(
+    `  battle logic tail: p99.9 ${tail.p999.toFixed(3)} ms, max ${tail.max.toFixed(3)} ms, ${tail.over} of ${first.logic.length} frames over ${GOAL_MS} ms`,
+);
+// The runtime hands over its collection records only once the run yields.
+await new Promise((done) => setTimeout(done, 0));
+gcWatch.disconnect();
+const during = collections.filter((c) => c.start >= first.from && c.start < first.to);
+const gcMs = during.reduce((s, c) => s + c.duration, 0);
+console.log(
+    `  garbage collection in that fight: ${during.length} pauses, ${gcMs.toFixed(1)} ms, ${((100 * gcMs) / (first.to - first.from)).toFixed(1)}% of its time`,
+);
 console.log(
     `  pooled nodes after each fight: ${POOL_KEYS.map((k, i) => `${k} ${afterFirst[i]}/${afterSecond[i]}`).join(", ")}`,
 );
