@@ -1,34 +1,7 @@
+import { TABLE_NAMES } from "../../res/data/types";
 import { type DBData, DBMgr, type DBTable } from "../../src/manager/DBMgr";
 
-const NAMES: (keyof DBData)[] = [
-    "armorDB",
-    "articleDB",
-    "batteryDB",
-    "brainComposeDB",
-    "brainDB",
-    "catchMapDB",
-    "dropGoodsDB",
-    "effectDB",
-    "guideDB",
-    "imageDB",
-    "langDB",
-    "mallDB",
-    "missionDB",
-    "missionEventDB",
-    "monsterDB",
-    "paramDB",
-    "placeDB",
-    "playerAIDB",
-    "rankDB",
-    "signDB",
-    "skillDB",
-    "skillResourcesDB",
-    "skinDB",
-    "soundDB",
-    "spineDB",
-    "tolvaneimageDB",
-    "weeklyPackDB",
-];
+const NAMES = TABLE_NAMES as readonly (keyof DBData)[];
 
 /** Installs a tiny table set: the given tables, every other one empty. */
 export function useTables(tables: Partial<Record<keyof DBData, DBTable>>): DBData {
