@@ -1,4 +1,4 @@
-import { NodeEvent } from "../core/Node";
+import { type Node, NodeEvent } from "../core/Node";
 import { Color } from "../math/Vec2";
 import { TextComponent, VerticalAlign } from "./TextComponent";
 import { measureText, wrapRuns } from "./TextLayout";
@@ -111,6 +111,10 @@ export class Label extends TextComponent {
         }
         const box = this._box;
         const ov = this._overflow;
+        if (ov === Overflow.NONE && !this.string.includes("\n")) {
+            this.relayoutLine(node);
+            return;
+        }
         const wraps =
             ov === Overflow.RESIZE_HEIGHT || (this._wrap && (ov === Overflow.CLAMP || ov === Overflow.SHRINK));
         const maxW = wraps ? box.w : 0;
@@ -153,12 +157,34 @@ export class Label extends TextComponent {
         this.markRenderDirty();
     }
 
+    /** The common case, a number or a word: one line, the node takes its size. */
+    private relayoutLine(node: Node | null): void {
+        const text = this.string;
+        const size = this.fontSize;
+        const w = measureText(text, size, this.font);
+        this._actualFontSize = size;
+        this._lines = [text];
+        this._lineWidths = [w];
+        if (node) {
+            const width = Math.max(0, w);
+            const height = this.actualLineHeight;
+            if (this._written) {
+                this._written.w = width;
+                this._written.h = height;
+            } else this._written = { w: width, h: height };
+            this._sizing = true;
+            node.setContentSize(width, height);
+            this._sizing = false;
+        }
+        this.markRenderDirty();
+    }
+
     private layoutAt(size: number, maxW: number): LaidLine[] {
         const font = this.font;
-        const width = (s: string): number => measureText(s, size, font);
         const text = this.string;
         // The common case, a number or a word: one line, no split.
         if (maxW <= 0 && !text.includes("\n")) return [{ text, width: measureText(text, size, font) }];
+        const width = (s: string): number => measureText(s, size, font);
         const out: LaidLine[] = [];
         if (maxW <= 0) {
             // Nothing wraps: each paragraph is one line as it stands.

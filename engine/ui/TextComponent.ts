@@ -29,33 +29,43 @@ export abstract class TextComponent extends RenderComponent {
         return this._fontSize;
     }
     set fontSize(v: number) {
-        this.change(() => (this._fontSize = v), v !== this._fontSize);
+        if (v === this._fontSize) return;
+        this._fontSize = v;
+        this.relayout();
     }
     get lineHeight(): number {
         return this._lineHeight;
     }
     set lineHeight(v: number) {
-        this.change(() => (this._lineHeight = v), v !== this._lineHeight);
+        if (v === this._lineHeight) return;
+        this._lineHeight = v;
+        this.relayout();
     }
     /** The system font used while `font` is null. */
     get fontFamily(): string {
         return this._fontFamily;
     }
     set fontFamily(v: string) {
-        this.change(() => (this._fontFamily = v), v !== this._fontFamily);
+        if (v === this._fontFamily) return;
+        this._fontFamily = v;
+        this.relayout();
     }
     /** A bitmap font, or null for the system font. */
     get font(): BitmapFont | null {
         return this._font;
     }
     set font(v: BitmapFont | null) {
-        this.change(() => (this._font = v), v !== this._font);
+        if (v === this._font) return;
+        this._font = v;
+        this.relayout();
     }
     get horizontalAlign(): HorizontalAlign {
         return this._hAlign;
     }
     set horizontalAlign(v: HorizontalAlign) {
-        this.change(() => (this._hAlign = v), v !== this._hAlign);
+        if (v === this._hAlign) return;
+        this._hAlign = v;
+        this.relayout();
     }
 
     /** Lays the text out again now and sizes the node as the component's rules say. */

@@ -19,9 +19,44 @@ export function charWidth(ch: string, fontSize: number, font: BitmapFont | null 
     return fontSize * (isWideChar(ch) ? WIDE_EM : NARROW_EM);
 }
 
-export function measureText(text: string, fontSize: number, font: BitmapFont | null = null): number {
+function measureChars(text: string, fontSize: number, font: BitmapFont | null): number {
     let w = 0;
     for (const ch of text) w += charWidth(ch, fontSize, font);
+    return w;
+}
+
+// Short texts come back again and again (damage numbers, counters): their widths are kept per
+// font and size. A font's glyphs never change once it is built.
+const SHORT = 24;
+const KEPT = 4096;
+const systemWidths = new Map<number, Map<string, number>>();
+const fontWidths = new WeakMap<BitmapFont, Map<number, Map<string, number>>>();
+
+function widthsFor(fontSize: number, font: BitmapFont | null): Map<string, number> {
+    let bySize = font ? fontWidths.get(font) : systemWidths;
+    if (!bySize) {
+        bySize = new Map();
+        fontWidths.set(font as BitmapFont, bySize);
+    }
+    let widths = bySize.get(fontSize);
+    if (!widths) {
+        // Shrinking labels try many fractional sizes: those do not pile up either.
+        if (bySize.size >= 64) bySize.clear();
+        widths = new Map();
+        bySize.set(fontSize, widths);
+    }
+    return widths;
+}
+
+export function measureText(text: string, fontSize: number, font: BitmapFont | null = null): number {
+    if (text.length > SHORT) return measureChars(text, fontSize, font);
+    const widths = widthsFor(fontSize, font);
+    let w = widths.get(text);
+    if (w === undefined) {
+        w = measureChars(text, fontSize, font);
+        if (widths.size >= KEPT) widths.clear();
+        widths.set(text, w);
+    }
     return w;
 }
 
