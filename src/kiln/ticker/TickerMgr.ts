@@ -20,14 +20,22 @@ export class TickerMgr {
         return this._tickerLength;
     }
 
+    /** The slot the walk is at: a ticker that ends as it fires is found there without a search. */
+    private _cursor = -1;
+
     addTicker(ticker: TimeTicker): void {
         this._tickerList.push(ticker);
         this._tickerLength++;
+        ticker._listed++;
     }
 
     removeTicker(ticker: TimeTicker): void {
-        const i = this._tickerList.indexOf(ticker);
+        const list = this._tickerList;
+        // Listed once and at the walk's slot: that is where a search would find it.
+        const c = this._cursor;
+        const i = ticker._listed === 1 && c >= 0 && list[c] === ticker ? c : list.indexOf(ticker);
         if (i < 0) return;
+        ticker._listed--;
         if (this._walking > 0) this._tickerList[i] = null;
         else this._tickerList.splice(i, 1);
         this._tickerLength--;
@@ -43,11 +51,15 @@ export class TickerMgr {
                 const ticker = list[i];
                 if (!ticker || ticker._walk === walk) continue;
                 ticker._walk = walk;
+                const outer = this._cursor;
+                this._cursor = i;
                 try {
                     ticker.doTick(dt);
                 } catch (err) {
                     // One broken callback must not hold up every other timer.
                     console.error("timer callback failed", err);
+                } finally {
+                    this._cursor = outer;
                 }
             }
         } finally {

@@ -19,6 +19,8 @@ export class TimeTicker {
     completeParams: unknown[] | null = null;
     /** Number of the last walk that advanced this ticker, so one walk never advances it twice. */
     _walk = 0;
+    /** How many slots of the running list hold this ticker. */
+    _listed = 0;
 
     constructor(
         delay: number,
