@@ -62,6 +62,12 @@ export class Resources {
 
 export const resources = new Resources();
 
+/** Hands a fetched asset over, or the error of a wrong type. */
+function finish(path: string, type: AssetClass, a: Asset, done: LoadDone<Asset>): void {
+    if (type !== Asset && !(a instanceof type)) done(new Error(`${path} is not a ${type.name}`), null);
+    else done(null, a);
+}
+
 export type LoadDone<T> = (err: Error | null, asset: T | null) => void;
 export interface LoadItem {
     path: string;
@@ -225,13 +231,9 @@ export class Loader {
             this.deliver(() => done(new Error(`load failed: ${path}`), null));
             return;
         }
-        const finish = (a: Asset): void => {
-            if (type !== Asset && !(a instanceof type)) done(new Error(`${path} is not a ${type.name}`), null);
-            else done(null, a);
-        };
         const cached = this.cache.get(path);
         if (cached) {
-            this.deliver(() => finish(cached));
+            this.deliver(() => finish(path, type, cached, done));
             return;
         }
         let made: Asset | Promise<Asset>;
@@ -242,11 +244,11 @@ export class Loader {
             return;
         }
         if (made instanceof Asset) {
-            this.deliver(() => finish(made));
+            this.deliver(() => finish(path, type, made, done));
             return;
         }
         made.then(
-            (a) => this.deliver(() => finish(a)),
+            (a) => this.deliver(() => finish(path, type, a, done)),
             (e: unknown) => this.deliver(() => done(toError(e), null)),
         );
     }

@@ -40,17 +40,19 @@ export class MonsterFsm extends FSM {
         const own = m.parent;
         if (!own) return;
         const reach = num(m.base?.atkRange);
-        const visit = (lay: Node): void => {
-            for (const n of lay.children) {
-                const u = n as BattleUnit;
-                if (u.isDie || offField(u, AIM_BOUND) || Math.abs(u.x - m.x) > reach) continue;
-                if (isStackPart(u) && !isTier(u)) continue;
-                take(u);
-            }
-        };
-        visit(own);
+        this.visitLayer(own, reach, take);
         const turrets = own.parent?.getChildByName("turret");
-        if (turrets) visit(turrets);
+        if (turrets) this.visitLayer(turrets, reach, take);
+    }
+
+    private visitLayer(lay: Node, reach: number, take: (u: BattleUnit) => void): void {
+        const m = this._monster;
+        for (const n of lay.children) {
+            const u = n as BattleUnit;
+            if (u.isDie || offField(u, AIM_BOUND) || Math.abs(u.x - m.x) > reach) continue;
+            if (isStackPart(u) && !isTier(u)) continue;
+            take(u);
+        }
     }
 
     private distance(u: BattleUnit): number {

@@ -218,9 +218,7 @@ export class Bullet extends Node {
         const d = Vec2.distance(s, e);
         const path = num(row?.flightPath);
         const use = this._use;
-        const land = () => {
-            if (use === this._use) this.checkAtkObject();
-        };
+        const land = this.landing(use);
         const time = seconds(d / num(row?.flightSpeed));
         const instant = !Number.isFinite(time) || time <= 0;
         switch (path) {
@@ -316,6 +314,13 @@ export class Bullet extends Node {
         const u = Math.min(1, this._time / this._sumTime + 0.1);
         const q = this.bessel(u, s.x, s.y, c.x, c.y, e.x, e.y);
         if (q.x !== this.x || q.y !== this.y) this.angle = Tool.getTwoPointAngle(this.position, q);
+    }
+
+    /** The landing call of a flight, for this use only (made unnamed: volleys make many). */
+    private landing(use: number): () => void {
+        return () => {
+            if (use === this._use) this.checkAtkObject();
+        };
     }
 
     /** The landing: the impact effect, then one hit per effect of the use, then back to the pool. */
