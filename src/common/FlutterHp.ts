@@ -20,6 +20,8 @@ import { ResMgr } from "../manager/ResMgr";
 const POOL = "Hurt";
 const FONT = "fnt/zt_01_export";
 const FALL = easeIn(3);
+/** The resting colour (a node keeps its own copy of what it is given). */
+const RED = new Color(255, 0, 0, 255);
 
 /** A floating damage or heal number: pops up, drifts to one side and falls away in 0.6 s. */
 export class FlutterHp extends Node {
@@ -36,7 +38,7 @@ export class FlutterHp extends Node {
         this._label = this.addComponent(Label);
         this._label.fontSize = 14;
         this._label.lineHeight = 14;
-        this.color = new Color(255, 0, 0, 255);
+        this.color = RED;
     }
 
     static loadHurtFont(): void {
@@ -87,7 +89,7 @@ export class FlutterHp extends Node {
     recovery(): void {
         if (!this.isValid || !this.inScene) return;
         this.stopAllActions();
-        this.color = new Color(255, 0, 0, 255);
+        this.color = RED;
         this.opacity = 255;
         this.setScale(1);
         this.removeFromParent();
