@@ -146,13 +146,7 @@ export class Label extends TextComponent {
             let h = box.h;
             if (ov === Overflow.NONE) [w, h] = [this.textWidth, this.textHeight];
             else if (ov === Overflow.RESIZE_HEIGHT) h = this.textHeight;
-            if (this._written) {
-                this._written.w = w;
-                this._written.h = h;
-            } else this._written = { w, h };
-            this._sizing = true;
-            node.setContentSize(w, h);
-            this._sizing = false;
+            this.writeSize(node, w, h);
         }
         this.markRenderDirty();
     }
@@ -165,18 +159,19 @@ export class Label extends TextComponent {
         this._actualFontSize = size;
         this._lines = [text];
         this._lineWidths = [w];
-        if (node) {
-            const width = Math.max(0, w);
-            const height = this.actualLineHeight;
-            if (this._written) {
-                this._written.w = width;
-                this._written.h = height;
-            } else this._written = { w: width, h: height };
-            this._sizing = true;
-            node.setContentSize(width, height);
-            this._sizing = false;
-        }
+        if (node) this.writeSize(node, Math.max(0, w), this.actualLineHeight);
         this.markRenderDirty();
+    }
+
+    /** Gives the node the label's size, remembered so a resize by anyone else can be told apart. */
+    private writeSize(node: Node, w: number, h: number): void {
+        if (this._written) {
+            this._written.w = w;
+            this._written.h = h;
+        } else this._written = { w, h };
+        this._sizing = true;
+        node.setContentSize(w, h);
+        this._sizing = false;
     }
 
     private layoutAt(size: number, maxW: number): LaidLine[] {
