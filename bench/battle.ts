@@ -19,7 +19,7 @@ import { TickerMgr } from "../src/kiln/ticker/TickerMgr";
 import { type DBData, DBMgr, type DBRow } from "../src/manager/DBMgr";
 import { UserModel } from "../src/model/UserModel";
 import { LocalPlatform } from "../src/platform/LocalPlatform";
-import type { BulletSpec } from "../src/scene/BattleUnit";
+import type { BulletSetup } from "../src/scene/BattleUnit";
 import { installCombatUnits } from "../src/scene/CombatUnits";
 import { FightView } from "../src/scene/FightView";
 import { SkillTarget } from "../src/scene/skill/SkillTarget";
@@ -130,8 +130,8 @@ function fight(): Frames {
             res.effectId = skill.effectId;
             res.skillId = skill.skillId;
             const caster = SkillTarget.getAssignTierTurret(view.turretLay, 1, true);
-            const spec: BulletSpec = { skillInfo: res, target: 0, selfNode: caster, endPos: { x: 260, y: 320 } };
-            MsgMgr.emit(MsgEnums.CREATEBULLET, spec);
+            const setup: BulletSetup = { skillInfo: res, target: 0, selfNode: caster, endPos: { x: 260, y: 320 } };
+            MsgMgr.emit(MsgEnums.CREATEBULLET, setup);
         }
         logicMs = 0;
         kit.director.tick(DT);

@@ -8,7 +8,7 @@ import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { ObjectPool } from "../kiln/utils/ObjectPool";
 import { DBMgr, type DBRow } from "../manager/DBMgr";
-import type { BattleUnit, BulletSpec, MonsterUnit, SpawnSpec } from "../scene/BattleUnit";
+import type { BattleUnit, BulletSetup, MonsterUnit, SpawnSetup } from "../scene/BattleUnit";
 import { clearSkills, setSkillCd, touchSkill } from "../scene/skill/SkillCooldown";
 import { SkillEffFsm } from "../scene/skill/SkillEffFsm";
 import { alive, list, num } from "../scene/skill/SkillUtil";
@@ -47,9 +47,9 @@ export class Monster extends RoleBase implements MonsterUnit {
         this.on(NodeEvent.POSITION_CHANGED, this.changPosHandler, this);
     }
 
-    static create(spec: SpawnSpec): Monster {
+    static create(setup: SpawnSetup): Monster {
         const m = ObjectPool.shift<Monster>(POOL) ?? new Monster();
-        m.initMonster(spec);
+        m.initMonster(setup);
         return m;
     }
 
@@ -90,15 +90,15 @@ export class Monster extends RoleBase implements MonsterUnit {
         if (effName) this.skillEffFsm?.createConjureEffect(effName, skillId);
     }
 
-    initMonster(spec: SpawnSpec): void {
-        const base = spec.base;
+    initMonster(setup: SpawnSetup): void {
+        const base = setup.base;
         this._base = base;
         const [w, h] = list(base.collisionSize);
         this.setContentSize(num(w), num(h));
         this._fsm = new MonsterFsm(this);
         this.skillEffFsm = new SkillEffFsm(this);
-        this.zIndex = -spec.initPos.y;
-        this.setPosition(spec.initPos);
+        this.zIndex = -setup.initPos.y;
+        this.setPosition(setup.initPos);
         this._curHp = num(base.hp);
         this._isDie = false;
         this._isDeductScore = false;
@@ -164,8 +164,8 @@ export class Monster extends RoleBase implements MonsterUnit {
     }
 
     createBullet(skillInfo: DBRow, target: BattleUnit | null): void {
-        const spec: BulletSpec = { skillInfo, target, selfNode: this };
-        MsgMgr.emit(MsgEnums.CREATEBULLET, spec);
+        const setup: BulletSetup = { skillInfo, target, selfNode: this };
+        MsgMgr.emit(MsgEnums.CREATEBULLET, setup);
     }
 
     /** The first ready skill, in rising id, whose trigger passes; its cooldown starts. */

@@ -68,7 +68,7 @@ export interface MonsterUnit extends BattleUnit {
 }
 
 /** A spawn of one monster: its own copy of the `monsterDB` row and where it starts. */
-export interface SpawnSpec {
+export interface SpawnSetup {
     /** A per-monster copy carrying this spawn's `tierNum`, `camp` and `type`. */
     base: DBRow;
     /** Start point in the monster layer. */
@@ -76,7 +76,7 @@ export interface SpawnSpec {
 }
 
 /** Payload of "CREATEBULLET": one skill use towards one target. */
-export interface BulletSpec {
+export interface BulletSetup {
     /** The skill's `skillResourcesDB` row with this use's `effectId` and `skillId`. */
     skillInfo: DBRow;
     /** The unit aimed at, or 0: the whole field. */
@@ -92,7 +92,7 @@ export interface BulletSpec {
 }
 
 /** Payload of "CHECKSKILLATKOBJECT": one effect of one landing. */
-export interface HitSpec {
+export interface HitSetup {
     /** A copy of the resource row whose `effectId` holds this hit's one effect id. */
     skillInfo: DBRow;
     camp: number;
@@ -104,7 +104,7 @@ export interface HitSpec {
 }
 
 /** Payload of "CREATESKILLEFF": a timed effect at a point of the skill-effect layer. */
-export interface SkillEffSpec {
+export interface SkillEffSetup {
     pos: XY;
     name: string;
 }

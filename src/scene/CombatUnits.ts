@@ -7,13 +7,13 @@ import { unitMakers } from "./UnitMakers";
 
 /** The battle's own units behind the page's makers: monsters, bullets, effects and the tiers' machines. */
 export function installCombatUnits(): void {
-    unitMakers.monster = (spec) => Monster.create(spec);
+    unitMakers.monster = (setup) => Monster.create(setup);
     // A bullet that landed while it was made is already back in its pool.
-    unitMakers.bullet = (spec) => {
-        const b = Bullet.create(spec);
+    unitMakers.bullet = (setup) => {
+        const b = Bullet.create(setup);
         return b.inUse ? b : null;
     };
-    unitMakers.skillEff = (spec) => SkillEff.create({ name: spec.name, pos: spec.pos });
+    unitMakers.skillEff = (setup) => SkillEff.create({ name: setup.name, pos: setup.pos });
     unitMakers.turretFsm = (turret) => {
         const fsm = new TurretFsm(turret);
         fsm.atk();

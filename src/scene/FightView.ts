@@ -51,12 +51,12 @@ import { UserStore } from "../model/UserStore";
 import { commonLog, page } from "../sdk/MiniGame";
 import {
     type BattleUnit,
-    type BulletSpec,
-    type HitSpec,
+    type BulletSetup,
+    type HitSetup,
     hasUpdate,
     type MonsterUnit,
-    type SkillEffSpec,
-    type SpawnSpec,
+    type SkillEffSetup,
+    type SpawnSetup,
 } from "./BattleUnit";
 import { ManualSkill, type SkillTargets } from "./skill/ManualSkill";
 import { AIM_BOUND, bestOf, type HitArea, SkillTarget, WHOLE_FIELD } from "./skill/SkillTarget";
@@ -171,7 +171,7 @@ export class FightView extends Component {
     _redColor = new Color(255, 0, 0);
     _greenColor = new Color(0, 255, 20);
     _orangeColor = new Color(255, 96, 0);
-    _waitCreateMonsterList: SpawnSpec[] = [];
+    _waitCreateMonsterList: SpawnSetup[] = [];
     _lastClickLockTime = 0;
     _lockBtn: Node | null = null;
     /** Seconds the fight has run in BEGIN. */
@@ -555,17 +555,17 @@ export class FightView extends Component {
 
     // ---- events of the units ----
 
-    /** "CREATEBULLET": a bullet from the spec in the bullet layer. */
-    createButtle(spec?: BulletSpec | null): void {
-        if (!spec) return;
-        spec.parent = this.buttleLay;
-        const bullet = unitMakers.bullet(spec);
+    /** "CREATEBULLET": a bullet from the setup in the bullet layer. */
+    createButtle(setup?: BulletSetup | null): void {
+        if (!setup) return;
+        setup.parent = this.buttleLay;
+        const bullet = unitMakers.bullet(setup);
         if (bullet && !bullet.parent) this.buttleLay.addChild(bullet);
     }
 
     /** "CHECKSKILLATKOBJECT": resolves one hit over the unit layers. */
-    checkSkillAtkObj(spec?: HitSpec | null): void {
-        SkillTarget.checkSkillAtkObj(this, spec);
+    checkSkillAtkObj(setup?: HitSetup | null): void {
+        SkillTarget.checkSkillAtkObj(this, setup);
     }
 
     /** The targets of a manual skill of the player (`own`) or of the arena opponent; 0 is the whole field. */
@@ -621,7 +621,7 @@ export class FightView extends Component {
     }
 
     /** "CREATESKILLEFF": a timed effect that plays once at a point of the skill-effect layer. */
-    createSkillEff(data?: SkillEffSpec | null): void {
+    createSkillEff(data?: SkillEffSetup | null): void {
         if (!data || UserModel.fightState !== FightStateEnums.BEGIN) return;
         const eff = unitMakers.skillEff(data);
         if (!eff) return;
@@ -781,13 +781,13 @@ export class FightView extends Component {
         res.effectId = row.effectId;
         res.skillId = row.skillId;
         for (const target of targets) {
-            const spec: BulletSpec = {
+            const setup: BulletSetup = {
                 endPos: target === WHOLE_FIELD ? { ...WHOLE_FIELD_POINT } : undefined,
                 skillInfo: res,
                 target,
                 selfNode: caster,
             };
-            MsgMgr.emit(MsgEnums.CREATEBULLET, spec);
+            MsgMgr.emit(MsgEnums.CREATEBULLET, setup);
         }
     }
 
@@ -1221,23 +1221,23 @@ export class FightView extends Component {
         }
     }
 
-    pushWaitCreateMonster(spec: SpawnSpec): void {
-        this._waitCreateMonsterList.push(spec);
+    pushWaitCreateMonster(setup: SpawnSetup): void {
+        this._waitCreateMonsterList.push(setup);
         if (this._waitCreateMonsterList.length === 1) {
-            const next = this._waitCreateMonsterList.shift() as SpawnSpec;
+            const next = this._waitCreateMonsterList.shift() as SpawnSetup;
             this.createMonster(next);
         }
     }
 
-    createMonster(spec: SpawnSpec): void {
-        const monster = unitMakers.monster(spec);
+    createMonster(setup: SpawnSetup): void {
+        const monster = unitMakers.monster(setup);
         if (monster) {
             this.monsterLay.addChild(monster);
-            monster.setPosition(spec.initPos);
+            monster.setPosition(setup.initPos);
             monster.addBar(this.hpBarLay);
         }
         if (this._waitCreateMonsterList.length > 0) {
-            const next = this._waitCreateMonsterList.shift() as SpawnSpec;
+            const next = this._waitCreateMonsterList.shift() as SpawnSetup;
             TickerMgr.setTimeout(0, () => this.createMonster(next));
         }
     }

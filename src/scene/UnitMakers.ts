@@ -1,6 +1,6 @@
 import type { Node } from "../../engine";
 import type { FSM } from "../monster/FSM";
-import type { BattleUnit, BulletSpec, MonsterUnit, SkillEffSpec, SkillEffState, SpawnSpec } from "./BattleUnit";
+import type { BattleUnit, BulletSetup, MonsterUnit, SkillEffSetup, SkillEffState, SpawnSetup } from "./BattleUnit";
 import type { Turret } from "./turret/Turret";
 
 /**
@@ -10,11 +10,11 @@ import type { Turret } from "./turret/Turret";
  */
 export interface UnitMakers {
     /** A monster from a spawn, not yet in a layer. */
-    monster(spec: SpawnSpec): MonsterUnit | null;
-    /** A bullet from its spec; the page adds it to the bullet layer unless it placed itself. */
-    bullet(spec: BulletSpec): Node | null;
+    monster(setup: SpawnSetup): MonsterUnit | null;
+    /** A bullet from its setup; the page adds it to the bullet layer unless it placed itself. */
+    bullet(setup: BulletSetup): Node | null;
     /** A timed effect that plays once at a point; the page adds it to the skill-effect layer. */
-    skillEff(spec: SkillEffSpec): Node | null;
+    skillEff(setup: SkillEffSetup): Node | null;
     /** The attack state machine of a tier with a weapon, already in its attack state. */
     turretFsm(turret: Turret): FSM | null;
     /** The effect state of a unit. */

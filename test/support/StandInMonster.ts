@@ -8,7 +8,7 @@ import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
 import { ObjectPool } from "../../src/kiln/utils/ObjectPool";
 import { DBMgr, type DBRow } from "../../src/manager/DBMgr";
 import { ResMgr } from "../../src/manager/ResMgr";
-import type { MonsterUnit, SkillEffState, SpawnSpec } from "../../src/scene/BattleUnit";
+import type { MonsterUnit, SkillEffState, SpawnSetup } from "../../src/scene/BattleUnit";
 
 export class StandInMonster extends Node implements MonsterUnit {
     /** Monsters walk left until this x of their layer. */
@@ -30,17 +30,17 @@ export class StandInMonster extends Node implements MonsterUnit {
         this._skt = this.addComponent(Skeleton);
     }
 
-    static create(spec: SpawnSpec): StandInMonster {
+    static create(setup: SpawnSetup): StandInMonster {
         const m = ObjectPool.shift<StandInMonster>("Monster") ?? new StandInMonster();
-        m.base = spec.base;
-        m.camp = spec.base.camp;
-        m.hp = Number(spec.base.hp);
+        m.base = setup.base;
+        m.camp = setup.base.camp;
+        m.hp = Number(setup.base.hp);
         m.isDie = false;
         m.scored = false;
         m.updates = 0;
-        m.setPosition(spec.initPos);
-        m.zIndex = -spec.initPos.y;
-        const head = DBMgr.data.imageDB?.[spec.base.imageId]?.imageHead;
+        m.setPosition(setup.initPos);
+        m.zIndex = -setup.initPos.y;
+        const head = DBMgr.data.imageDB?.[setup.base.imageId]?.imageHead;
         if (head)
             ResMgr.loadSpine(`monster/${head}`, m._skt, (data) =>
                 m._skt.setAnimation(0, `${data.name.slice(3)}_${ActEnums.MOVE}`, true),

@@ -18,18 +18,18 @@ import {
 } from "./checks";
 
 /** A check per field; a field marked optional may be absent, otherwise it must be present. */
-export interface FieldSpec {
+export interface FieldRule {
     check: Check;
     optional?: boolean;
 }
 
-const f = (check: Check): FieldSpec => ({ check });
-const opt = (check: Check): FieldSpec => ({ check, optional: true });
+const f = (check: Check): FieldRule => ({ check });
+const opt = (check: Check): FieldRule => ({ check, optional: true });
 
 const per10000 = range(num, 0, 10000);
 const size = tuple(range(num, 0), range(num, 0));
 
-export const FIELDS: Record<TableName, Record<string, FieldSpec>> = {
+export const FIELDS: Record<TableName, Record<string, FieldRule>> = {
     armorDB: {
         hp: f(range(num, 1)),
         hpPer: f(range(num, 0)),

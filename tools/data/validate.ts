@@ -239,12 +239,12 @@ export function validateTables(input: unknown): Problem[] {
 function checkFields(r: Report, t: Tables): void {
     for (const name of TABLE_NAMES) {
         for (const [key, row] of rows(t[name])) {
-            for (const [field, spec] of Object.entries(FIELDS[name])) {
+            for (const [field, draft] of Object.entries(FIELDS[name])) {
                 if (!(field in row) || row[field] === undefined) {
-                    if (!spec.optional) r.add(name, key, field, "missing");
+                    if (!draft.optional) r.add(name, key, field, "missing");
                     continue;
                 }
-                const e = spec.check(row[field]);
+                const e = draft.check(row[field]);
                 if (e) r.add(name, key, field, e);
             }
         }

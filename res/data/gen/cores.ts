@@ -2,7 +2,7 @@
 // tier it is installed on one skill of its kind; quality raises the skill's chance and strength.
 
 import type { Table } from "../types";
-import { burn, emitSkill, hurt, type SkillSpec, type SkillTables, timed, visual } from "./skill";
+import { burn, emitSkill, hurt, type SkillDraft, type SkillTables, timed, visual } from "./skill";
 
 export const QUALITY_NAMES = ["普通", "优秀", "精良", "史诗", "传说"];
 
@@ -16,7 +16,7 @@ export interface CoreKind {
     battlePowerType: 1 | 2;
     /** Short text of what the skill does at quality q. */
     effect(q: number): string;
-    skill(q: number): Omit<SkillSpec, "id" | "name" | "des" | "useType">;
+    skill(q: number): Omit<SkillDraft, "id" | "name" | "des" | "useType">;
 }
 
 export function coreId(kind: number, quality: number): number {
@@ -267,15 +267,15 @@ export function buildCores(skills: SkillTables): Table {
     for (const k of CORE_KINDS) {
         for (let q = 1; q <= 5; q++) {
             const skillId = coreSkillId(k.kind, q);
-            const spec = k.skill(q);
+            const draft = k.skill(q);
             emitSkill(skills, {
-                ...spec,
+                ...draft,
                 id: skillId,
                 name: coreName(k, q),
                 des: k.effect(q),
                 useType: 2,
-                musicId: spec.musicId ?? 15,
-                actionName: spec.actionName ?? "eff_cast_core",
+                musicId: draft.musicId ?? 15,
+                actionName: draft.actionName ?? "eff_cast_core",
             });
             const id = coreId(k.kind, q);
             brainDB[String(id)] = {

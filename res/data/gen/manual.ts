@@ -1,8 +1,8 @@
 // The player's four manual skills (buttons in the fight). Their ids are fixed by the battle.
 
-import { emitSkill, hurt, type SkillSpec, type SkillTables, timed } from "./skill";
+import { emitSkill, hurt, type SkillDraft, type SkillTables, timed } from "./skill";
 
-export const MANUAL_SKILLS: SkillSpec[] = [
+export const MANUAL_SKILLS: SkillDraft[] = [
     {
         id: 30011,
         name: "紧急维修",

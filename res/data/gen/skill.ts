@@ -1,10 +1,10 @@
-// One skill is written once, as a spec, and becomes its three table rows: the skill row, its own
+// One skill is written once, as a draft, and becomes its three table rows: the skill row, its own
 // projectile resource row (same id) and one effect row per effect (ids skill id * 10 + 1, + 2, ...).
 
 import type { Row, Table } from "../types";
 
 /** What flies and what it hits (a `skillResourcesDB` row without the per-use fields). */
-export interface ResourceSpec {
+export interface ResourceDraft {
     flightPath: 1 | 2 | 3 | 4 | 5;
     flightResId: string;
     resType?: number;
@@ -18,7 +18,7 @@ export interface ResourceSpec {
     effectPower?: [number, number];
 }
 
-export interface EffectSpec {
+export interface EffectDraft {
     effectType: number;
     buffTime?: number;
     triggerNumber?: number;
@@ -32,7 +32,7 @@ export interface EffectSpec {
     addtionObject?: number;
 }
 
-export interface SkillSpec {
+export interface SkillDraft {
     id: number;
     name: string;
     des: string;
@@ -52,8 +52,8 @@ export interface SkillSpec {
     skillIcon?: string;
     skiiIcon1?: string;
     skinSkill?: number;
-    res: ResourceSpec;
-    effects: EffectSpec[];
+    res: ResourceDraft;
+    effects: EffectDraft[];
 }
 
 export interface SkillTables {
@@ -70,7 +70,7 @@ export function effectIdsOf(skillId: number, count: number): number[] {
     return Array.from({ length: count }, (_, i) => skillId * 10 + i + 1);
 }
 
-export function emitSkill(t: SkillTables, s: SkillSpec): void {
+export function emitSkill(t: SkillTables, s: SkillDraft): void {
     const key = String(s.id);
     if (t.skillDB[key]) throw new Error(`skill ${s.id} defined twice`);
     const effectId = effectIdsOf(s.id, s.effects.length);
@@ -130,17 +130,17 @@ export function emitSkill(t: SkillTables, s: SkillSpec): void {
 // Effect shapes that recur across skills.
 
 /** One hit of `share` (1/10000) of the caster's attack, dealt once 0.05 s after landing. */
-export function hurt(share: number, fixed = 0): EffectSpec {
+export function hurt(share: number, fixed = 0): EffectDraft {
     return { effectType: 1, atkAddtion: share, fixedValue: fixed, addtionObject: 1 };
 }
 
 /** Damage over time: `ticks` hits of `share`, one second apart. */
-export function burn(share: number, ticks: number): EffectSpec {
+export function burn(share: number, ticks: number): EffectDraft {
     return { effectType: 1, atkAddtion: share, triggerNumber: ticks, buffTime: 1000, addtionObject: 1 };
 }
 
 /** A timed state with a looping animation that lasts `ms` (the life timer ends it even unseen). */
-export function timed(effectType: number, ms: number, anim: string, fixed = 0, position = 2): EffectSpec {
+export function timed(effectType: number, ms: number, anim: string, fixed = 0, position = 2): EffectDraft {
     return {
         effectType,
         buffTime: ms,
@@ -153,6 +153,6 @@ export function timed(effectType: number, ms: number, anim: string, fixed = 0, p
 }
 
 /** An effect that only plays its animation once (kinds the battle shows but does not act on). */
-export function visual(effectType: number, anim: string, position = 2): EffectSpec {
+export function visual(effectType: number, anim: string, position = 2): EffectDraft {
     return { effectType, effectActionType: 1, effectActionName: anim, effectActionPostion: position };
 }

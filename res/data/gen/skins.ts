@@ -3,7 +3,7 @@
 
 import type { Table } from "../types";
 
-export interface SkinSpec {
+export interface SkinDraft {
     id: number;
     name: string;
     type: 1 | 2 | 3;
@@ -20,7 +20,7 @@ export interface SkinSpec {
 
 const art = (n: string): [string, string, string] => [`sp_top${n}`, `body_${n}`, `sp_base${n}`];
 
-export const SKINS: SkinSpec[] = [
+export const SKINS: SkinDraft[] = [
     {
         id: 500001,
         name: "钢板战车",

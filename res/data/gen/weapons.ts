@@ -4,7 +4,7 @@
 
 import { WEAPON, weaponAtk, weaponPrice, weaponSell } from "../curves";
 import type { Table } from "../types";
-import { burn, emitSkill, hurt, type SkillSpec, type SkillTables, timed } from "./skill";
+import { burn, emitSkill, hurt, type SkillDraft, type SkillTables, timed } from "./skill";
 
 export const BAND_SIZE = 15;
 
@@ -57,7 +57,7 @@ export function gunSkillId(type: number, band: number, n: number): number {
     return 20000 + type * 1000 + band * 100 + n;
 }
 
-function mainShot(type: 1 | 2 | 3, band: number): SkillSpec {
+function mainShot(type: 1 | 2 | 3, band: number): SkillDraft {
     const k = KIND[type];
     const base = { id: gunSkillId(type, band, 90), fireObjectType: 3, fireRangeType: [1] as [number], useType: 4 };
     // The main shot cools down a little faster than the gun's interval, so the interval alone sets the rhythm.
@@ -122,7 +122,7 @@ function mainShot(type: 1 | 2 | 3, band: number): SkillSpec {
 }
 
 /** A direct-fire gun's top extra: an air strike over the whole field (high-angle guns cannot call one). */
-function strikeAll(id: number, name: string, des: string, share: number): SkillSpec {
+function strikeAll(id: number, name: string, des: string, share: number): SkillDraft {
     return {
         id,
         name,
@@ -145,8 +145,8 @@ function strikeAll(id: number, name: string, des: string, share: number): SkillS
 }
 
 /** The extra skills a gun gains with its band (n = 10 from band 2, 20 from band 3, 30 in band 4). */
-function extras(type: 1 | 2 | 3, band: number): SkillSpec[] {
-    const out: SkillSpec[] = [];
+function extras(type: 1 | 2 | 3, band: number): SkillDraft[] {
+    const out: SkillDraft[] = [];
     const up = 1 + 0.25 * (band - 2);
     const id = (n: number) => gunSkillId(type, band, n);
     if (type === 1) {
@@ -327,7 +327,7 @@ function extras(type: 1 | 2 | 3, band: number): SkillSpec[] {
     return out;
 }
 
-export function gunSkills(type: 1 | 2 | 3, band: number): SkillSpec[] {
+export function gunSkills(type: 1 | 2 | 3, band: number): SkillDraft[] {
     return [...extras(type, band), mainShot(type, band)];
 }
 

@@ -2,7 +2,7 @@
 // same kind as a battle monster. A kind fixes its shape (multipliers of a mission's life and
 // attack units, speed, reach, skills); missions.ts writes one monsterDB row per kind and mission.
 
-import { emitSkill, hurt, type SkillSpec, type SkillTables, timed, visual } from "./skill";
+import { emitSkill, hurt, type SkillDraft, type SkillTables, timed, visual } from "./skill";
 
 export interface ZombieKind {
     id: number;
@@ -25,7 +25,7 @@ export interface ZombieKind {
     fraction: number;
     /** Height band given to the spawned monster (eventPara4): bosses stand tall. */
     tier: number;
-    skills: SkillSpec[];
+    skills: SkillDraft[];
 }
 
 /** Monster skill ids: 50000 + the kind's last three digits * 10 + n; n = 9 is the main attack. */
@@ -38,10 +38,10 @@ function mainAttack(
     kind: number,
     name: string,
     des: string,
-    res: SkillSpec["res"],
-    effects: SkillSpec["effects"],
-    extra: Partial<SkillSpec>,
-): SkillSpec {
+    res: SkillDraft["res"],
+    effects: SkillDraft["effects"],
+    extra: Partial<SkillDraft>,
+): SkillDraft {
     return {
         id: monsterSkillId(kind, 9),
         name,
@@ -63,9 +63,9 @@ function melee(
     name: string,
     des: string,
     effects = [hurt(10000)],
-    extra: Partial<SkillSpec> = {},
-): SkillSpec {
-    const res: SkillSpec["res"] = {
+    extra: Partial<SkillDraft> = {},
+): SkillDraft {
+    const res: SkillDraft["res"] = {
         flightPath: 1,
         flightResId: "",
         effectRange: [1, 80, 120],
@@ -81,10 +81,10 @@ function shot(
     des: string,
     flightPath: 2 | 3 | 5,
     flightResId: string,
-    extra: Partial<SkillSpec> = {},
+    extra: Partial<SkillDraft> = {},
     effects = [hurt(10000)],
-): SkillSpec {
-    const res: SkillSpec["res"] = {
+): SkillDraft {
+    const res: SkillDraft["res"] = {
         flightPath,
         flightResId,
         flightSpeed: flightPath === 2 ? 900 : 520,
@@ -104,8 +104,8 @@ function selfCast(
     des: string,
     trigger: [number, number],
     cd: number,
-    effects: SkillSpec["effects"],
-): SkillSpec {
+    effects: SkillDraft["effects"],
+): SkillDraft {
     return {
         id: monsterSkillId(kind, n),
         name,
@@ -123,7 +123,7 @@ function selfCast(
 }
 
 /** A blow that lands on the target at once and hits every tier within 160 of it. */
-function blast(push: [number, number]): SkillSpec["res"] {
+function blast(push: [number, number]): SkillDraft["res"] {
     return {
         flightPath: 1,
         flightResId: "",

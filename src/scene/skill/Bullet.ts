@@ -31,7 +31,7 @@ import { Tool } from "../../kiln/utils/Tool";
 import { DBMgr, type DBRow } from "../../manager/DBMgr";
 import { ResMgr } from "../../manager/ResMgr";
 import { UserModel } from "../../model/UserModel";
-import type { BattleUnit, BulletSpec, HitSpec } from "../BattleUnit";
+import type { BattleUnit, BulletSetup, HitSetup } from "../BattleUnit";
 import { BULLET_ATLAS, SkillSpirteAction } from "./SkillSpirteAction";
 import { hitPoint } from "./SkillTarget";
 import { alive, isTier, list, num, raisedWorld, skillRow } from "./SkillUtil";
@@ -63,7 +63,7 @@ interface Gun {
  * once per effect. A skill aimed at everything runs an air strike instead.
  */
 export class Bullet extends Node {
-    _info: BulletSpec | null = null;
+    _info: BulletSetup | null = null;
     _skillInfo: DBRow | null = null;
     _parentLay: Node | null = null;
     readonly _sp: Sprite;
@@ -93,10 +93,10 @@ export class Bullet extends Node {
         this._sp.sizeMode = SizeMode.RAW;
     }
 
-    /** A bullet from the spec, already in its layer; it may land (and be back in the pool) at once. */
-    static create(spec: BulletSpec): Bullet {
+    /** A bullet from the setup, already in its layer; it may land (and be back in the pool) at once. */
+    static create(setup: BulletSetup): Bullet {
         const b = ObjectPool.shift<Bullet>(POOL) ?? new Bullet();
-        b.init(spec);
+        b.init(setup);
         return b;
     }
 
@@ -113,15 +113,15 @@ export class Bullet extends Node {
         return this._info?.target ?? null;
     }
 
-    init(spec: BulletSpec): void {
+    init(setup: BulletSetup): void {
         this._use++;
         this._inUse = true;
-        this._info = spec;
-        const row = spec.skillInfo;
+        this._info = setup;
+        const row = setup.skillInfo;
         this._skillInfo = row;
         this._effectIds = list(row?.effectId).slice();
         this._skillId = row?.skillId;
-        this._parentLay = spec.parent ?? null;
+        this._parentLay = setup.parent ?? null;
         if (this._parentLay && this.parent !== this._parentLay) this._parentLay.addChild(this);
         this.setScale(REST_SCALE);
         this._sp.enabled = true;
@@ -191,7 +191,7 @@ export class Bullet extends Node {
         const info = this._info;
         const caster = this.caster;
         const target = this.target;
-        // A launch delay fixed both ends; they replace the spec's.
+        // A launch delay fixed both ends; they replace the setup's.
         const endWorld = this._fixedEnd ?? info?.endPos;
         if (!info || !caster || !alive(caster) || (!endWorld && !(target && alive(target)))) {
             this.recovery();
@@ -347,7 +347,7 @@ export class Bullet extends Node {
             }
             const use = this._use;
             for (const id of this._effectIds) {
-                const hit: HitSpec = {
+                const hit: HitSetup = {
                     skillInfo: { ...row, effectId: id, skillId: this._skillId },
                     camp: caster.camp as number,
                     endPos: { x: at.x, y: at.y },

@@ -7,7 +7,7 @@ import { HurtCheckEnums } from "../../enums/HurtCheckEnums";
 import { Tool } from "../../kiln/utils/Tool";
 import type { DBRow } from "../../manager/DBMgr";
 import { SkillModel } from "../../model/SkillModel";
-import type { BattleUnit, HitSpec } from "../BattleUnit";
+import type { BattleUnit, HitSetup } from "../BattleUnit";
 import { alive, effectRow, isStackPart, isTier, list, num, raisedWorld } from "./SkillUtil";
 
 /** Units at or beyond these x (the player's side: at or below 0) are not aimed at. */
@@ -186,16 +186,16 @@ export class SkillTarget {
     }
 
     /** One landed effect: a shake, the caster's self-destruction, or the effect on every live unit hit. */
-    static checkSkillAtkObj(scene: HitScene, spec: HitSpec | null | undefined): void {
-        if (!spec) return;
-        const info = spec.skillInfo ?? {};
+    static checkSkillAtkObj(scene: HitScene, setup: HitSetup | null | undefined): void {
+        if (!setup) return;
+        const info = setup.skillInfo ?? {};
         const units = SkillTarget.getConformConditionObj(scene.monsterLay, scene.turretLay, {
             effectRange: list(info.effectRange),
             effectObject: num(info.effectObject),
-            endPos: spec.endPos,
-            targetNode: spec.targetNode,
-            camp: spec.camp,
-            angle: num(spec.angle),
+            endPos: setup.endPos,
+            targetNode: setup.targetNode,
+            camp: setup.camp,
+            angle: num(setup.angle),
         });
         const id = Array.isArray(info.effectId) ? info.effectId[0] : info.effectId;
         const kind = num(effectRow(id)?.effectType, -1);
@@ -204,11 +204,11 @@ export class SkillTarget {
             return;
         }
         if (kind === EffectTypeEnums.SELFDESTRUCTION) {
-            const caster = spec.selfNode;
+            const caster = setup.selfNode;
             if (caster && alive(caster)) caster.setHp(caster.hp);
             return;
         }
-        const hit = { selfNode: spec.selfNode, skillInfo: info };
+        const hit = { selfNode: setup.selfNode, skillInfo: info };
         for (const u of units) if (!u.isDie) u.triggerSkillEff(id, hit);
     }
 }

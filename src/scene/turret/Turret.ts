@@ -11,7 +11,7 @@ import { Tool } from "../../kiln/utils/Tool";
 import { DBMgr, type DBRow } from "../../manager/DBMgr";
 import { UserModel } from "../../model/UserModel";
 import type { FSM } from "../../monster/FSM";
-import type { BattleUnit, BulletSpec, SkillEffState } from "../BattleUnit";
+import type { BattleUnit, BulletSetup, SkillEffState } from "../BattleUnit";
 import { clearSkills, setSkillCd, touchSkill } from "../skill/SkillCooldown";
 import { unitMakers } from "../UnitMakers";
 import { type PartRecord, TurretBase } from "./TurretBase";
@@ -163,7 +163,7 @@ export class Turret extends TurretBase implements BattleUnit {
             const delay = num(DBMgr.data?.skillDB?.[resRow.skillId]?.prepositionTime) / 1000;
             TickerMgr.setTimeout(delay, () => this.runGunAction());
         }
-        const spec: BulletSpec = {
+        const setup: BulletSetup = {
             skillInfo: resRow,
             target,
             selfNode: this,
@@ -171,7 +171,7 @@ export class Turret extends TurretBase implements BattleUnit {
             assignAngle: highAngle ? r : undefined,
             endPos,
         };
-        MsgMgr.emit(MsgEnums.CREATEBULLET, spec);
+        MsgMgr.emit(MsgEnums.CREATEBULLET, setup);
     }
 
     /** The barrel kicks back along its own direction and returns to rest. */

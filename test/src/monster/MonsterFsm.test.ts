@@ -4,7 +4,7 @@ import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { DBMgr, type DBRow } from "../../../src/manager/DBMgr";
 import type { Monster } from "../../../src/monster/Monster";
-import type { BulletSpec } from "../../../src/scene/BattleUnit";
+import type { BulletSetup } from "../../../src/scene/BattleUnit";
 import { quiet, showSkill, spawn, tiers } from "../scene/combatKit";
 import { type FightKit, startFight } from "../scene/fightKit";
 
@@ -37,7 +37,7 @@ const state = (m: Monster) => m.fsm?.curState?.constructor.name;
 const attacking = (m: Monster) => f.kit.stepUntil(() => state(m) === "MonsterAtk", 3, 1 / 60, "the attack");
 const casts = (m: Monster) => {
     const at: number[] = [];
-    MsgMgr.on(MsgEnums.CREATEBULLET, (s: BulletSpec) => s.selfNode === m && at.push(f.view.fightTimer), at);
+    MsgMgr.on(MsgEnums.CREATEBULLET, (s: BulletSetup) => s.selfNode === m && at.push(f.view.fightTimer), at);
     return at;
 };
 /** The length of an animation of the first zombie, from the tables. */
@@ -198,8 +198,8 @@ describe("attacking", () => {
                 { camp: CampEnums.SELFCAMP, moveSpeed: 0, waitProbility: 10000, atkSkillId: [] },
             ),
         ];
-        const shots: BulletSpec[] = [];
-        MsgMgr.on(MsgEnums.CREATEBULLET, (s: BulletSpec) => s.selfNode === m && shots.push(s), shots);
+        const shots: BulletSetup[] = [];
+        MsgMgr.on(MsgEnums.CREATEBULLET, (s: BulletSetup) => s.selfNode === m && shots.push(s), shots);
         attacking(m);
         const first = shots.slice(0, 2).map((s) => s.target);
         expect(first).toHaveLength(2);

@@ -12,7 +12,7 @@ import { UIBase } from "../../../src/kiln/ui/UIBase";
 import type { DBData, DBRow } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
-import type { BattleUnit, BulletSpec } from "../../../src/scene/BattleUnit";
+import type { BattleUnit, BulletSetup } from "../../../src/scene/BattleUnit";
 import type { PvpChallengeInfo, PvpOpponent } from "../../../src/scene/FightView";
 import { AUTO_TIP, type ManualSkill } from "../../../src/scene/skill/ManualSkill";
 import { arenaOpponent, challengeArena, RIVAL } from "../../support/ArenaOpponent";
@@ -68,7 +68,7 @@ const tips = () => f.kit.canvas.children.filter((c): c is SimpleTip => c instanc
 describe("an arena fight", () => {
     it("locks and fires both sides' skills by themselves, and reports the decided fight once", () => {
         arena();
-        const shots = record<BulletSpec>(MsgEnums.CREATEBULLET);
+        const shots = record<BulletSetup>(MsgEnums.CREATEBULLET);
         const results = record<{ win: boolean; data: any }>(MsgEnums.UPDATEPVPSETTLEMENT);
         begin();
         const seen = { own: false, theirs: false, tiersOnTheirs: false };

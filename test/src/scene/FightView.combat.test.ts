@@ -4,7 +4,7 @@ import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UserModel } from "../../../src/model/UserModel";
-import type { BulletSpec, HitSpec } from "../../../src/scene/BattleUnit";
+import type { BulletSetup, HitSetup } from "../../../src/scene/BattleUnit";
 import { affordableGear } from "../../../tools/data/balance";
 import { type FightKit, POOL_KEYS, poolSize, startFight } from "./fightKit";
 
@@ -48,8 +48,8 @@ function fight(gear: Gear, seed = 11): { state: string; log: string[] } {
     const at = () => Math.round(f.view.fightTimer * 60);
     const on = (event: string, line: (...a: any[]) => string) =>
         MsgMgr.on(event, (...a: unknown[]) => log.push(`${at()} ${line(...a)}`), log);
-    on(MsgEnums.CREATEBULLET, (s: BulletSpec) => `fire ${s.skillInfo.skillId} ${s.selfNode?.name}`);
-    on(MsgEnums.CHECKSKILLATKOBJECT, (h: HitSpec) => `hit ${h.skillInfo.effectId} ${Math.round(h.endPos.x)}`);
+    on(MsgEnums.CREATEBULLET, (s: BulletSetup) => `fire ${s.skillInfo.skillId} ${s.selfNode?.name}`);
+    on(MsgEnums.CHECKSKILLATKOBJECT, (h: HitSetup) => `hit ${h.skillInfo.effectId} ${Math.round(h.endPos.x)}`);
     on(MsgEnums.CREATEFLUTTERHP, (d: { hurt: number; isCrit?: boolean }) => `hp ${d.hurt}${d.isCrit ? "!" : ""}`);
     on(MsgEnums.UPDATEENEMYPROGRESS, (n: number) => `score ${n}`);
     f.challenge();

@@ -9,7 +9,7 @@ import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
-import type { BulletSpec } from "../../../src/scene/BattleUnit";
+import type { BulletSetup } from "../../../src/scene/BattleUnit";
 import type { Turret } from "../../../src/scene/turret/Turret";
 import { unitMakers } from "../../../src/scene/UnitMakers";
 import { page } from "../../../src/sdk/MiniGame";
@@ -257,14 +257,14 @@ describe("effects of the page", () => {
     it("puts bullets in the bullet layer and timed effects, while the fight runs, in the effect layer", () => {
         f = startFight();
         const effects: unknown[] = [];
-        unitMakers.skillEff = (spec) => {
-            effects.push(spec);
+        unitMakers.skillEff = (setup) => {
+            effects.push(setup);
             return new Node("eff");
         };
-        const spec = { skillInfo: {}, target: null, selfNode: null } as BulletSpec;
-        MsgMgr.emit(MsgEnums.CREATEBULLET, spec);
+        const setup = { skillInfo: {}, target: null, selfNode: null } as BulletSetup;
+        MsgMgr.emit(MsgEnums.CREATEBULLET, setup);
         MsgMgr.emit(MsgEnums.CREATEBULLET);
-        expect(spec.parent).toBe(f.view.buttleLay);
+        expect(setup.parent).toBe(f.view.buttleLay);
         expect(f.view.buttleLay.childrenCount).toBe(1);
         MsgMgr.emit(MsgEnums.CREATESKILLEFF, { pos: { x: 5, y: 6 }, name: "boom" });
         expect(effects).toEqual([]);

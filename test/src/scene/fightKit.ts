@@ -77,7 +77,7 @@ export function startFight(opts: FightKitOptions = {}): FightKit {
         useAnimationTimings(spineTime);
         installCombatUnits();
     } else {
-        unitMakers.monster = (spec) => StandInMonster.create(spec);
+        unitMakers.monster = (setup) => StandInMonster.create(setup);
         unitMakers.bullet = () => ObjectPool.shift<StandInBullet>("Bullet") ?? new StandInBullet("Bullet");
     }
     physics.enabled = true;

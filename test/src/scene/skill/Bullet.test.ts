@@ -4,7 +4,7 @@ import { CampEnums } from "../../../../src/enums/CampEnums";
 import { MsgEnums } from "../../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
 import { DBMgr, type DBRow } from "../../../../src/manager/DBMgr";
-import type { BattleUnit, BulletSpec, HitSpec } from "../../../../src/scene/BattleUnit";
+import type { BattleUnit, BulletSetup, HitSetup } from "../../../../src/scene/BattleUnit";
 import type { Bullet } from "../../../../src/scene/skill/Bullet";
 import type { SkillEffFsm } from "../../../../src/scene/skill/SkillEffFsm";
 import { effect, record, spawn, tiers } from "../combatKit";
@@ -29,9 +29,9 @@ function resource(row: DBRow, skill: DBRow = {}): DBRow {
     };
 }
 
-function fire(spec: Omit<BulletSpec, "parent">): Bullet | undefined {
+function fire(setup: Omit<BulletSetup, "parent">): Bullet | undefined {
     const before = new Set(f.view.buttleLay.children);
-    MsgMgr.emit(MsgEnums.CREATEBULLET, spec);
+    MsgMgr.emit(MsgEnums.CREATEBULLET, setup);
     return f.view.buttleLay.children.find((c) => !before.has(c) && c.name === "Bullet") as Bullet | undefined;
 }
 
@@ -49,7 +49,7 @@ function setUp() {
 describe("flights", () => {
     it("flies a straight line of 301 at 600 a second in 0.50 s", () => {
         const { a, b } = setUp();
-        const hits = record<HitSpec>(MsgEnums.CHECKSKILLATKOBJECT);
+        const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         const from = a.worldPosition;
         fire({
             skillInfo: resource({ flightPath: 2, flightSpeed: 600 }),
@@ -109,7 +109,7 @@ describe("flights", () => {
     it("draws a 570 laser stretched by 2 and hits a 570 x 40 box centred 285 from the muzzle", () => {
         const { a, tier } = setUp();
         tier._gunParts1.angle = 20;
-        const hits = record<HitSpec>(MsgEnums.CHECKSKILLATKOBJECT);
+        const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         const bullet = fire({
             skillInfo: resource({ flightPath: 4, flightResId: "zd_jg1", effectRange: [4, 570, 40] }),
             target: a,
@@ -119,7 +119,7 @@ describe("flights", () => {
         const muzzle = bullet?.endPosBk as Vec2;
         f.run(0.5);
         expect(hits).toHaveLength(SHOWS);
-        const hit = hits[0] as HitSpec;
+        const hit = hits[0] as HitSetup;
         const r = (20 * Math.PI) / 180;
         expect(hit.endPos.x).toBeCloseTo(muzzle.x + Math.cos(r) * 285);
         expect(hit.endPos.y).toBeCloseTo(muzzle.y + Math.sin(r) * 285);
@@ -128,7 +128,7 @@ describe("flights", () => {
 
     it("emits one hit per effect, in list order, at one point and angle", () => {
         const { a, b } = setUp();
-        const hits = record<HitSpec>(MsgEnums.CHECKSKILLATKOBJECT);
+        const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         const ids = [effect(9901002, { effectType: 4 }), effect(9901003, { effectType: 6 })];
         fire({ skillInfo: resource({ flightPath: 1, effectId: ids }), target: b, selfNode: a });
         expect(hits.map((h) => h.skillInfo.effectId)).toEqual(ids);
@@ -139,7 +139,7 @@ describe("flights", () => {
     it("lands a bullet without flight during its creation and is back in the pool at once", () => {
         const { a, b } = setUp();
         const pooled = poolSize("Bullet");
-        const hits = record<HitSpec>(MsgEnums.CHECKSKILLATKOBJECT);
+        const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         expect(fire({ skillInfo: resource({ flightPath: 1 }), target: b, selfNode: a })).toBeUndefined();
         expect(hits).toHaveLength(SHOWS);
         expect(poolSize("Bullet")).toBe(pooled + 1);
@@ -150,7 +150,7 @@ describe("flights", () => {
         ["0 (no distance)", { flightPath: 3, flightSpeed: 500 }],
     ])("lands at once when the flight time is %s", (_what, row) => {
         const { a, b } = setUp();
-        const hits = record<HitSpec>(MsgEnums.CHECKSKILLATKOBJECT);
+        const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         const at = a.worldPosition;
         fire({
             skillInfo: resource(row),
@@ -164,7 +164,7 @@ describe("flights", () => {
 
     it("keeps the effects and skill of the use that fired it, whatever the shared row holds later", () => {
         const { a, b } = setUp();
-        const hits = record<HitSpec>(MsgEnums.CHECKSKILLATKOBJECT);
+        const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         const row = resource({ flightPath: 2, flightSpeed: 300 });
         const first = row.effectId;
         fire({ skillInfo: row, target: b, selfNode: a });
@@ -178,7 +178,7 @@ describe("flights", () => {
 describe("a launch delay", () => {
     it("drops the bullet without a hit when its caster leaves during the delay; its cast effect had started", () => {
         const { a, b } = setUp();
-        const hits = record<HitSpec>(MsgEnums.CHECKSKILLATKOBJECT);
+        const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         const row = resource({ flightPath: 2, flightSpeed: 600 }, { prepositionTime: 500, actionName: "eff_cast" });
         const bullet = fire({ skillInfo: row, target: b, selfNode: a });
         expect((a.skillEffFsm as SkillEffFsm)._conjureEff?._effName).toBe("eff_cast");
@@ -194,7 +194,7 @@ describe("a launch delay", () => {
 describe("air strikes", () => {
     it("lands five missiles from the strike point's mirrored x and resolves the hit at one point", () => {
         const { tier } = setUp();
-        const hits = record<HitSpec>(MsgEnums.CHECKSKILLATKOBJECT);
+        const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         const impacts = record<{ pos: XY; name: string }>(MsgEnums.CREATESKILLEFF);
         const strike = worldOf({ x: -100, y: -300 });
         fire({
@@ -214,7 +214,7 @@ describe("air strikes", () => {
 
     it("aims a caster's strike without an end point at its target's hit point", () => {
         const { a, b } = setUp();
-        const hits = record<HitSpec>(MsgEnums.CHECKSKILLATKOBJECT);
+        const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         fire({
             skillInfo: resource({ flightPath: 1, flightResId: "zd_daodan" }, { fireRangeType: [5] }),
             target: b,

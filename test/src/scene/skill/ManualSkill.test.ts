@@ -10,7 +10,7 @@ import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
 import { UIBase } from "../../../../src/kiln/ui/UIBase";
 import { type DBData, DBMgr, type DBRow } from "../../../../src/manager/DBMgr";
 import { UserModel } from "../../../../src/model/UserModel";
-import type { BulletSpec } from "../../../../src/scene/BattleUnit";
+import type { BulletSetup } from "../../../../src/scene/BattleUnit";
 import type { ManualSkill } from "../../../../src/scene/skill/ManualSkill";
 import type { Turret } from "../../../../src/scene/turret/Turret";
 import { FIRST_MISSION, quiet, record, tiers, ZOMBIE } from "../combatKit";
@@ -179,7 +179,7 @@ describe("releases", () => {
     it("without a target tip 2009, keep the energy and leave the skill ready", () => {
         fight(100);
         zombie(900);
-        const bullets = record<BulletSpec>(MsgEnums.CREATEBULLET);
+        const bullets = record<BulletSetup>(MsgEnums.CREATEBULLET);
         f.kit.tap(button("dizziness"));
         expect(tips()).toEqual([lang(2009)]);
         expect(UserModel.fightPowerNum).toBe(100);
@@ -194,7 +194,7 @@ describe("releases", () => {
         const b = zombie(500);
         const shots: [number, unknown][] = [];
         const t0 = f.view.fightTimer;
-        MsgMgr.on(MsgEnums.CREATEBULLET, (s: BulletSpec) => shots.push([f.view.fightTimer - t0, s.target]), shots);
+        MsgMgr.on(MsgEnums.CREATEBULLET, (s: BulletSetup) => shots.push([f.view.fightTimer - t0, s.target]), shots);
         f.kit.tap(button("dizziness"));
         f.run(1.5);
         expect(UserModel.fightPowerNum).toBe(80);
@@ -209,7 +209,7 @@ describe("releases", () => {
     it("come from the lowest standing tier; without one they count as having no target", () => {
         fight(100);
         zombie(400);
-        const bullets = record<BulletSpec>(MsgEnums.CREATEBULLET);
+        const bullets = record<BulletSetup>(MsgEnums.CREATEBULLET);
         const [low, high] = tiers(f) as [Turret, Turret];
         f.kit.tap(button("dizziness"));
         expect(bullets.map((b) => b.selfNode)).toEqual([low]);

@@ -5,7 +5,7 @@ import { buildTables } from "../../../../res/data";
 import { CampEnums } from "../../../../src/enums/CampEnums";
 import { PartsEnums } from "../../../../src/enums/PartsEnums";
 import { type DBData, DBMgr, type DBRow } from "../../../../src/manager/DBMgr";
-import type { BattleUnit, HitSpec, SkillEffState } from "../../../../src/scene/BattleUnit";
+import type { BattleUnit, HitSetup, SkillEffState } from "../../../../src/scene/BattleUnit";
 import { type HitArea, SkillTarget } from "../../../../src/scene/skill/SkillTarget";
 
 /** A unit with what the searches read, recording the effects it receives. */
@@ -94,16 +94,16 @@ describe("hit areas", () => {
     it("hits the aimed unit alone while it stands in the box, dead or of either side", () => {
         const aimed = monster(300, { isDie: true });
         monster(305);
-        const spec: HitSpec = {
+        const setup: HitSetup = {
             skillInfo: { effectRange: [1, 80, 120], effectObject: 2, effectId: 111 },
             camp: CampEnums.SELFCAMP,
             endPos: hitPointOf(aimed),
             targetNode: aimed,
             selfNode: null,
         };
-        expect(found(area([1, 80, 120], spec.endPos, { targetNode: aimed }))).toEqual([aimed]);
+        expect(found(area([1, 80, 120], setup.endPos, { targetNode: aimed }))).toEqual([aimed]);
         // The dead unit is the result and is skipped: nobody is hit, not even its neighbour.
-        SkillTarget.checkSkillAtkObj({ monsterLay: monsters, turretLay: turrets, shakeFightScreen() {} }, spec);
+        SkillTarget.checkSkillAtkObj({ monsterLay: monsters, turretLay: turrets, shakeFightScreen() {} }, setup);
         expect((monsters.children as Unit[]).map((u) => u.got.length)).toEqual([0, 0]);
     });
 
@@ -137,7 +137,7 @@ describe("hit areas", () => {
         const next = monster(310);
         const shake = vi.fn();
         const scene = { monsterLay: monsters, turretLay: turrets, shakeFightScreen: shake };
-        const hit = (effectId: number): HitSpec => ({
+        const hit = (effectId: number): HitSetup => ({
             skillInfo: { effectRange: [3, 100], effectObject: 0, effectId },
             camp: CampEnums.ENEMYCAMP,
             endPos: hitPointOf(caster),

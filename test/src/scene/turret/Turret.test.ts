@@ -6,7 +6,7 @@ import { PartsEnums } from "../../../../src/enums/PartsEnums";
 import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
 import type { DBData } from "../../../../src/manager/DBMgr";
 import { UserModel } from "../../../../src/model/UserModel";
-import type { BulletSpec } from "../../../../src/scene/BattleUnit";
+import type { BulletSetup } from "../../../../src/scene/BattleUnit";
 import { Turret } from "../../../../src/scene/turret/Turret";
 import type { PartRecord } from "../../../../src/scene/turret/TurretBase";
 import { type FightKit, StandInMonster, startFight } from "../fightKit";
@@ -184,7 +184,7 @@ describe("a tier's weapon and skills", () => {
 });
 
 describe("aiming", () => {
-    function aimAt(muzzleAbove: number, weapon = WEAPON, targetX = 600): BulletSpec {
+    function aimAt(muzzleAbove: number, weapon = WEAPON, targetX = 600): BulletSetup {
         const t = tier({ artilleryId: weapon });
         const target = StandInMonster.create({
             base: { hp: 10, collisionSize: [50, 100] },
@@ -193,10 +193,10 @@ describe("aiming", () => {
         f.view.turretLay.addChild(target);
         const m = t.parent!.convertToWorldSpaceAR({ x: t.x, y: t.y + t.height / 2 });
         target.setWorldPosition({ x: target.worldPosition.x, y: m.y - muzzleAbove });
-        let spec: BulletSpec | null = null;
-        MsgMgr.on(MsgEnums.CREATEBULLET, (s: BulletSpec) => (spec = s), target);
+        let setup: BulletSetup | null = null;
+        MsgMgr.on(MsgEnums.CREATEBULLET, (s: BulletSetup) => (setup = s), target);
         t.createBullet({ flightPath: 2, skillId: 7002 }, target);
-        return spec as unknown as BulletSpec;
+        return setup as unknown as BulletSetup;
     }
 
     it.each([
@@ -206,10 +206,10 @@ describe("aiming", () => {
         [50, 50],
     ])("with the muzzle %i above a 100-high target's foot aims %i above the foot", (above, aim) => {
         f = startFight({ tables });
-        const spec = aimAt(above);
-        const foot = (spec.beginPos as { y: number }).y - above;
-        expect((spec.endPos as { y: number }).y - foot).toBeCloseTo(aim, 6);
-        expect(spec.assignAngle).toBeUndefined();
+        const setup = aimAt(above);
+        const foot = (setup.beginPos as { y: number }).y - above;
+        expect((setup.endPos as { y: number }).y - foot).toBeCloseTo(aim, 6);
+        expect(setup.assignAngle).toBeUndefined();
     });
 
     it.each([
@@ -218,9 +218,9 @@ describe("aiming", () => {
         [-1000, 150, 90],
     ])("sets a high-angle barrel for a target %i below at x %i to %d degrees", (above, x, angle) => {
         f = startFight({ tables });
-        const spec = aimAt(above, HIGH, x);
-        expect(spec.assignAngle).toBeCloseTo(angle, 1);
-        expect(spec.endPos).toBeUndefined();
+        const setup = aimAt(above, HIGH, x);
+        expect(setup.assignAngle).toBeCloseTo(angle, 1);
+        expect(setup.endPos).toBeUndefined();
     });
 
     it("does nothing for a target that is gone", () => {

@@ -5,7 +5,7 @@ import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
 import { TickerMgr } from "../../../../src/kiln/ticker/TickerMgr";
 import type { DBRow } from "../../../../src/manager/DBMgr";
 import type { Monster } from "../../../../src/monster/Monster";
-import type { BattleUnit, BulletSpec } from "../../../../src/scene/BattleUnit";
+import type { BattleUnit, BulletSetup } from "../../../../src/scene/BattleUnit";
 import type { Turret } from "../../../../src/scene/turret/Turret";
 import type { TurretFsm } from "../../../../src/scene/turret/TurretFsm";
 import { effect, quiet, showSkill, spawn, tiers } from "../combatKit";
@@ -39,7 +39,7 @@ function setUp(skills: Record<number, DBRow> = { [SHOT]: {} }): { tier: Turret; 
     const times: [number, unknown][] = [];
     MsgMgr.on(
         MsgEnums.CREATEBULLET,
-        (spec: BulletSpec) => times.push([Math.round(f.view.fightTimer * 100) / 100, spec.selfNode]),
+        (setup: BulletSetup) => times.push([Math.round(f.view.fightTimer * 100) / 100, setup.selfNode]),
         times,
     );
     f.challenge();
