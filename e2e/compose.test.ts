@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
 import { cellPoint as boardCell } from "./board";
+import { point } from "./nodes";
 import { browserSuite } from "./suite";
 
 type Node = {
@@ -45,12 +46,6 @@ function boardLevels(page: Page): Promise<number[]> {
         },
         { grid: GRID, layer: `${PAGE}/downBg/composeNode` },
     );
-}
-
-async function point(page: Page, path: string): Promise<{ x: number; y: number }> {
-    const p = await page.evaluate((at) => __game.screenPoint(at), path);
-    if (!p) throw new Error(`no node at ${path}`);
-    return p;
 }
 
 browserSuite("merge board", (env) => {

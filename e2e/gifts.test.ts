@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
 
 type Handle = {
@@ -15,15 +16,6 @@ const CARD = "Canvas/weeksCard";
 const GIFT_BTN = `${MAIN}/rightIcon/layout2/giftBtn`;
 const CRATE = `${MAIN}/mainUiNode/fireCannonCompound/downBg/composeNode/weapon/airdropLay/getBtn`;
 const DROP_TIME = 1_700_000_000;
-
-async function tap(page: Page, path: string): Promise<void> {
-    const at = await page.evaluate((p) => __game.screenPoint(p), path);
-    if (!at) throw new Error(`no node at ${path}`);
-    await page.mouse.click(at.x, at.y);
-}
-
-const shownNode = (page: Page, path: string) =>
-    page.waitForFunction((p) => __game.find(p)?.activeInHierarchy === true, path, { timeout: 15_000 });
 
 /** A player the server has granted a weekly-card offer, with an airdrop crate on the board. */
 async function playerWithOffer(page: Page): Promise<void> {
@@ -51,25 +43,25 @@ browserSuite("gift offers and airdrops", (env) => {
     it("the weekly card opens at start, closes after its wait; the gift button and a crate's popup follow", async () => {
         const page = await env().open("/");
         await playerWithOffer(page);
-        await shownNode(page, `${CARD}/zk_an01`);
+        await shown(page, `${CARD}/zk_an01`);
         await page.waitForTimeout(500);
         expect(await page.evaluate(() => __game.find("Canvas/weeksCard/btn_gb")?.activeInHierarchy)).toBe(false);
         await page.screenshot({ path: env().artifact("weeks-card.png") });
 
-        await shownNode(page, `${CARD}/btn_gb`);
+        await shown(page, `${CARD}/btn_gb`);
         await tap(page, `${CARD}/btn_gb`);
         await page.waitForFunction(() => __game.find("Canvas/weeksCard") === null);
-        await shownNode(page, GIFT_BTN);
+        await shown(page, GIFT_BTN);
         expect(await page.evaluate((p) => __game.label(`${p}/label`), GIFT_BTN)).toMatch(/^00:5\d:\d\d$/);
         await page.screenshot({ path: env().artifact("gift-button.png") });
 
         await tap(page, `${MAIN}/bottomBtnLayout/fireCannonCompound`);
-        await shownNode(page, CRATE);
+        await shown(page, CRATE);
         await tap(page, CRATE);
-        await shownNode(page, "Canvas/airdropReward/watchBtn");
+        await shown(page, "Canvas/airdropReward/watchBtn");
         // The give-up button comes after 2 s of game time.
         expect(await page.evaluate(() => __game.find("Canvas/airdropReward/giveupBtn")?.activeInHierarchy)).toBe(false);
-        await shownNode(page, "Canvas/airdropReward/giveupBtn");
+        await shown(page, "Canvas/airdropReward/giveupBtn");
         await page.screenshot({ path: env().artifact("airdrop-popup.png") });
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     }, 60_000);

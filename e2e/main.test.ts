@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
+import { tap } from "./nodes";
 import { browserSuite } from "./suite";
 
 type Handle = {
@@ -35,12 +36,6 @@ async function waitForMain(page: Page): Promise<void> {
         null,
         { timeout: 20_000 },
     );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-    const p = await page.evaluate((at) => __game.screenPoint(at), path);
-    if (!p) throw new Error(`nothing at ${path}`);
-    await page.mouse.click(p.x, p.y);
 }
 
 const shown = (page: Page, path: string) => page.evaluate((at) => !!__game.find(at)?.activeInHierarchy, path);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { cellPoint } from "./board";
+import { point, shown } from "./nodes";
 import { browserSuite } from "./suite";
 import { followHand, GUIDE, handShown } from "./tutorial";
 
@@ -21,15 +22,8 @@ const GOLD_AFTER = 15000;
 
 const baseInfo = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem("userData") ?? "{}").data?.loginAdditionInfo?.baseInfo);
-const shown = (page: Page, path: string, timeout = 15_000) =>
-    page.waitForFunction((p) => __game.find(p)?.activeInHierarchy === true, path, { timeout, polling: 100 });
 const gone = (page: Page, path: string, timeout = 15_000) =>
     page.waitForFunction((p) => !__game.find(p)?.activeInHierarchy, path, { timeout, polling: 100 });
-async function point(page: Page, path: string): Promise<{ x: number; y: number }> {
-    const p = await page.evaluate((at) => __game.screenPoint(at), path);
-    if (!p) throw new Error(`nothing at ${path}`);
-    return p;
-}
 /** The hand points at the node: its tip lies within `near` CSS pixels of the node's centre. */
 async function pointsAt(page: Page, path: string, near: number): Promise<void> {
     const hand = await handShown(page);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
 
 type Handle = {
@@ -13,16 +14,6 @@ declare const __game: Handle;
 
 const MAIN = "Canvas/MainView";
 const BUTTON = `${MAIN}/rightIcon/layout2/offlineBtn`;
-
-/** Taps the centre of the node at `path`. */
-async function tap(page: Page, path: string): Promise<void> {
-    const at = await page.evaluate((p) => __game.screenPoint(p), path);
-    if (!at) throw new Error(`no node at ${path}`);
-    await page.mouse.click(at.x, at.y);
-}
-
-const shownNode = (page: Page, path: string) =>
-    page.waitForFunction((p) => __game.find(p)?.activeInHierarchy === true, path, { timeout: 15_000 });
 
 /** A player past the offline-gold mission whose last claim lies well beyond the cap. */
 async function returningPlayer(page: Page): Promise<void> {
@@ -94,7 +85,7 @@ browserSuite("rewards on the main screen", (env) => {
         const page = await env().open("/");
         await returningPlayer(page);
         await tap(page, `${MAIN}/top/gold/goldBtn1`);
-        await shownNode(page, "Canvas/Noenough/btn_an01");
+        await shown(page, "Canvas/Noenough/btn_an01");
         await page.waitForTimeout(300);
         // Mission 10102 pays 190 a period; the video offer is 20 periods' worth.
         expect(await page.evaluate(() => __game.label("Canvas/Noenough/showNum/numLabel"))).toBe("3800");
@@ -108,7 +99,7 @@ browserSuite("rewards on the main screen", (env) => {
             { timeout: 15_000 },
         );
         await page.click("#standin-ad-close");
-        await shownNode(page, "Canvas/getRewardSingleLay/watchBtn");
+        await shown(page, "Canvas/getRewardSingleLay/watchBtn");
         await page.waitForTimeout(300);
         expect(await page.evaluate(() => __game.label("Canvas/getRewardSingleLay/desLab"))).toBe("金币+3800");
         await page.screenshot({ path: env().artifact("single-reward.png") });

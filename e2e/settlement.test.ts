@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
 import { followHand } from "./tutorial";
 
@@ -14,15 +15,6 @@ declare const __game: Handle;
 const PANEL = "Canvas/settlement";
 /** The first mission (the tutorial's) pays this on its first clear. */
 const FIRST_GOLD = 5000;
-
-async function tap(page: Page, path: string): Promise<void> {
-    const at = await page.evaluate((p) => __game.screenPoint(p), path);
-    if (!at) throw new Error(`nothing at ${path}`);
-    await page.mouse.click(at.x, at.y);
-}
-
-const shown = (page: Page, path: string, timeout = 15_000) =>
-    page.waitForFunction((p) => __game.find(p)?.activeInHierarchy === true, path, { timeout });
 
 const storedGold = (page: Page) =>
     page.evaluate(() =>
