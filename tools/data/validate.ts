@@ -3,6 +3,7 @@
 // and the rules between tables. Each problem names its table, row and field.
 
 import { TABLE_NAMES, type Table, type TableName, type Tables } from "../../res/data/types";
+import { CATCH_MAPS } from "../../src/catchZombie/catchMaps";
 import { GUIDE_NODES, lastName } from "./guideNodes";
 import { FIELDS } from "./schema";
 
@@ -133,25 +134,6 @@ const FIXED_SOUNDS = [1, 2, 3, 4, 5, 6, 16, 17];
 
 /** Vehicle layers unlocked by these wins (the battle's own list). */
 const LAYER_MISSIONS = [10108, 10308, 10508, 10710, 11010];
-
-/** The catching rules' built-in copy of the maps, which catchMapDB must describe. */
-const CATCH_MAPS: Record<string, { missionId: number; dropGoodsId: number[]; monsterId: number[] }> = {
-    "1": {
-        missionId: 10101,
-        dropGoodsId: [4001, 4002, 4003],
-        monsterId: [400301, 400201, 400202, 400101, 400102, 400103, 400104, 400105, 400111],
-    },
-    "2": {
-        missionId: 10301,
-        dropGoodsId: [4004, 4005, 4006],
-        monsterId: [400302, 400203, 400204, 400105, 400106, 400107, 400108, 400109],
-    },
-    "3": {
-        missionId: 10501,
-        dropGoodsId: [4007, 4008, 4009],
-        monsterId: [400303, 400205, 400202, 400110, 400111, 400112, 400113, 400101],
-    },
-};
 
 /** Diamonds a decomposed core pays by quality (the laboratory's fixed table); `resolveBit` must agree. */
 const CORE_PAYOUT = [15, 30, 60, 120, 300];
@@ -752,17 +734,14 @@ function checkSmallTables(r: Report, t: Tables): void {
         r.add("mallDB", 1001, "numLimtit", "the free level-up panel reads the limit under this name");
     for (const [k, s] of rows(t.signDB))
         if (s.rewardId !== Number(k)) r.add("signDB", k, "rewardId", "must be the day: a claim pays drop row day");
-    for (const [k, c] of rows(t.catchMapDB)) {
-        const want = CATCH_MAPS[k];
-        if (!want) continue;
-        if (c.missionId !== want.missionId)
-            r.add("catchMapDB", k, "missionId", `must be ${want.missionId}, as the catching rules have it`);
-        for (const f of ["dropGoodsId", "monsterId"] as const)
-            if (JSON.stringify(c[f]) !== JSON.stringify(want[f]))
-                r.add("catchMapDB", k, f, "must match the catching rules' map");
-        const places = [1, 2, 3].map((p) => Number(k) * 100 + p);
-        if (JSON.stringify(c.placeId) !== JSON.stringify(places))
-            r.add("catchMapDB", k, "placeId", `must be ${places.join(", ")}`);
+    // The screens show the rules' hints by matching drop goods ids against the table, so the two
+    // copies of the maps must agree field by field.
+    for (const [k, want] of Object.entries(CATCH_MAPS)) {
+        const row = t.catchMapDB[k];
+        if (!row) continue;
+        for (const [f, v] of Object.entries(want))
+            if (JSON.stringify(row[f]) !== JSON.stringify(v))
+                r.add("catchMapDB", k, f, `must be ${JSON.stringify(v)}, as the catching rules have it`);
     }
     checkGuideSteps(r, t);
 }

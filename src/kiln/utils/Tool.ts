@@ -689,4 +689,6 @@ export class Tool {
     static synczombieBrainInfo?: (callback: () => void) => void;
     /** Draws the day's catch hints, stores them and calls back with the catch information. */
     static syncZombieCatchInfo?: (callback: (info: unknown) => void) => void;
+    /** Makes one arrest at a catch place and calls back with the reply; a refused one calls nothing. */
+    static zombieCatchSend?: (callback: (reply: any) => void, request: { mapId: number; placeId: number }) => void;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildTables, type Tables } from "../../../res/data/index";
+import { CATCH_MAPS } from "../../../src/catchZombie/catchMaps";
 import { formatProblem, validateTables } from "../../../tools/data/validate";
 
 function broken(edit: (t: Tables) => void): string[] {
@@ -92,6 +93,11 @@ describe("validateTables", () => {
             "a full debuff",
             (t) => ((t.effectDB["211901"] as { effectType: number }).effectType = 10),
             "effectDB[211901].fixedValue: slows and debuffs must lie strictly between 0 and 10000",
+        ],
+        [
+            "a catch map's hint text other than the catching rules'",
+            (t) => ((t.catchMapDB["2"] as { txt: string[] }).txt = ["a", "b", "c"]),
+            `catchMapDB[2].txt: must be ${JSON.stringify(CATCH_MAPS["2"]!.txt)}, as the catching rules have it`,
         ],
         [
             "a monster without its attack animation",
