@@ -4,7 +4,10 @@ import { browserSuite } from "./suite";
 
 type Handle = {
     label(path: string): string | null;
-    renderer: { stats: { frames: number; reorders: number; visited: number; fused: number } };
+    renderer: {
+        stats: { frames: number; reorders: number; visited: number; fused: number; fonts: number };
+        renderer: { texture: { managedTextures: unknown[] } };
+    };
     ready: boolean;
     errors: string[];
     director: { visibleSize: { width: number; height: number }; isPaused: boolean };
@@ -129,6 +132,68 @@ browserSuite("browser page", (env) => {
         const stats = await page.evaluate(() => __game.renderer.stats);
         expect(stats.reorders).toBe(0);
         expect(stats.fused).toBeGreaterThan(10);
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
+    });
+
+    it("draws bitmap labels of one look from one glyph sheet, whatever their texts, and frees it with the last", async () => {
+        const page = await env().open("/e2e/fixtures/index.html?scene=components", { width: 540, height: 960 });
+        await page.waitForFunction(() => !!__game.find("Canvas/hurt"));
+        const frames = () =>
+            page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+        const counts = () =>
+            page.evaluate(() => ({
+                fonts: __game.renderer.stats.fonts,
+                textures: __game.renderer.renderer.texture.managedTextures.filter(Boolean).length,
+            }));
+        // The skeletons' stand-in frames are baked over the first frames: wait till the count rests.
+        let before = await counts();
+        for (let still = 0, i = 0; still < 5 && i < 100; i++) {
+            await frames();
+            const now = await counts();
+            still = now.textures === before.textures ? still + 1 : 0;
+            before = now;
+        }
+        expect(before.fonts).toBe(1);
+        // Twenty more labels in the same look, then a hundred text changes over the frames.
+        await page.evaluate(() => {
+            type AnyNode = { constructor: new (n: string) => AnyNode } & Record<string, any>;
+            const hurt = __game.find("Canvas/hurt") as unknown as AnyNode;
+            const label = hurt.components[0];
+            for (let i = 0; i < 20; i++) {
+                const n = new hurt.constructor(`hurt${i}`);
+                n.setPosition(-300 + i * 30, -150);
+                const l = n.addComponent(label.constructor);
+                l.fontSize = label.fontSize;
+                l.lineHeight = label.lineHeight;
+                l.font = label.font;
+                l.string = String(i);
+                hurt.parent.addChild(n);
+            }
+        });
+        for (let k = 0; k < 100; k++) {
+            await page.evaluate((k) => {
+                const hurt = __game.find("Canvas/hurt") as unknown as Record<string, any>;
+                hurt.components[0].string = `-${k * 37}`;
+                for (let i = 0; i < 20; i++) {
+                    const n = __game.find(`Canvas/hurt${i}`) as unknown as Record<string, any>;
+                    n.components[0].string = `${k + i}.5k`;
+                }
+            }, k);
+            if (k % 10 === 0) await frames();
+        }
+        await frames();
+        const busy = await counts();
+        expect(busy.fonts).toBe(1);
+        // A glyph page or two may have been added for new characters, never one per text.
+        expect(busy.textures - before.textures).toBeLessThanOrEqual(2);
+        await page.evaluate(() => {
+            for (let i = 0; i < 20; i++) (__game.find(`Canvas/hurt${i}`) as unknown as { destroy(): void }).destroy();
+            (__game.find("Canvas/hurt") as unknown as { destroy(): void }).destroy();
+        });
+        await frames();
+        const after = await counts();
+        expect(after.fonts).toBe(0);
+        expect(after.textures).toBeLessThan(busy.textures);
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     });
 

@@ -4,6 +4,7 @@ import { Dirty, type Node } from "../core/Node";
 import { RenderComponent } from "../core/RenderComponent";
 import { type DrawContext, type Drawer, drawerFor } from "./Drawer";
 import { Textures } from "./Textures";
+import { liveBitmapFonts } from "./uiDrawers";
 
 const DEG = Math.PI / 180;
 
@@ -64,6 +65,8 @@ export interface RendererStats {
     /** Milliseconds of the last tree sync and of the last Pixi render call. */
     syncMs: number;
     renderMs: number;
+    /** Bitmap-font glyph sheets that labels hold now. */
+    fonts: number;
 }
 
 /**
@@ -96,6 +99,7 @@ export class GameRenderer implements System {
         updateMs: {},
         syncMs: 0,
         renderMs: 0,
+        fonts: 0,
     };
     private sceneView: NodeView | null = null;
     private detached = new Set<NodeView>();
@@ -144,6 +148,7 @@ export class GameRenderer implements System {
         const t2 = performance.now();
         this.stats.syncMs = t1 - t0;
         this.stats.renderMs = t2 - t1;
+        this.stats.fonts = liveBitmapFonts();
         this.stats.frames++;
         if (this.frameHooks.length > 0) {
             const hooks = this.frameHooks;

@@ -1,15 +1,19 @@
 import {
+    BitmapFontManager,
     BitmapText,
+    Cache,
     ColorMatrixFilter,
     Container,
+    DynamicBitmapFont,
     NineSliceSprite,
     Graphics as PixiGraphics,
     Sprite as PixiSprite,
     Text,
+    TextStyle,
     type TextStyleOptions,
     Texture,
 } from "pixi.js";
-import { fontLookOf } from "../art/Picture";
+import { type FontLook, fontLookOf } from "../art/Picture";
 import type { BitmapFont } from "../assets/BitmapFont";
 import type { Color } from "../math/Vec2";
 import { Graphics } from "../ui/Graphics";
@@ -117,11 +121,37 @@ function family(c: TextComponent): string {
     return `${c.fontFamily}, ${FAMILY_FALLBACK}`;
 }
 
-function bitmapStyle(font: BitmapFont, size: number, lineHeight: number, align: string): TextStyleOptions {
-    const look = fontLookOf(font);
+/** The glyph sheet of one look and size, shared by every label drawn in it. */
+interface LookFont {
+    key: string;
+    /** The family name labels ask for; it finds this font in Pixi's cache. */
+    name: string;
+    font: DynamicBitmapFont;
+    /** Label views drawn in it. */
+    users: number;
+    /** The text styles made for it, by size, line height and alignment. */
+    styles: Map<string, TextStyle>;
+}
+
+const lookFonts = new Map<string, LookFont>();
+let lookSeq = 0;
+
+/** Bitmap-font glyph sheets held by labels now (each made once per look and size). */
+export function liveBitmapFonts(): number {
+    return lookFonts.size;
+}
+
+const DEFAULT_BITMAP_FAMILY = "Arial Black, Arial, sans-serif";
+
+function lookStyle(
+    look: FontLook | null,
+    family: string,
+    size: number,
+    lineHeight: number,
+    align: string,
+): TextStyleOptions {
     return {
-        // One generated glyph sheet per font asset and look.
-        fontFamily: look?.family ?? "Arial Black, Arial, sans-serif",
+        fontFamily: family,
         fontSize: size,
         lineHeight,
         fontWeight: look?.bold === false ? "normal" : "bold",
@@ -133,8 +163,63 @@ function bitmapStyle(font: BitmapFont, size: number, lineHeight: number, align: 
     };
 }
 
+function lookKey(look: FontLook | null, size: number): string {
+    const px = Math.max(1, Math.round(size));
+    return look
+        ? `${look.family}|${look.bold}|${look.fill}|${look.outline}|${look.outlineColor}|${px}`
+        : `default|${px}`;
+}
+
+/**
+ * The font of a look at a size, made on first use: Pixi would otherwise key a stroked dynamic
+ * font by the style object and build a new glyph sheet for every style a label is given.
+ */
+function acquireLookFont(font: BitmapFont, size: number, key: string): LookFont {
+    let lf = lookFonts.get(key);
+    if (!lf) {
+        const look = fontLookOf(font);
+        const family = look?.family ?? DEFAULT_BITMAP_FAMILY;
+        const px = Math.max(1, Math.round(size));
+        const style = new TextStyle(lookStyle(look, family, px, 0, "left"));
+        // As Pixi's own dynamic fonts: drawn large and scaled, the stroke scaled with them.
+        const made = new DynamicBitmapFont({
+            ...BitmapFontManager.defaultOptions,
+            style,
+            overrideFill: false,
+            overrideSize: true,
+        });
+        lf = { key, name: `look-font-${++lookSeq}`, font: made, users: 0, styles: new Map() };
+        Cache.set(`${lf.name}-bitmap`, made);
+        lookFonts.set(key, lf);
+    }
+    lf.users++;
+    return lf;
+}
+
+function releaseLookFont(lf: LookFont): void {
+    if (--lf.users > 0) return;
+    lookFonts.delete(lf.key);
+    Cache.remove(`${lf.name}-bitmap`);
+    for (const s of lf.styles.values()) s.destroy();
+    lf.font.destroy();
+}
+
+function styleIn(lf: LookFont, font: BitmapFont, size: number, lineHeight: number, align: string): TextStyle {
+    const key = `${size}|${lineHeight}|${align}`;
+    let s = lf.styles.get(key);
+    if (!s) {
+        s = new TextStyle(lookStyle(fontLookOf(font), lf.name, size, lineHeight, align));
+        lf.styles.set(key, s);
+    }
+    return s;
+}
+
 class TextView extends Container {
     text: Text | BitmapText | null = null;
+    /** The bitmap font the text is drawn in, held while it is. */
+    look: LookFont | null = null;
+    /** What the system-font style was made from: an unchanged look keeps its style (and texture key). */
+    styleKey = "";
 }
 
 function drawLabel(l: Label, view: TextView): void {
@@ -149,28 +234,43 @@ function drawLabel(l: Label, view: TextView): void {
     let t = view.text;
     if (!t || t instanceof BitmapText !== bitmap) {
         t?.destroy();
+        if (view.look) releaseLookFont(view.look);
+        view.look = null;
         t = bitmap ? new BitmapText({ text: "" }) : new Text({ text: "" });
         view.text = t;
+        view.styleKey = "";
         view.addChild(t);
     }
     if (l.font) {
-        t.style = bitmapStyle(l.font, size, lh, align);
+        const key = lookKey(fontLookOf(l.font), size);
+        const held = view.look;
+        const lf = held?.key === key ? held : acquireLookFont(l.font, size, key);
+        const style = styleIn(lf, l.font, size, lh, align);
+        if (t.style !== style) t.style = style;
+        if (held !== lf) {
+            view.look = lf;
+            // Released after the text left it, so a last user frees the sheet it no longer shows.
+            if (held) releaseLookFont(held);
+        }
         t.tint = l.node.color.toNumber();
     } else {
-        t.style = {
-            fontFamily: family(l),
-            fontSize: size,
-            lineHeight: lh,
-            fill: l.node.color.toNumber(),
-            align,
-            stroke:
-                l.outlineWidth > 0
-                    ? { color: colorNumber(l.outlineColor), width: l.outlineWidth * 2, join: "round" }
-                    : undefined,
-            padding: l.outlineWidth + 2,
-        };
+        const fill = l.node.color.toNumber();
+        const outline = l.outlineWidth > 0 ? colorNumber(l.outlineColor) : -1;
+        const key = `${l.fontFamily}|${size}|${lh}|${fill}|${align}|${outline}|${l.outlineWidth}`;
+        if (key !== view.styleKey) {
+            view.styleKey = key;
+            t.style = {
+                fontFamily: family(l),
+                fontSize: size,
+                lineHeight: lh,
+                fill,
+                align,
+                stroke: l.outlineWidth > 0 ? { color: outline, width: l.outlineWidth * 2, join: "round" } : undefined,
+                padding: l.outlineWidth + 2,
+            };
+        }
     }
-    t.text = str;
+    if (t.text !== str) t.text = str;
     t.anchor.set(hx, vy);
     t.position.set(r.x + hx * r.w, r.y + vy * r.h);
 }
@@ -184,6 +284,13 @@ registerDrawer(Label, {
     update: (l, view) => {
         drawLabel(l, view as TextView);
         return view;
+    },
+    destroy: (_l, view) => {
+        const v = view as TextView;
+        v.text?.destroy();
+        v.text = null;
+        if (v.look) releaseLookFont(v.look);
+        v.look = null;
     },
     tinted: false,
 });
