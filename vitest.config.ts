@@ -12,6 +12,7 @@ export default defineConfig({
                 test: {
                     name: "unit",
                     include: ["test/**/*.test.ts"],
+                    setupFiles: ["test/support/setup.ts"],
                     environment: "node",
                     testTimeout: 20000,
                     hookTimeout: 60000,

@@ -23,6 +23,7 @@ import type { BulletSetup } from "../src/scene/BattleUnit";
 import { installCombatUnits } from "../src/scene/CombatUnits";
 import { FightView } from "../src/scene/FightView";
 import { SkillTarget } from "../src/scene/skill/SkillTarget";
+import { installGameServices } from "../src/utils/gameServices";
 import { FightTicker, loginChanged, mountFightPage, POOL_KEYS, poolSize } from "../test/support/BattleSupport";
 
 const SEED = 20240;
@@ -75,6 +76,7 @@ const poolSizes = (): number[] => POOL_KEYS.map(poolSize);
 const kit = TestKit.start({ seed: SEED });
 installArt();
 useAnimationTimings(spineTime);
+installGameServices();
 installCombatUnits();
 physics.enabled = true;
 physics.gravity = { x: 0, y: -400 };

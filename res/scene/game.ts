@@ -15,6 +15,7 @@ import {
 } from "../../engine";
 import { Game } from "../../src/Game";
 import { installCombatUnits } from "../../src/scene/CombatUnits";
+import { installGameServices } from "../../src/utils/gameServices";
 import { artFrame, installArt, useAnimationTimings } from "../art";
 import { registerPrefabs } from "../prefab";
 import { spineTime } from "./timings";
@@ -51,6 +52,7 @@ function label(node: Node, text: string, size: number): Label {
  * starts the game when the scene runs; the page and the headless test kit both start from here.
  */
 export function buildGameScene(): Node {
+    installGameServices();
     installArt();
     useAnimationTimings(spineTime);
     installCombatUnits();

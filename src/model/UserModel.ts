@@ -485,8 +485,6 @@ export class UserModel {
     }
 }
 
-Tool.userModel = UserModel;
-
 const CURRENCY_OF_TYPE: Record<number, string> = {
     [MonenyEnums.GOLD]: MsgEnums.UPDATEMONEYGOLD,
     [MonenyEnums.DIAMOND]: MsgEnums.UPDATEDIAMOND,

@@ -1,6 +1,6 @@
 import { sys } from "../../../engine/platform/sys";
 import { ProtocolEnums } from "../../enums/ProtocolEnums";
-import { CryptoUtil } from "../../utils/CryptoUtil";
+import { services } from "../GameServices";
 import { MsgMgr } from "../manager/MsgMgr";
 
 /** How a transport reports back; exactly one of these is called, on a later turn. */
@@ -132,11 +132,12 @@ export class Http {
         const encoded = encodeURIComponent(envelope);
         let address: string;
         if (ENCIPHERED.has(id)) {
-            if (!CryptoUtil.hasKey) {
+            const cipher = services().cipher;
+            if (!cipher.hasKey) {
                 console.error("request not sent: the request cipher has no key", id);
                 return;
             }
-            address = `${Http.url}?data=${CryptoUtil.encrypt(encoded)}&encrypt=1`;
+            address = `${Http.url}?data=${cipher.encrypt(encoded)}&encrypt=1`;
             console.log("加密后的数据:===", address);
         } else {
             address = `${Http.url}?data=${encoded}`;

@@ -1,8 +1,7 @@
 import { scaleTo, sequence } from "../../../engine/actions/Action";
 import { Component } from "../../../engine/core/Component";
 import { type Node, NodeEvent } from "../../../engine/core/Node";
-import { SoundMgr } from "../../manager/SoundMgr";
-import { UIMgr } from "../../manager/UIMgr";
+import { services } from "../GameServices";
 import { MsgMgr } from "../manager/MsgMgr";
 
 /** Panels sit at this z order unless they set another after showing. */
@@ -118,7 +117,7 @@ export class UIBase extends Component {
         }
         MsgMgr.emit(UIBase.HIDE, this._regname);
         if (this._fullScreen) MsgMgr.emit(UIBase.FULL_SCREEN, false);
-        SoundMgr.btn();
+        services().panels.buttonSound();
     }
 
     swap(): void {
@@ -135,7 +134,7 @@ export class UIBase extends Component {
         MsgMgr.off(key + UIBase.JUMP, this.jump, this);
         MsgMgr.off(key + UIBase.FLUSH_DATA, this.flushData, this);
         if (this.node.parent) this.hide();
-        UIMgr.destory(key, this);
+        services().panels.panelDestroyed(key, this);
     }
 
     private closeTouched(): void {
