@@ -1,11 +1,24 @@
-// Builds the table set from res/data, checks it and packs it into res/data/db.bin ("data/db").
+// Builds the table set from res/data, checks it and packs it into res/data/db.bin ("data/db"); brings
+// the row types of res/data/rows.ts up to date with the schema.
 
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { buildTables } from "../res/data/index";
 import { PACKED_PATH, packTables } from "./data/pack";
+import { ROW_TYPES_PATH, rowTypesSource } from "./data/rowTypes";
 import { formatProblem, validateTables } from "./data/validate";
 
 const started = performance.now();
+const types = rowTypesSource();
+let written = "";
+try {
+    written = readFileSync(ROW_TYPES_PATH, "utf8");
+} catch {
+    // Not there yet: written below.
+}
+if (written !== types) {
+    writeFileSync(ROW_TYPES_PATH, types);
+    console.log(`build-data: ${ROW_TYPES_PATH} rewritten from the schema (commit it)`);
+}
 const tables = buildTables();
 const problems = validateTables(tables);
 if (problems.length > 0) {

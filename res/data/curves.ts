@@ -1,6 +1,8 @@
 // The few numbers the whole balance hangs on. Every long table is generated from these;
 // README.md explains why each has its value.
 
+import { LAYER_UNLOCK_MISSIONS } from "../../src/manager/DBKeys";
+
 /** Rounds to `digits` significant digits, so generated prices and stats read cleanly. */
 export function roundSig(x: number, digits = 3): number {
     if (x <= 0) return 0;
@@ -91,9 +93,6 @@ export function missionSlots(): MissionSlot[] {
     }
     return out;
 }
-
-/** Missions whose win adds the next vehicle layer (the battle's fixed list). */
-export const LAYER_UNLOCK_MISSIONS = [10108, 10308, 10508, 10710, 11010];
 
 /** Vehicle layers a player has when fighting the mission of chain position `order`. */
 export function tiersAt(order: number): number {

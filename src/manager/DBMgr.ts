@@ -1,42 +1,28 @@
 import { gunzipSync, strFromU8 } from "fflate";
 import { BinaryAsset } from "../../engine/assets/Asset";
 import { loader } from "../../engine/assets/Loader";
+import type { ImageRow, TableRows, TolvaneimageRow } from "../../res/data/rows";
+import type { TableName } from "../../res/data/types";
+import { HERO_IMAGE, MACHINE_IMAGE } from "./DBKeys";
+import { ParamReader } from "./ParamReader";
 
-/** A table row as authored; readers know their fields. */
+export type * from "../../res/data/rows";
+export { ParamReader } from "./ParamReader";
+
+/** Row key (the digits of an id, or a parameter's name) to row; numbers and texts look up alike. */
+export type DBTable<R = TableRows[TableName]> = Record<string, R>;
+
+/**
+ * @deprecated An untyped row, left only for the battle page until its reads are typed: use the
+ * table's row type (`MissionRow`, `SkillRow`, ...).
+ */
 export type DBRow = Record<string, any>;
-/** Row key (the digits of an id, or a parameter's name) to row. */
-export type DBTable = Record<string, DBRow>;
 
-/** The table set: every table the game reads. */
-export interface DBData {
-    armorDB: DBTable;
-    articleDB: DBTable;
-    batteryDB: DBTable;
-    brainComposeDB: DBTable;
-    brainDB: DBTable;
-    catchMapDB: DBTable;
-    dropGoodsDB: DBTable;
-    effectDB: DBTable;
-    guideDB: DBTable;
-    imageDB: DBTable;
-    langDB: DBTable;
-    mallDB: DBTable;
-    missionDB: DBTable;
-    missionEventDB: DBTable;
-    monsterDB: DBTable;
-    paramDB: DBTable;
-    placeDB: DBTable;
-    playerAIDB: DBTable;
-    rankDB: DBTable;
-    signDB: DBTable;
-    skillDB: DBTable;
-    skillResourcesDB: DBTable;
-    skinDB: DBTable;
-    soundDB: DBTable;
-    spineDB: DBTable;
-    tolvaneimageDB: DBTable;
-    weeklyPackDB: DBTable;
-}
+/** The table set: every table the game reads, each with the row type of res/data/rows.ts. */
+export type DBData = { [N in Exclude<TableName, "missionDB">]: DBTable<TableRows[N]> } & {
+    // `missionBg` stays loose until the battle page reads it typed.
+    missionDB: DBTable<Omit<TableRows["missionDB"], "missionBg"> & { missionBg?: any }>;
+};
 
 /** Message-text argument. */
 export type LangArg = string | number | boolean;
@@ -58,9 +44,12 @@ export class DBMgr {
     /** Placeholder: a brace, the shortest run on one line, a brace. */
     static readonly _pattern = /\{(.*?)\}/g;
 
+    /** The `paramDB` parameters of the parsed table set. */
+    static readonly param = new ParamReader(() => DBMgr.data?.paramDB);
+
     private static _energys: string[] | undefined;
     private static _energys1: string[] | undefined;
-    private static _maxTolvane: DBRow | null | undefined;
+    private static _maxTolvane: TolvaneimageRow | null | undefined;
     private static _allGuards: unknown[] | undefined;
     private static _defaultGuards: Record<string, unknown> | undefined;
 
@@ -104,21 +93,21 @@ export class DBMgr {
         });
     }
 
-    static get heroData(): DBRow | undefined {
-        return DBMgr.data.imageDB[200001];
+    static get heroData(): ImageRow | undefined {
+        return DBMgr.data.imageDB[HERO_IMAGE];
     }
 
-    static get machineData(): DBRow | undefined {
-        return DBMgr.data.imageDB[200002];
+    static get machineData(): ImageRow | undefined {
+        return DBMgr.data.imageDB[MACHINE_IMAGE];
     }
 
     static get energys(): string[] {
-        DBMgr._energys ??= String(DBMgr.data.paramDB.energy_reply?.value ?? "").split("|");
+        DBMgr._energys ??= DBMgr.param.list("energy_reply", "|");
         return DBMgr._energys;
     }
 
     static get energys1(): string[] {
-        DBMgr._energys1 ??= String(DBMgr.data.paramDB.energy_change_robot_reply?.value ?? "").split("|");
+        DBMgr._energys1 ??= DBMgr.param.list("energy_change_robot_reply", "|");
         return DBMgr._energys1;
     }
 
@@ -133,9 +122,9 @@ export class DBMgr {
     }
 
     /** The row with the highest `lv`; of equal levels the first in key order. */
-    static get maxTolvane(): DBRow | null {
+    static get maxTolvane(): TolvaneimageRow | null {
         if (DBMgr._maxTolvane === undefined) {
-            let best: DBRow | null = null;
+            let best: TolvaneimageRow | null = null;
             for (const row of Object.values(DBMgr.data.tolvaneimageDB)) {
                 if (!best || Number(row.lv) > Number(best.lv)) best = row;
             }

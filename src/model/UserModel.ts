@@ -8,7 +8,8 @@ import { SkinAdditionEnums } from "../enums/SkinAdditionEnums";
 import { GuideMgr } from "../guide/GuideMgr";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { Tool } from "../kiln/utils/Tool";
-import { DBMgr, type DBRow } from "../manager/DBMgr";
+import type { ParamName } from "../manager/DBKeys";
+import { DBMgr } from "../manager/DBMgr";
 import { LocalStore } from "../utils/LocalStore";
 import type {
     BuyTimesEntry,
@@ -20,12 +21,6 @@ import type {
     WeeklyPackInfo,
 } from "./UserRecord";
 import { UserStore } from "./UserStore";
-
-/** A `paramDB` value as a number (NaN when missing or not a number). */
-function param(name: string): number {
-    const v = DBMgr.data.paramDB[name]?.value;
-    return v === undefined || v === null || v === "" ? Number.NaN : Number(v);
-}
 
 /** While the tutorial is at its first step the model hands out the tutorial's stack and skin. */
 function inTutorial(): boolean {
@@ -166,7 +161,7 @@ export class UserModel {
     }
 
     static get useSkin(): number {
-        if (inTutorial()) return param("NEW_GUIDED_SKIN");
+        if (inTutorial()) return DBMgr.param.num("NEW_GUIDED_SKIN", Number.NaN);
         return UserModel.loginMsgData.vehicleInfo.useSkin;
     }
     static set useSkin(v: number) {
@@ -175,7 +170,7 @@ export class UserModel {
     }
 
     /** The technology-point cap of the armour level. */
-    static get TpMaxNum(): number {
+    static get TpMaxNum(): number | undefined {
         return DBMgr.data.armorDB[UserModel.vehicleArmorLv]?.arrmorBrainPatch;
     }
 
@@ -187,7 +182,7 @@ export class UserModel {
     }
 
     /** Technology points of one accrual; undefined while no mission is passed. */
-    static get getTpNum(): number | undefined {
+    static get getTpNum(): number | string | undefined {
         const id = UserModel.currMissionId;
         return id === 0 ? undefined : DBMgr.data.missionDB[id]?.point;
     }
@@ -290,9 +285,10 @@ export class UserModel {
         let slots = UserModel.vehicleInfo;
         if (inTutorial()) {
             slots = {};
-            const keys = String(DBMgr.data.paramDB.NOVICE_MISSION_PALY_MSG?.value ?? "").split("&");
+            const keys = DBMgr.param.list("NOVICE_MISSION_PALY_MSG", "&");
             keys.forEach((key, i) => {
-                const row = DBMgr.data.playerAIDB[key] as DBRow;
+                // The table checks make sure every listed preset tier exists.
+                const row = DBMgr.data.playerAIDB[key]!;
                 slots[i + 1] = {
                     brainId: row.brainId,
                     artilleryId: row.batteryId,
@@ -379,8 +375,8 @@ export class UserModel {
     ): number {
         if (!armorLv || !weaponId) console.log("炮塔等级有问题", armorLv, weaponId);
         const { batteryDB, armorDB, brainDB } = DBMgr.data;
-        const p1 = param("BATTLE_POWER_PARA1");
-        const p2 = param("BATTLE_POWER_PARA2");
+        const p1 = DBMgr.param.num("BATTLE_POWER_PARA1", Number.NaN);
+        const p2 = DBMgr.param.num("BATTLE_POWER_PARA2", Number.NaN);
         // A weapon or armour level without a row adds nothing, rather than breaking every fight-value label.
         let atk = 0;
         if (slot.artilleryId) {
@@ -442,7 +438,7 @@ export class UserModel {
             const dropId = table[key]?.dropId;
             const next = keys[i + 1];
             if (next === undefined || table[next]?.dropId !== dropId) {
-                UserModel.dropDBIdArr[dropId] = group;
+                UserModel.dropDBIdArr[String(dropId)] = group;
                 group = [];
             }
         });
@@ -455,14 +451,14 @@ export class UserModel {
         if (key === MainLockEnums.WEEKGIFT) return Number(UserModel.weeklyPackInfo.boxId) !== 0;
         const threshold = LOCK_THRESHOLDS[key];
         if (threshold === undefined) return true;
-        return UserModel.currMissionId >= param(threshold);
+        return UserModel.currMissionId >= DBMgr.param.num(threshold, Number.NaN);
     }
 
     /** The mission that opens a feature, for the tips of locked features (0 when none). */
     static getMainLockMissionId(key: string): number {
-        if (key === MainLockEnums.TURRETASSEMBLY) return param("OPEN_MISSIONID_REFUGE");
+        if (key === MainLockEnums.TURRETASSEMBLY) return DBMgr.param.num("OPEN_MISSIONID_REFUGE", Number.NaN);
         const threshold = LOCK_TIPS.has(key) ? LOCK_THRESHOLDS[key] : undefined;
-        return threshold ? param(threshold) : 0;
+        return threshold ? DBMgr.param.num(threshold, Number.NaN) : 0;
     }
 
     /** Whether a feature's red dot shows: never while it is locked. */
@@ -478,7 +474,10 @@ export class UserModel {
                 return Number(row.boxType) !== 3 || pack.endTime - Tool.getServerTime() <= 0;
             }
             case MainLockEnums.OFFLINEGOLE:
-                return Tool.getServerTime() - UserModel.base.lastOfflineAwardTime >= param("OFFLINE_GOLD_TIME_MAX");
+                return (
+                    Tool.getServerTime() - UserModel.base.lastOfflineAwardTime >=
+                    DBMgr.param.num("OFFLINE_GOLD_TIME_MAX", Number.NaN)
+                );
             default:
                 return false;
         }
@@ -492,7 +491,7 @@ const CURRENCY_OF_TYPE: Record<number, string> = {
 };
 
 /** `paramDB` threshold of each feature that opens with mission progress. */
-const LOCK_THRESHOLDS: Record<string, string> = {
+const LOCK_THRESHOLDS: Record<string, ParamName> = {
     [MainLockEnums.CANNONSYNTHETIC]: "OPEN_MISSIONID_PAO",
     [MainLockEnums.BRAINPRODUCTION]: "OPEN_MISSIONID_CATCH",
     [MainLockEnums.ZOMBIEARREST]: "OPEN_MISSIONID_CATCH",

@@ -5,6 +5,8 @@
  * game-clock seconds, except `systemTime` (milliseconds).
  */
 
+import { DEFAULT_SKIN, ZOMBIE_IDS } from "../manager/DBKeys";
+
 /** A turret tier's slot in the vehicle's tier map. */
 export interface TierSlot {
     brainId: number;
@@ -129,13 +131,6 @@ export const RecordSettings = {
     openId: "local-fake-open-id-000000001",
 };
 
-/** The 21 zombie ids in their three groups. */
-export const ZOMBIE_IDS: readonly string[] = [
-    ...range(400101, 400113),
-    ...range(400201, 400205),
-    ...range(400301, 400303),
-];
-
 const STARTING_ZOMBIES: Record<string, number> = { "400301": 1, "400201": 2, "400104": 3, "400105": 3 };
 
 /** Purchase offers with videos to watch: 101-104 are the merge board's locked cells. */
@@ -153,12 +148,6 @@ const AD_PAY_DEFAULTS: ReadonlyArray<[number, number]> = [
     [2001, 1],
     [3001, 10],
 ];
-
-function range(from: number, to: number): string[] {
-    const out: string[] = [];
-    for (let id = from; id <= to; id++) out.push(String(id));
-    return out;
-}
 
 function emptySlot(): TierSlot {
     return { brainId: 0, artilleryId: 0, researchId: 0, armorLv: 1 };
@@ -205,12 +194,12 @@ export function defaultRecord(nowMs: number): UserRecord {
                 weeklyPackInfo: { ret: 0, endTime: 0, day: 1, boxId: 0 },
                 brainInfo: { ret: 0, zombieItems, brainItems: {} },
                 loginPlopAwardList: [],
-                armorSkinInfo: { ret: 0, useSkin: 500001, skinList: [500001], skinDebrisNum: 0 },
+                armorSkinInfo: { ret: 0, useSkin: DEFAULT_SKIN, skinList: [DEFAULT_SKIN], skinDebrisNum: 0 },
                 vehicleInfo: {
                     armorLv: 1,
                     ret: 0,
                     vehicleInfo: { "1": emptySlot(), "2": emptySlot() },
-                    useSkin: 500001,
+                    useSkin: DEFAULT_SKIN,
                 },
                 adPayInfo,
                 buyTimesInfo: {},

@@ -176,9 +176,9 @@ describe("merge tab, sign-in and the enhancement entry", () => {
 });
 
 function skinsOfType3(): number[] {
-    return Object.values(DBMgr.data.skinDB)
-        .filter((s) => Number(s.type) === 3)
-        .map((s) => Number(s.id));
+    return Object.entries(DBMgr.data.skinDB)
+        .filter(([, s]) => Number(s.type) === 3)
+        .map(([id]) => Number(id));
 }
 
 describe("flying reward icons", () => {

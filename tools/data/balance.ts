@@ -5,6 +5,8 @@
 // brain cores and skin bonuses, all of which help the player, so it errs on the hard side.
 
 import type { Row, Tables } from "../../res/data/types";
+import { SELF_STACK_X } from "../../src/manager/DBKeys";
+import { ParamReader } from "../../src/manager/ParamReader";
 
 /** Gold and technology points of a new record (the default player record). */
 export const START_GOLD = 10000;
@@ -14,9 +16,12 @@ export const BOARD_CELLS = 12;
 
 const num = (v: unknown) => Number(v);
 
+/** The parameters of a table set as the game reads them. */
+const params = (t: Tables) => new ParamReader(() => t.paramDB);
+
 /** Gold spent (net of refunds for weapons sold because the buy offer moved past them) to first reach each best level. */
 export function boardCosts(t: Tables): number[] {
-    const max = num(t.paramDB.COMPOSE_LV_MAX?.value);
+    const max = params(t).num("COMPOSE_LV_MAX", Number.NaN);
     const price = (l: number) => num(t.batteryDB[String(1000 + l)]?.batteryGold);
     const sell = (l: number) => num(t.batteryDB[String(1000 + l)]?.sellGold);
     const cost: number[] = [0];
@@ -82,8 +87,8 @@ export function affordableGear(t: Tables): Map<string, Gear> {
     let points = START_POINTS;
     let armor = 1;
     let tiers = 2;
-    const unlock = String(t.paramDB.UNLOCK_ARMOR_MISSION?.value)
-        .split("&")
+    const unlock = params(t)
+        .list("UNLOCK_ARMOR_MISSION", "&")
         .map((e) => e.split(":")[1]);
     for (const id of chain) {
         while (t.armorDB[String(armor + 1)] && points >= num(t.armorDB[String(armor)]?.arrmorBrainPatch)) {
@@ -119,7 +124,6 @@ interface Foe {
 }
 
 const FIELD_RIGHT = 864;
-const STACK_X = 190;
 /** Layer x of a world x during a fight (the layers are scaled 0.8 from the screen's left edge). */
 const toLayer = (worldX: number) => worldX / 0.8;
 /** Share of the tiers' fire that lands on a live target (the rest is spent on zombies already dying). */
@@ -215,7 +219,7 @@ export function fightMission(t: Tables, missionId: string, gear: Gear): FightRes
                 hp: num(row.hp),
                 maxHp: num(row.hp),
                 x: toLayer(worldX + (span * (i + 0.5)) / n),
-                stop: STACK_X + num(row.atkRange),
+                stop: SELF_STACK_X + num(row.atkRange),
                 speed: num(row.moveSpeed),
                 walkShare: walkShare(row),
                 fraction: num(row.fraction),
@@ -330,7 +334,7 @@ function fightStacks(t: Tables, m: Row, gear: Gear): FightResult {
 
 /** Lowest weapon level that wins the mission with the given armour and tiers (0 when none does). */
 export function requiredLevel(t: Tables, missionId: string, armorLv: number, tiers: number): number {
-    const max = num(t.paramDB.COMPOSE_LV_MAX?.value);
+    const max = params(t).num("COMPOSE_LV_MAX", Number.NaN);
     for (let l = 1; l <= max; l++) if (fightMission(t, missionId, { weaponLevel: l, armorLv, tiers }).won) return l;
     return 0;
 }

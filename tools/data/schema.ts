@@ -1,8 +1,11 @@
 // The fields every reader of the game reads, per table, with their type and unit. Row keys and the
-// rules between rows and tables are checked in validate.ts.
+// rules between rows and tables are checked in validate.ts. `npm run build:data` writes the row types
+// of res/data/rows.ts from these lists: a field the game reads is declared here, or it does not
+// type-check.
 
 import type { TableName } from "../../res/data/types";
 import {
+    anything,
     type Check,
     decimalText,
     int,
@@ -250,7 +253,8 @@ export const FIELDS: Record<TableName, Record<string, FieldRule>> = {
         skinDepict: f(text),
     },
     soundDB: { name: f(nonEmptyText) },
-    spineDB: { events: f(list(tuple(num))), time: f(range(num, Number.MIN_VALUE)) },
+    // An event: seconds into the animation and the value handed to the callback.
+    spineDB: { events: f(list(tuple(num, anything))), time: f(range(num, Number.MIN_VALUE)) },
     tolvaneimageDB: { lv: f(int) },
     weeklyPackDB: {
         boxType: f(int),
@@ -260,4 +264,12 @@ export const FIELDS: Record<TableName, Record<string, FieldRule>> = {
         isPlay: f(int),
         nextBox: f(int),
     },
+};
+
+/** Fields the battle writes into rows (or its own copies of rows) for one use; the tables never carry them. */
+export const BATTLE_FIELDS: Partial<Record<TableName, Record<string, Check>>> = {
+    // The projectile row of a skill, tagged with the use's skill and its effects before each shot.
+    skillResourcesDB: { skillId: int, effectId: list(int) },
+    // A spawn's own copy of its monster row: its tier band, side and rank.
+    monsterDB: { tierNum: int, camp: int, type: int },
 };

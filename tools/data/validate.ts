@@ -4,6 +4,21 @@
 
 import { TABLE_NAMES, type Table, type TableName, type Tables } from "../../res/data/types";
 import { CATCH_MAPS } from "../../src/catchZombie/catchMaps";
+import {
+    CORE_IDS,
+    CORE_PAYOUT,
+    DEFAULT_SKIN,
+    HERO_IMAGE,
+    LAYER_UNLOCK_MISSIONS,
+    LOCK_PARAMS,
+    MACHINE_IMAGE,
+    MANUAL_SKILL_IDS,
+    PARAM_NAMES,
+    type ParamName,
+    STACK_DISTANCE,
+    TUTORIAL_MISSION,
+    ZOMBIE_IDS,
+} from "../../src/manager/DBKeys";
 import { GUIDE_NODES, lastName } from "./guideNodes";
 import { FIELDS } from "./schema";
 
@@ -20,75 +35,8 @@ export function formatProblem(p: Problem): string {
     return `${p.table}[${p.row}].${p.field}: ${p.message}`;
 }
 
-/** Feature thresholds: the mission whose win opens the feature. */
-const LOCK_PARAMS = [
-    "OPEN_MISSIONID_PAO",
-    "OPEN_MISSIONID_CATCH",
-    "OPEN_MISSIONID_MALL",
-    "OPEN_MISSIONID_SIGN",
-    "OPEN_MISSIONID_GOLD",
-    "OPEN_MISSIONID_NEWS",
-    "OPEN_MISSIONID_REFUGE",
-    "POINT_MISSION_OPEN",
-    "JJC_MISSIONID_OPEN",
-    "CAR_LVUP_MISSIONID",
-    "OPEN_MISSIONID_JJC",
-] as const;
-
-/** The parameters the game reads. */
-export const PARAM_NAMES = [
-    "energy_reply",
-    "energy_change_robot_reply",
-    "NOVICE_MISSION_PALY_MSG",
-    "BATTLE_POWER_PARA1",
-    "BATTLE_POWER_PARA2",
-    ...LOCK_PARAMS,
-    "OFFLINE_GOLD_TIME_MAX",
-    "NEW_GUIDED_SKIN",
-    "POINT_TIME",
-    "OFFLINE_GOLD_TIME1",
-    "OFFLINE_GOLD_TIME2",
-    "OFFLINE_GOLD_PLOP_PARAM",
-    "COMPOSE_LV_MAX",
-    "OPEN_NEWBATTERY_LV",
-    "AIRDROP_PARAM1",
-    "AIRDROP_PARAM3",
-    "VIDEO_GOLD_PARAM1",
-    "VIDEO_GOLD_PARAM2",
-    "VIDEO_GOLD_PARAM3",
-    "VIDEO_GOLD_PARAM4",
-    "VIDEO_DMO_PARAM1",
-    "VIDEO_BRAIN_PARAM1",
-    "VIDEO_BRAIN_PARAM2",
-    "BATTLE_MAX_TIME",
-    "BATTLE_MAX_TIME_DMG_BUFF",
-    "PVP_ENERGY_PARAM1",
-    "PVP_ENERGY_PARAM2",
-    "VIDEO_MISSION_TIMES",
-    "ALL_VIDEO_MISSIONID",
-    "DAMAGE_PARAM1",
-    "DAMAGE_PARAM2",
-    "BEZIER_P1Y_PARA1",
-    "BEZIER_P1Y_PARA2",
-    "AGAIN_ATK",
-    "LUCKLY_NUM",
-    "BOX_AGAIN_PARAM4",
-    "BOX_AGAIN_PARAM5",
-    "BOX_AGAIN_PARAM7",
-    "JJC_BOX_STAR",
-    "JJC_RENOVOTE_DIAMOND",
-    "JJC_RENOVOTE_TIME",
-    "CATCH_MUCH_MAX",
-    "UNLOCK_ARMOR_MISSION",
-    "BRAIN_MALL_RENOVATE",
-    "POINT_VIDEO_PARAM2",
-    "RATE_WORKER",
-    "RATE_WORKER_HIGHT",
-    "STRENGTHEN_PARAM1",
-] as const;
-
 /** Parameters whose value is a list text; every other one is read as a number. */
-const LIST_PARAMS = new Set([
+const LIST_PARAMS = new Set<ParamName>([
     "energy_reply",
     "energy_change_robot_reply",
     "NOVICE_MISSION_PALY_MSG",
@@ -131,27 +79,6 @@ export const LANG_CODES: Record<number, number> = {
 
 /** Sounds the program plays by fixed id: music 1 and 17, click 6, catch 4, core made 2, fight 3, win 16, loss 5. */
 const FIXED_SOUNDS = [1, 2, 3, 4, 5, 6, 16, 17];
-
-/** Vehicle layers unlocked by these wins (the battle's own list). */
-const LAYER_MISSIONS = [10108, 10308, 10508, 10710, 11010];
-
-/** Diamonds a decomposed core pays by quality (the laboratory's fixed table); `resolveBit` must agree. */
-const CORE_PAYOUT = [15, 30, 60, 120, 300];
-
-/** The manual skills of the fight's four buttons. */
-export const MANUAL_SKILLS = [30011, 30021, 30031, 30041];
-
-/** Zombie item ids: 400101-400113, 400201-400205, 400301-400303. */
-export const ZOMBIE_IDS = [
-    ...Array.from({ length: 13 }, (_, i) => 400101 + i),
-    ...Array.from({ length: 5 }, (_, i) => 400201 + i),
-    ...Array.from({ length: 3 }, (_, i) => 400301 + i),
-];
-
-export const CORE_IDS = Array.from({ length: 60 }, (_, i) => (3001 + Math.floor(i / 5)) * 100 + (i % 5) + 1);
-
-/** The stacks of a turret mission stand 522.5 apart, so every gun must reach that far. */
-const STACK_DISTANCE = 522.5;
 
 /** Skin bonus kinds the code reads; 10 and 12 are the manual-skill cooldown kinds without a constant. */
 const SKIN_BONUS_KINDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
@@ -288,10 +215,10 @@ function checkKeys(r: Report, t: Tables): void {
     }
     for (const k of Object.keys(t.missionDB))
         if (!/^1\d{4}$/.test(k)) r.add("missionDB", k, "*", "key must be a mission id (10000, 10101, ...)");
-    if (!t.missionDB["10000"]) r.add("missionDB", 10000, "*", "the tutorial mission is missing");
+    if (!t.missionDB[TUTORIAL_MISSION]) r.add("missionDB", TUTORIAL_MISSION, "*", "the tutorial mission is missing");
     for (const k of Object.keys(t.skinDB))
         if (!/^5000\d\d$/.test(k)) r.add("skinDB", k, "*", "key must be a skin id 5000xx");
-    if (!t.skinDB["500001"]) r.add("skinDB", 500001, "*", "the default skin is missing");
+    if (!t.skinDB[DEFAULT_SKIN]) r.add("skinDB", DEFAULT_SKIN, "*", "the default skin is missing");
     for (const k of Object.keys(t.articleDB)) {
         const id = Number(k);
         const family =
@@ -302,7 +229,7 @@ function checkKeys(r: Report, t: Tables): void {
     for (const name of PARAM_NAMES) if (!t.paramDB[name]) r.add("paramDB", name, "*", "parameter missing");
     for (const k of Object.keys(t.paramDB))
         if (!(PARAM_NAMES as readonly string[]).includes(k)) r.add("paramDB", k, "*", "no reader reads this parameter");
-    for (const id of [200001, 200002])
+    for (const id of [HERO_IMAGE, MACHINE_IMAGE])
         if (!t.imageDB[String(id)]) r.add("imageDB", id, "*", "row missing (heroData and machineData)");
 }
 
@@ -440,7 +367,7 @@ function checkParams(r: Report, t: Tables, dropGroups: Set<unknown>): void {
     const layers = pairs("UNLOCK_ARMOR_MISSION");
     if (layers.length !== 7) bad("UNLOCK_ARMOR_MISSION", "must hold one entry per vehicle layer (7)");
     layers.forEach(([layer, mission], i) => {
-        const want = i < 2 ? 0 : LAYER_MISSIONS[i - 2];
+        const want = i < 2 ? 0 : LAYER_UNLOCK_MISSIONS[i - 2];
         if (layer !== i + 1 || mission !== want)
             bad(
                 "UNLOCK_ARMOR_MISSION",
@@ -607,11 +534,11 @@ function checkWeaponsAndSkills(r: Report, t: Tables): void {
         if (!(rule >= 1 && rule <= 5))
             r.add("skillDB", k, "fireRangeType", "the first entry must be a target rule 1..5");
         // An air strike needs its bullet's end point, which monsters and high-angle guns do not give.
-        if (rule === 5 && !MANUAL_SKILLS.includes(Number(k)) && (monsterSkills.has(k) || gunSkills.get(k) === 2)) {
+        if (rule === 5 && !MANUAL_SKILL_IDS.includes(Number(k)) && (monsterSkills.has(k) || gunSkills.get(k) === 2)) {
             r.add("skillDB", k, "fireRangeType", "only manual skills and direct-fire guns may strike everything (5)");
         }
     }
-    for (const id of MANUAL_SKILLS) {
+    for (const id of MANUAL_SKILL_IDS) {
         const s = t.skillDB[String(id)];
         if (!s) {
             r.add("skillDB", id, "*", "manual skill missing");
@@ -651,14 +578,14 @@ function checkWeaponsAndSkills(r: Report, t: Tables): void {
 
 function checkMissions(r: Report, t: Tables): void {
     const reached = new Set<string>();
-    let at = "10000";
+    let at = String(TUTORIAL_MISSION);
     while (t.missionDB[at] && !reached.has(at)) {
         reached.add(at);
         at = String(t.missionDB[at]?.nextId);
     }
     for (const k of Object.keys(t.missionDB))
         if (!reached.has(k)) r.add("missionDB", k, "*", "no chain of nextId from 10000 reaches this mission");
-    for (const id of LAYER_MISSIONS)
+    for (const id of LAYER_UNLOCK_MISSIONS)
         if (!t.missionDB[String(id)])
             r.add("missionDB", id, "*", "the battle adds a vehicle layer after this mission; it must exist");
     for (const [k, m] of rows(t.missionDB)) {

@@ -1,13 +1,11 @@
 // Brain cores: 12 kinds x 5 qualities, id = kind * 100 + quality (300101..301205). Each core gives the
 // tier it is installed on one skill of its kind; quality raises the skill's chance and strength.
 
+import { CORE_PAYOUT } from "../../../src/manager/DBKeys";
 import type { Table } from "../types";
 import { burn, emitSkill, hurt, type SkillDraft, type SkillTables, timed, visual } from "./skill";
 
 export const QUALITY_NAMES = ["普通", "优秀", "精良", "史诗", "传说"];
-
-/** Diamonds a decomposed core pays, by quality (the laboratory's fixed payout table). */
-export const RESOLVE_BIT = [15, 30, 60, 120, 300];
 
 export interface CoreKind {
     kind: number;
@@ -285,7 +283,7 @@ export function buildCores(skills: SkillTables): Table {
                 battlePowerType: k.battlePowerType,
                 battlePowerPara: 100 + 5 * q,
                 atkSkillId: [skillId],
-                resolveBit: RESOLVE_BIT[q - 1],
+                resolveBit: CORE_PAYOUT[q - 1],
             };
         }
     }

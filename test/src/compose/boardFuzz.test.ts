@@ -40,7 +40,7 @@ it.each([1, 2])("2,000 random taps, drags and buys keep the board sound (seed %i
     const b: Board = openBoard({ record: (r) => (r.loginAdditionInfo.baseInfo.gold = "400000") });
     const batteries = DBMgr.data.batteryDB;
     const soldFor = new Map<bigint, number>();
-    for (let l = 1; l <= 60; l++) soldFor.set(BigInt(batteries[1000 + l]?.sellGold), l);
+    for (let l = 1; l <= 60; l++) soldFor.set(BigInt(batteries[1000 + l]!.sellGold), l);
 
     const anyCell = () => b.kit.pointOf(b.cell(1 + Math.floor(next() * 16)));
     /** Like a player: mostly onto a weapon of the same level. */
@@ -66,7 +66,7 @@ it.each([1, 2])("2,000 random taps, drags and buys keep the board sound (seed %i
     for (let op = 0; op < 2000; op++) {
         const before = recordLevels();
         const gold = BigInt(b.gold());
-        const price = BigInt(batteries[1000 + buyLevelFor(UserModel.maxArtilleryLv)]?.batteryGold);
+        const price = BigInt(batteries[1000 + buyLevelFor(UserModel.maxArtilleryLv)]!.batteryGold);
         const buyLevel = buyLevelFor(UserModel.maxArtilleryLv);
         const r = next();
         if (r < 0.25) b.buy();

@@ -10,10 +10,11 @@ import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { TickerMgr } from "../../../src/kiln/ticker/TickerMgr";
 import { UIBase } from "../../../src/kiln/ui/UIBase";
-import { type DBData, DBMgr, type DBRow } from "../../../src/manager/DBMgr";
+import { type DBData, DBMgr, type GuideRow } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
 import { page as shellScope } from "../../../src/sdk/MiniGame";
+import { draft } from "../../helpers/tables";
 import { FightTicker, loginChanged } from "../../support/BattleSupport";
 
 let kit: TestKit;
@@ -21,8 +22,8 @@ let logs: string[];
 let seen: Array<[string, unknown[]]>;
 let savedWx: object | undefined;
 
-function row(id: number, fields: DBRow): DBRow {
-    return {
+function row(id: number, fields: Record<string, unknown>): GuideRow {
+    return draft("guideDB", {
         id,
         point: 2,
         guidetype: 2,
@@ -34,11 +35,11 @@ function row(id: number, fields: DBRow): DBRow {
         clicknum: 0,
         force: 1,
         ...fields,
-    };
+    });
 }
 
 /** Starts on a table of these rows, at the saved step, with a button "Canvas/page/btn". */
-function start(rows: DBRow[], saved = 1): Node {
+function start(rows: GuideRow[], saved = 1): Node {
     kit = TestKit.start();
     for (const id of [...TickerMgr.sTickerMap.keys()]) TickerMgr.clearTimeout(id);
     const data = buildTables() as unknown as DBData;

@@ -103,7 +103,7 @@ describe("DBMgr.getLang", () => {
 
 describe("DBMgr getters", () => {
     it("maxTolvane: the highest level, the first row in key order among equals", () => {
-        expect(DBMgr.maxTolvane?.id).toBe("a");
+        expect(DBMgr.maxTolvane).toBe(DBMgr.data.tolvaneimageDB[1]);
     });
 
     it("energy lists split at '|' and image rows by id", () => {

@@ -5,6 +5,7 @@ import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { DBMgr } from "../../../src/manager/DBMgr";
 import type { Monster } from "../../../src/monster/Monster";
+import { draft } from "../../helpers/tables";
 import { record, spawn, ZOMBIE } from "../scene/combatKit";
 import { type FightKit, poolSize, startFight } from "../scene/fightKit";
 
@@ -15,7 +16,7 @@ afterEach(() => {
 });
 
 const STUDENT = 1010102;
-const skeletonOf = (id: number) => `monster/${DBMgr.data.imageDB[DBMgr.data.monsterDB[id]?.imageId]?.imageHead}`;
+const skeletonOf = (id: number) => `monster/${DBMgr.data.imageDB[DBMgr.data.monsterDB[id]!.imageId]?.imageHead}`;
 const scores = () => record<[number, number]>(MsgEnums.UPDATEENEMYPROGRESS);
 const playing = (m: Monster) => m.skeleton.getCurrent(0)?.animation.name;
 /** The animation of an action on the first monster's skeleton (its file name less three characters). */
@@ -149,7 +150,7 @@ describe("HP, death and the score", () => {
 
 describe("the skill to use", () => {
     const rows = (ids: number[]) => {
-        for (const id of ids) DBMgr.data.skillDB[id] = { skillId: id, trigger: [1, 10000], cd: 0 };
+        for (const id of ids) DBMgr.data.skillDB[id] = draft("skillDB", { skillId: id, trigger: [1, 10000], cd: 0 });
     };
 
     it("tries ready skills in rising id, whatever the list's order", () => {
@@ -163,7 +164,7 @@ describe("the skill to use", () => {
 
     it("uses an HP skill of 3000 at 30 % of the row's HP and not at 31 %", () => {
         setUp();
-        DBMgr.data.skillDB[990310] = { skillId: 990310, trigger: [2, 3000], cd: 100 };
+        DBMgr.data.skillDB[990310] = draft("skillDB", { skillId: 990310, trigger: [2, 3000], cd: 100 });
         const m = spawn(f, { x: 500, y: 0 }, { hp: 100, atkSkillId: [990310] });
         m.setHp(69);
         expect(m.TouchSkillId).toBeNull();

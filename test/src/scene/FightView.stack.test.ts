@@ -130,7 +130,7 @@ describe("the enemy stack and the background", () => {
     it("builds a turret mission's enemy stack from its list, bottom first, between the right walls", () => {
         f = startFight({
             tables: (t) => {
-                t.missionDB[10101] = { ...t.missionDB[10106], id: 10101, missionEvent: [101061, 101062, 101061] };
+                t.missionDB[10101] = { ...t.missionDB[10106]!, id: 10101, missionEvent: [101061, 101062, 101061] };
             },
         });
         f.kit.tap("Canvas/fightView/ui/zjm_tzbs");

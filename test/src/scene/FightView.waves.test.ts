@@ -10,6 +10,7 @@ import { type DBData, DBMgr } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import type { Turret } from "../../../src/scene/turret/Turret";
+import { draft } from "../../helpers/tables";
 import { type FightKit, startFight } from "./fightKit";
 
 let f: FightKit;
@@ -26,22 +27,23 @@ const AREA = [
 
 /** Mission 10101 with a timed wave of five 2-point monsters and two bar waves of one 5-point monster each. */
 function waveTables(t: DBData): void {
-    t.monsterDB[MONSTER] = { ...t.monsterDB[MONSTER], fraction: 2, hp: 10 };
-    t.monsterDB[MONSTER + 1] = { ...t.monsterDB[MONSTER], id: MONSTER + 1, fraction: 5 };
-    const ev = (id: number, triggerType: number, TriggerPara: number[], monster: number, count: number, tier = 1) => ({
-        id,
-        triggerType,
-        TriggerPara,
-        eventType: 1,
-        eventPara1: monster,
-        eventPara2: count,
-        eventPara3: AREA,
-        eventPara4: tier,
-    });
+    t.monsterDB[MONSTER] = { ...t.monsterDB[MONSTER]!, fraction: 2, hp: 10 };
+    t.monsterDB[MONSTER + 1] = draft("monsterDB", { ...t.monsterDB[MONSTER], id: MONSTER + 1, fraction: 5 });
+    const ev = (id: number, triggerType: number, TriggerPara: number[], monster: number, count: number, tier = 1) =>
+        draft("missionEventDB", {
+            id,
+            triggerType,
+            TriggerPara,
+            eventType: 1,
+            eventPara1: monster,
+            eventPara2: count,
+            eventPara3: AREA,
+            eventPara4: tier,
+        });
     t.missionEventDB[1] = ev(1, 1, [5000, 3000], MONSTER, 5);
     t.missionEventDB[2] = ev(2, 2, [6000], MONSTER + 1, 1, 2);
     t.missionEventDB[3] = ev(3, 2, [4000], MONSTER + 1, 1, 3);
-    t.missionDB[10101] = { ...t.missionDB[10101], missionType: 1, missionEvent: [1, 2, 3, 99] };
+    t.missionDB[10101] = { ...t.missionDB[10101]!, missionType: 1, missionEvent: [1, 2, 3, 99] };
 }
 
 const enemyReport = (amount: number) => MsgMgr.emit(MsgEnums.UPDATEENEMYPROGRESS, amount, 1);
@@ -156,7 +158,7 @@ describe("a time mission", () => {
     it("is won on its 60th count of a second, the first 2.5 s after the start; kills do not shorten it", () => {
         f = startFight({
             tables: (t) => {
-                t.missionDB[10101] = { ...t.missionDB[10104], id: 10101, typeTime: 60000, nextId: 10102 };
+                t.missionDB[10101] = { ...t.missionDB[10104]!, id: 10101, typeTime: 60000, nextId: 10102 };
             },
         });
         f.kit.tap("Canvas/fightView/ui/zjm_tzbs");

@@ -7,6 +7,7 @@ import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { type DBData, DBMgr, type DBRow } from "../../../src/manager/DBMgr";
 import { Monster } from "../../../src/monster/Monster";
 import type { Turret } from "../../../src/scene/turret/Turret";
+import { draft } from "../../helpers/tables";
 import type { FightKit } from "./fightKit";
 
 /** The first zombie of the first mission. */
@@ -47,8 +48,14 @@ export function fixRandom(f: FightKit, value: number): void {
 }
 
 /** An effect row of its own id. */
-export function effect(id: number, row: DBRow): number {
-    DBMgr.data.effectDB[id] = { effectActionName: "", triggerNumber: 1, buffTime: 0, effectActionType: 1, ...row };
+export function effect(id: number, row: Record<string, unknown>): number {
+    DBMgr.data.effectDB[id] = draft("effectDB", {
+        effectActionName: "",
+        triggerNumber: 1,
+        buffTime: 0,
+        effectActionType: 1,
+        ...row,
+    });
     return id;
 }
 
@@ -61,8 +68,8 @@ export function quiet(t: DBData): void {
 }
 
 /** A skill that lands at once and only shows itself (its own projectile row, no effect). */
-export function showSkill(t: DBData, id: number, row: DBRow = {}): number {
-    t.skillDB[id] = {
+export function showSkill(t: DBData, id: number, row: Record<string, unknown> = {}): number {
+    t.skillDB[id] = draft("skillDB", {
         skillId: id,
         trigger: [1, 10000],
         cd: 900,
@@ -72,7 +79,12 @@ export function showSkill(t: DBData, id: number, row: DBRow = {}): number {
         skillResourcesId: id,
         effectId: [],
         ...row,
-    };
-    t.skillResourcesDB[id] = { flightPath: 1, effectRange: [3, 10], effectObject: 2, effectId: [] };
+    });
+    t.skillResourcesDB[id] = draft("skillResourcesDB", {
+        flightPath: 1,
+        effectRange: [3, 10],
+        effectObject: 2,
+        effectId: [],
+    });
     return id;
 }

@@ -24,7 +24,7 @@ describe("packTables", () => {
         const tables = buildTables();
         DBMgr.parse(packTables(tables));
         expect(DBMgr.data).toEqual(tables);
-        expect(DBMgr.getLang(2006, DBMgr.data.missionDB[10104]?.missionName)).toBe("通关第1-4关后开启");
+        expect(DBMgr.getLang(2006, DBMgr.data.missionDB[10104]!.missionName)).toBe("通关第1-4关后开启");
         expect(DBMgr.data.batteryDB[1001]).toBe(DBMgr.data.batteryDB["1001"]);
     });
 

@@ -7,6 +7,7 @@ import { DBMgr, type DBRow } from "../../../../src/manager/DBMgr";
 import type { BattleUnit, BulletSetup, HitSetup } from "../../../../src/scene/BattleUnit";
 import type { Bullet } from "../../../../src/scene/skill/Bullet";
 import type { SkillEffFsm } from "../../../../src/scene/skill/SkillEffFsm";
+import { draft } from "../../../helpers/tables";
 import { effect, record, spawn, tiers } from "../combatKit";
 import { type FightKit, poolSize, startFight } from "../fightKit";
 
@@ -17,8 +18,8 @@ const SKILL = 990100;
 const SHOWS = 1;
 
 /** A projectile row of its own skill, whose effect only shows an animation. */
-function resource(row: DBRow, skill: DBRow = {}): DBRow {
-    DBMgr.data.skillDB[SKILL] = { skillId: SKILL, fireRangeType: [1], ...skill };
+function resource(row: DBRow, skill: Record<string, unknown> = {}): DBRow {
+    DBMgr.data.skillDB[SKILL] = draft("skillDB", { skillId: SKILL, fireRangeType: [1], ...skill });
     return {
         effectRange: [3, 50],
         effectObject: 2,

@@ -8,6 +8,7 @@ import { UserModel } from "../../../../src/model/UserModel";
 import type { Monster } from "../../../../src/monster/Monster";
 import type { BattleUnit } from "../../../../src/scene/BattleUnit";
 import type { SkillEffFsm } from "../../../../src/scene/skill/SkillEffFsm";
+import { draft } from "../../../helpers/tables";
 import { effect, fixRandom, record, spawn, tiers } from "../combatKit";
 import { type FightKit, startFight } from "../fightKit";
 
@@ -141,8 +142,8 @@ describe("damage", () => {
     it("counts arena damage of gun and brain-core skills only", () => {
         const { tier, m } = setUp();
         UserModel.fightModel = FightModelEnums.PVPMODEL;
-        DBMgr.data.skillDB[990004] = { useType: 4 };
-        DBMgr.data.skillDB[990001] = { useType: 1 };
+        DBMgr.data.skillDB[990004] = draft("skillDB", { useType: 4 });
+        DBMgr.data.skillDB[990001] = draft("skillDB", { useType: 1 });
         const counted = record<[number, string]>(MsgEnums.UPDATEPVPDATA);
         m.triggerSkillEff(effect(910060, { effectType: HURT, fixedValue: 150 }), hitBy(tier, 990004));
         f.run(0.1);
@@ -154,7 +155,7 @@ describe("damage", () => {
     it("counts no arena damage on a unit already dead (the held hit's last call at its death)", () => {
         const { tier, m } = setUp();
         UserModel.fightModel = FightModelEnums.PVPMODEL;
-        DBMgr.data.skillDB[990004] = { useType: 4 };
+        DBMgr.data.skillDB[990004] = draft("skillDB", { useType: 4 });
         const counted = record<[number, string]>(MsgEnums.UPDATEPVPDATA);
         m.triggerSkillEff(
             effect(910061, { effectType: HURT, fixedValue: 150, triggerNumber: 3, buffTime: 1000 }),

@@ -9,6 +9,7 @@ import { UserModel } from "../../../../src/model/UserModel";
 import type { BulletSetup } from "../../../../src/scene/BattleUnit";
 import { Turret } from "../../../../src/scene/turret/Turret";
 import type { PartRecord } from "../../../../src/scene/turret/TurretBase";
+import { draft } from "../../../helpers/tables";
 import { type FightKit, StandInMonster, startFight } from "../fightKit";
 
 let f: FightKit;
@@ -22,22 +23,22 @@ const HIGH = 9002;
 
 /** A weapon with two always-firing skills and one for low HP, and test armour of 1000 HP. */
 function tables(t: DBData): void {
-    t.armorDB[90] = { ...t.armorDB[1], hp: 1000, red: 300 };
+    t.armorDB[90] = { ...t.armorDB[1]!, hp: 1000, red: 300 };
     t.batteryDB[WEAPON] = {
-        ...t.batteryDB[1001],
+        ...t.batteryDB[1001]!,
         atk: 77,
         atkPara: 150,
         atkSpeed: 800,
         batteryType: 1,
         atkSkillId: [7003, 7001, 7002],
     };
-    t.batteryDB[HIGH] = { ...t.batteryDB[WEAPON], batteryType: 2, atkSkillId: [7002] };
-    t.batteryDB[1050] = { ...t.batteryDB[1001], atk: 100 };
-    t.skillDB[7001] = { skillId: 7001, trigger: [1, 10000], cd: "", prepositionTime: 0 };
-    t.skillDB[7002] = { skillId: 7002, trigger: [1, 10000], cd: 3000, prepositionTime: 0 };
-    t.skillDB[7003] = { skillId: 7003, trigger: [2, 3000], cd: 5000, prepositionTime: 0 };
-    t.brainDB[555] = { atkSkillId: [0, 7009] };
-    t.brainDB[556] = { atkSkillId: [7002] };
+    t.batteryDB[HIGH] = { ...t.batteryDB[WEAPON]!, batteryType: 2, atkSkillId: [7002] };
+    t.batteryDB[1050] = { ...t.batteryDB[1001]!, atk: 100 };
+    t.skillDB[7001] = draft("skillDB", { skillId: 7001, trigger: [1, 10000], cd: "", prepositionTime: 0 });
+    t.skillDB[7002] = draft("skillDB", { skillId: 7002, trigger: [1, 10000], cd: 3000, prepositionTime: 0 });
+    t.skillDB[7003] = draft("skillDB", { skillId: 7003, trigger: [2, 3000], cd: 5000, prepositionTime: 0 });
+    t.brainDB[555] = draft("brainDB", { atkSkillId: [0, 7009] });
+    t.brainDB[556] = draft("brainDB", { atkSkillId: [7002] });
     t.paramDB.DAMAGE_PARAM1 = { value: "3000" };
     t.paramDB.DAMAGE_PARAM2 = { value: "6000" };
 }
@@ -131,7 +132,7 @@ describe("a tier's HP", () => {
         f = startFight({
             tables: (t) => {
                 tables(t);
-                t.skinDB[500001] = { ...t.skinDB[500001], skinType: [2], skinParam1: [2000] };
+                t.skinDB[500001] = { ...t.skinDB[500001]!, skinType: [2], skinParam1: [2000] };
             },
         });
         expect(tier().maxHp).toBe(1200);
@@ -241,7 +242,7 @@ describe("aiming", () => {
         f = startFight({
             tables: (t) => {
                 tables(t);
-                t.batteryDB[WEAPON]!.batteryType = type;
+                t.batteryDB[WEAPON]!.batteryType = type as 1 | 2 | 3;
             },
         });
         const t = tier();
