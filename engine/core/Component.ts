@@ -1,6 +1,32 @@
 import type { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
 
+/** What a component class overrides of the frame calls (bits of `frameCalls`). */
+export const FrameCall = { START: 1, UPDATE: 2, LATE_UPDATE: 4 } as const;
+
+/** The director's list of components that start or update, kept as they turn on and off. */
+export interface ComponentList {
+    componentOn(c: Component): void;
+    componentOff(c: Component): void;
+}
+
+const callsByClass = new WeakMap<object, number>();
+
+/** Which of start, update and lateUpdate the component's class overrides (looked up once per class). */
+export function frameCalls(c: Component): number {
+    const proto = Object.getPrototypeOf(c) as Record<string, unknown>;
+    let f = callsByClass.get(proto);
+    if (f === undefined) {
+        const base = Component.prototype as unknown as Record<string, unknown>;
+        f =
+            (proto.start !== base.start ? FrameCall.START : 0) |
+            (proto.update !== base.update ? FrameCall.UPDATE : 0) |
+            (proto.lateUpdate !== base.lateUpdate ? FrameCall.LATE_UPDATE : 0);
+        callsByClass.set(proto, f);
+    }
+    return f;
+}
+
 /**
  * A behaviour attached to one node. Lifecycle: onLoad (the first time the node is active in the
  * scene), onEnable / onDisable (with activity), start (before the first update), update and
@@ -13,6 +39,9 @@ export class Component {
     private _started = false;
     private _enabledInHierarchy = false;
     private _destroyed = false;
+    /** The list the component is in while it waits for start or updates; its place there. */
+    _listedIn: ComponentList | null = null;
+    _listIndex = -1;
 
     get node(): Node {
         if (!this._node) throw new Error("component has no node");
@@ -108,12 +137,17 @@ export class Component {
             return;
         }
         this._enabledInHierarchy = true;
+        // Listed before onEnable, which may turn the component off again.
+        const calls = frameCalls(this);
+        if (calls & (FrameCall.UPDATE | FrameCall.LATE_UPDATE) || (!this._started && calls & FrameCall.START))
+            this._node?._host?.componentOn(this);
         this.onEnable();
     }
 
     private _turnOff(): void {
         if (!this._enabledInHierarchy) return;
         this._enabledInHierarchy = false;
+        this._listedIn?.componentOff(this);
         this.onDisable();
     }
 
@@ -121,6 +155,8 @@ export class Component {
     _runStart(): void {
         if (this._started) return;
         this._started = true;
+        // A component that only starts leaves the list once it has.
+        if (!(frameCalls(this) & (FrameCall.UPDATE | FrameCall.LATE_UPDATE))) this._listedIn?.componentOff(this);
         this.start();
     }
 

@@ -2,7 +2,7 @@ import { ActionManager } from "../actions/ActionManager";
 import { loader } from "../assets/Loader";
 import { TouchDispatcher, type TouchPhase } from "../input/Touch";
 import type { XY } from "../math/Vec2";
-import { Component } from "./Component";
+import { type Component, FrameCall, frameCalls } from "./Component";
 import { EventTarget } from "./EventTarget";
 import type { Node, SceneHost } from "./Node";
 import { Scheduler } from "./Scheduler";
@@ -38,6 +38,11 @@ export class Director extends EventTarget implements SceneHost {
     private _touches: QueuedTouch[] = [];
     private _systems: Record<SystemPhase, System[]> = { animation: [], physics: [], render: [] };
     private _visible = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+    /** Components of the scene that wait for start or update, kept as they turn on and off. */
+    private _listed: Component[] = [];
+    /** Set when the list or the scene's child order changed: the list is put in tree order again. */
+    private _unordered = false;
+    /** This frame's copy of the list. */
     private _comps: Component[] = [];
     readonly input: TouchDispatcher;
 
@@ -74,6 +79,37 @@ export class Director extends EventTarget implements SceneHost {
 
     nodeEntered(_node: Node): void {}
     nodeLeft(_node: Node): void {}
+
+    componentOn(c: Component): void {
+        if (c._listedIn) return;
+        c._listedIn = this;
+        c._listIndex = this._listed.length;
+        this._listed.push(c);
+        this._unordered = true;
+    }
+
+    componentOff(c: Component): void {
+        if (c._listedIn !== this) return;
+        const list = this._listed;
+        const i = c._listIndex;
+        const last = list.pop() as Component;
+        if (last !== c) {
+            list[i] = last;
+            last._listIndex = i;
+        }
+        c._listedIn = null;
+        c._listIndex = -1;
+        this._unordered = true;
+    }
+
+    childOrderChanged(): void {
+        if (this._listed.length > 1) this._unordered = true;
+    }
+
+    /** Components that wait for start or update now (tests and benchmarks). */
+    get listedComponents(): number {
+        return this._listed.length;
+    }
 
     // ---- visible area: 720 wide, height following the screen's aspect ----
 
@@ -149,30 +185,66 @@ export class Director extends EventTarget implements SceneHost {
     }
 
     private updateComponents(dt: number): void {
-        const scene = this._scene;
-        if (!scene) return;
+        const list = this._listed;
+        if (list.length === 0) return;
+        if (this._unordered) {
+            this._unordered = false;
+            putInTreeOrder(list);
+        }
+        // Walked over this frame's copy: what turns on during the frame starts or updates next frame.
         const comps = this._comps;
         comps.length = 0;
-        collect(scene, comps);
-        for (const c of comps) if (!c._hasStarted && c.enabledInHierarchy) c._runStart();
-        for (const c of comps) if (c._hasStarted && c.enabledInHierarchy && hasOwn(c, "update")) c.update(dt);
-        for (const c of comps) if (c._hasStarted && c.enabledInHierarchy && hasOwn(c, "lateUpdate")) c.lateUpdate(dt);
+        for (let i = 0; i < list.length; i++) comps.push(list[i] as Component);
+        for (let i = 0; i < comps.length; i++) {
+            const c = comps[i] as Component;
+            if (!c._hasStarted && c.enabledInHierarchy) c._runStart();
+        }
+        for (let i = 0; i < comps.length; i++) {
+            const c = comps[i] as Component;
+            if (c._hasStarted && c.enabledInHierarchy && frameCalls(c) & FrameCall.UPDATE) c.update(dt);
+        }
+        for (let i = 0; i < comps.length; i++) {
+            const c = comps[i] as Component;
+            if (c._hasStarted && c.enabledInHierarchy && frameCalls(c) & FrameCall.LATE_UPDATE) c.lateUpdate(dt);
+        }
         comps.length = 0;
     }
 }
 
-const base = Component.prototype;
-function hasOwn(c: Component, key: "update" | "lateUpdate"): boolean {
-    return c[key] !== base[key];
+function depthOf(n: Node): number {
+    let d = 0;
+    for (let p = n.parent; p; p = p.parent) d++;
+    return d;
 }
 
-/** Components that still need `start`, or that update: drawing-only ones are skipped after start. */
-function collect(n: Node, out: Component[]): void {
-    if (!n.activeInHierarchy) return;
-    for (const c of n.components) {
-        if (c.enabledInHierarchy && (!c._hasStarted || hasOwn(c, "update") || hasOwn(c, "lateUpdate"))) out.push(c);
+/** Tree order: depth first, children in child order, a node's components in their order. */
+function treeOrder(a: Component, b: Component): number {
+    const na = a.node;
+    const nb = b.node;
+    if (na === nb) return na.components.indexOf(a) - na.components.indexOf(b);
+    const da = depthOf(na);
+    const db = depthOf(nb);
+    let x: Node = na;
+    let y: Node = nb;
+    for (let d = da; d > db; d--) x = x.parent as Node;
+    for (let d = db; d > da; d--) y = y.parent as Node;
+    // One node is the other's ancestor: the ancestor comes first.
+    if (x === y) return da < db ? -1 : 1;
+    while (x.parent !== y.parent) {
+        x = x.parent as Node;
+        y = y.parent as Node;
     }
-    for (const ch of n.children) collect(ch, out);
+    const p = x.parent;
+    return p ? p.children.indexOf(x) - p.children.indexOf(y) : 0;
+}
+
+function putInTreeOrder(list: Component[]): void {
+    let sorted = true;
+    for (let i = 1; sorted && i < list.length; i++)
+        sorted = treeOrder(list[i - 1] as Component, list[i] as Component) <= 0;
+    if (sorted) return;
+    list.sort(treeOrder);
+    for (let i = 0; i < list.length; i++) (list[i] as Component)._listIndex = i;
 }
 
 export const director = new Director();

@@ -1,5 +1,5 @@
 import { Color, Mat2D, Rect, Vec2, type XY } from "../math/Vec2";
-import type { Component } from "./Component";
+import type { Component, ComponentList } from "./Component";
 import { EventTarget } from "./EventTarget";
 
 export type ComponentClass<T extends Component = Component> = abstract new () => T;
@@ -37,9 +37,11 @@ export const Dirty = {
 } as const;
 
 /** Hooks the director installs so nodes can tell it about scene membership. */
-export interface SceneHost {
+export interface SceneHost extends ComponentList {
     nodeEntered(node: Node): void;
     nodeLeft(node: Node): void;
+    /** A node of the scene changed its children or their order (the update order may follow). */
+    childOrderChanged(): void;
 }
 
 const DEG = Math.PI / 180;
@@ -250,6 +252,7 @@ export class Node extends EventTarget {
     private _childOrderChanged(): void {
         this._sorted = null;
         this.dirty |= Dirty.CHILDREN;
+        this._host?.childOrderChanged();
     }
 
     // ---- activity and scene ----

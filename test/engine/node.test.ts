@@ -114,6 +114,55 @@ describe("Component lifecycle", () => {
         expect(n.activeInHierarchy).toBe(true);
     });
 
+    it("updates the scene's updating components in tree order, kept as they turn on, move and go", () => {
+        const kit = TestKit.start();
+        const log: string[] = [];
+        class Tick extends Component {
+            override update(): void {
+                log.push(this.node.name);
+            }
+        }
+        class Once extends Component {
+            protected override start(): void {
+                log.push(`start ${this.node.name}`);
+            }
+        }
+        class Still extends Component {}
+        const a = new Node("a");
+        const b = new Node("b");
+        const b1 = new Node("b1");
+        b.addChild(b1);
+        kit.canvas.addChild(a);
+        kit.canvas.addChild(b);
+        // Added deepest first: the order of the calls is the tree's, not the order of arrival.
+        b1.addComponent(Tick);
+        b.addComponent(Tick);
+        a.addComponent(Tick);
+        a.addComponent(Once);
+        for (let i = 0; i < 500; i++) kit.canvas.addChild(new Node(`still${i}`));
+        for (const n of kit.canvas.children) if (n.name.startsWith("still")) n.addComponent(Still);
+        expect(kit.director.listedComponents).toBe(4);
+        kit.step();
+        expect(log).toEqual(["start a", "a", "b", "b1"]);
+        // Started, a component with no update leaves the list; nodes that do nothing cost nothing.
+        expect(kit.director.listedComponents).toBe(3);
+        log.length = 0;
+        a.setSiblingIndex(kit.canvas.childrenCount - 1);
+        kit.step();
+        expect(log).toEqual(["b", "b1", "a"]);
+        log.length = 0;
+        (b.getComponent(Tick) as Tick).enabled = false;
+        b1.removeFromParent();
+        a.destroy();
+        kit.step();
+        expect(log).toEqual([]);
+        expect(kit.director.listedComponents).toBe(0);
+        kit.canvas.addChild(b1);
+        (b.getComponent(Tick) as Tick).enabled = true;
+        kit.step();
+        expect(log).toEqual(["b", "b1"]);
+    });
+
     it("a component added to an inactive node waits for its activation", () => {
         const kit = TestKit.start();
         const log: string[] = [];
