@@ -74,13 +74,9 @@ const FLOP_OFFLINE = 2;
 const FLOP_LOGIN = 3;
 const BROADCAST_PERIOD = 60;
 
-function paramNumber(name: string): number {
-    return Number(DBMgr.data.paramDB[name]?.value);
-}
-
 /** Seconds between periodic technology-point adds. */
 function pointTime(): number {
-    return paramNumber("POINT_TIME");
+    return DBMgr.param.num("POINT_TIME", Number.NaN);
 }
 
 function techUnlocked(): boolean {
@@ -167,7 +163,7 @@ export class MainView extends Component {
 
     protected override onLoad(): void {
         this.initPhysicsWorld();
-        this.sciencePontTime = Number(DBMgr.data?.paramDB?.POINT_TIME?.value);
+        this.sciencePontTime = DBMgr.param.num("POINT_TIME", Number.NaN);
         // The rank button has no use in this edition.
         const scene = director.scene;
         if (scene) {
@@ -429,7 +425,10 @@ export class MainView extends Component {
         }
         if (UserModel.getIsCanGet(MainLockEnums.OFFLINEGOLE) && !state.OFFLINEGOLE) {
             state.OFFLINEGOLE = true;
-            const periods = Math.floor(paramNumber("OFFLINE_GOLD_TIME_MAX") / paramNumber("OFFLINE_GOLD_TIME1"));
+            const periods = Math.floor(
+                DBMgr.param.num("OFFLINE_GOLD_TIME_MAX", Number.NaN) /
+                    DBMgr.param.num("OFFLINE_GOLD_TIME1", Number.NaN),
+            );
             const rate = Number(DBMgr.data.missionDB[UserModel.currMissionId]?.offlineGold);
             this.openFlodCard(periods * rate);
             return;
@@ -447,7 +446,7 @@ export class MainView extends Component {
 
     /** The offline-gold card flip: one gold card per multiplier of the table, in its order. */
     openFlodCard(base: number): void {
-        const multipliers = String(DBMgr.data.paramDB.OFFLINE_GOLD_PLOP_PARAM?.value ?? "").split("&");
+        const multipliers = DBMgr.param.list("OFFLINE_GOLD_PLOP_PARAM", "&");
         const reward = multipliers.map((m) => ({ id: GOLD_ID, num: base * Number(m), multiple: Number(m) }));
         UIMgr.dispatch(UIEnums.FLOP, MsgEnums.UPDATEFLOPDATA, { type: FLOP_OFFLINE, reward });
     }
@@ -556,9 +555,9 @@ export class MainView extends Component {
     brainNuclearRedDot(): void {
         this.showMailRedDot();
         const lab = this._buttons[LAB_TAB];
-        if (!lab || UserModel.currMissionId < paramNumber("OPEN_MISSIONID_CATCH")) return;
+        if (!lab || UserModel.currMissionId < DBMgr.param.num("OPEN_MISSIONID_CATCH", Number.NaN)) return;
         const { brainDB, brainComposeDB, catchMapDB } = DBMgr.data;
-        const quality = (id: unknown): number => Number(brainDB[id as string]?.brainQuality) || 0;
+        const quality = (id: string | number): number => Number(brainDB[id]?.brainQuality) || 0;
         const held = UserModel.brainItems ?? {};
         // A core below the top quality can still be promoted.
         for (const id of Object.keys(held)) {

@@ -127,6 +127,16 @@ export interface GuideRow {
     clicknum: number;
     target: number;
     force: number;
+    contentdeviation?: [number, number];
+    contentPath?: string;
+    mulyiple?: number;
+    lightdeviation?: [number, number];
+    scale?: number;
+    fingerdeviation?: [number, number];
+    fingerMove?: number;
+    wordsdeviation?: [number, number];
+    // Written by the game at run time:
+    nodeclicknum?: number;
 }
 
 /** A row of imageDB. */
@@ -189,7 +199,7 @@ export interface MonsterRow {
     waitTime: number;
     collisionSize: [number, number];
     imageId: number;
-    // Written by the battle for one use:
+    // Written by the game at run time:
     tierNum?: number;
     camp?: number;
     type?: number;
@@ -265,7 +275,7 @@ export interface SkillResourcesRow {
     effectResId: string;
     effectObject: number | string;
     effectPower: [number | string, number | string];
-    // Written by the battle for one use:
+    // Written by the game at run time:
     skillId?: number;
     effectId?: number[];
 }

@@ -30,7 +30,7 @@ export class CustomSkt extends Skeleton {
     override setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
         const row = DBMgr.data?.spineDB?.[name];
         if (row) {
-            this._events = Array.isArray(row.events) ? (row.events as TimedEvent[]) : null;
+            this._events = Array.isArray(row.events) ? row.events : null;
             const t = Number(row.time);
             if (Number.isFinite(t)) this._totaltime = t;
         } else {

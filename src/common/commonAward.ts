@@ -11,7 +11,7 @@ import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
-import { DBMgr } from "../manager/DBMgr";
+import { type ArticleRow, DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { UserModel } from "../model/UserModel";
 import { grantReward } from "./rewardGrant";
@@ -32,7 +32,7 @@ const ROW_X = [-68, -151, -234];
 const BANNER_DELAY = 0.5;
 
 /** The item's `articleDB` row, or none (a data fault, logged). */
-export function articleRow(id: number | string): Record<string, any> | undefined {
+export function articleRow(id: number | string): ArticleRow | undefined {
     const row = DBMgr.data.articleDB[id];
     if (!row) console.warn("no articleDB row for item", id);
     return row;

@@ -33,6 +33,7 @@ import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
+import { DEFAULT_SKIN } from "../manager/DBKeys";
 import { DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { SoundMgr } from "../manager/SoundMgr";
@@ -55,7 +56,6 @@ import { batteryRow, buyLevelFor, WEAPON_ATLAS } from "./composeMap";
 
 const ART = "ui/compose/artilleryCompose";
 const MOUNT_ATLAS = "ui/turret/turret";
-const DEFAULT_SKIN = 500001;
 /** Offers of the four lockable cells (weapon type 1). */
 const CELL_OFFERS = new Set([101, 102, 103, 104]);
 const LOCKABLE = CELL_COUNT - FIXED_OPEN_CELLS;
@@ -83,10 +83,6 @@ const SWING_ANGLE = 15;
 const SWING_HALF = 0.5;
 /** The schedule's next poll when its last drop lies too far back, seconds. */
 const STALE_DELAY = 60;
-
-function airdropParam(name: "AIRDROP_PARAM1" | "AIRDROP_PARAM3"): string {
-    return String(DBMgr.data.paramDB[name]?.value ?? "0");
-}
 
 /** A drop time names a crate only as a whole number above the weapon levels. */
 export function isDropTime(v: unknown): boolean {
@@ -318,9 +314,9 @@ export class composeLay extends UIBase {
             ResMgr.loadSpriteFrame(WEAPON_ATLAS, row.iconId, sprites[0] as Sprite);
             ResMgr.loadSpriteFrame(WEAPON_ATLAS, row.iconId, sprites[1] as Sprite);
             ResMgr.loadSpriteFrame(MOUNT_ATLAS, row.baseId, sprites[2] as Sprite);
-            const [w, h] = (DBMgr.data.skinDB[DEFAULT_SKIN]?.collisionSize as number[] | undefined) ?? [0, 0];
-            const dev = (row.batteryDeviation as number[] | undefined) ?? [0, 0];
-            const base = (row.baseDeviation as number[] | undefined) ?? [0, 0];
+            const [w, h] = DBMgr.data.skinDB[DEFAULT_SKIN]?.collisionSize ?? [0, 0];
+            const dev = row.batteryDeviation ?? [0, 0];
+            const base = row.baseDeviation ?? [0, 0];
             gun.setPosition(Number(dev[0]) + Number(w) / 2, Number(dev[1]) + Number(h) / 2);
             mount.setPosition(Number(base[0]), Number(base[1]));
             gun.angle = Number(row.batteryType) === 2 ? 20 : 0;
@@ -340,7 +336,7 @@ export class composeLay extends UIBase {
     buyHandler(): void {
         const gold = Number(UserModel.loginMsgData.baseInfo.gold);
         if (this.compoundNeedGold > gold) {
-            const amount = Number(DBMgr.data.paramDB.VIDEO_GOLD_PARAM1?.value) * this.compoundNeedGold;
+            const amount = DBMgr.param.num("VIDEO_GOLD_PARAM1", Number.NaN) * this.compoundNeedGold;
             MsgMgr.emit(MsgEnums.OPENNOENOUGH, NoEnoughEnums.GOLDNOENOUGH, amount, this.cannonType);
             return;
         }
@@ -425,7 +421,7 @@ export class composeLay extends UIBase {
             if (!this.isValid) return;
             const last = reply.lastExecDropBoxTime;
             if (last !== undefined && last !== null) {
-                const next = calculator.plus(last, airdropParam("AIRDROP_PARAM1"));
+                const next = calculator.plus(last, DBMgr.param.text("AIRDROP_PARAM1", "0"));
                 const delay = Number(calculator.minus(next, Tool.getServerTime()));
                 this.airdropTimer(delay >= 0 ? delay : STALE_DELAY);
             } else this.airdropTimer();
@@ -441,7 +437,7 @@ export class composeLay extends UIBase {
             const idle = this.lanes.find((l) => l.dropTime === 0);
             if (!idle) return;
             const left = Number(
-                calculator.minus(calculator.plus(drop, airdropParam("AIRDROP_PARAM3")), Tool.getServerTime()),
+                calculator.minus(calculator.plus(drop, DBMgr.param.text("AIRDROP_PARAM3", "0")), Tool.getServerTime()),
             );
             this.creatAirdrop(idle.node, Math.max(0, left || 0), drop);
             idle.dropTime = drop;
@@ -449,7 +445,7 @@ export class composeLay extends UIBase {
     }
 
     /** The polling timer: one interval of the period, replacing the last; its tick does nothing. */
-    airdropTimer(period: number = Number(airdropParam("AIRDROP_PARAM1"))): void {
+    airdropTimer(period: number = DBMgr.param.num("AIRDROP_PARAM1", 0)): void {
         TickerMgr.clearInterval(this.airdropInterval);
         this.airdropInterval = TickerMgr.setInterval(period, () => {});
     }
@@ -460,7 +456,7 @@ export class composeLay extends UIBase {
         if (!lane) return;
         node.stopAllActions();
         this.setLaneTappable(lane, true);
-        const inAir = Number(airdropParam("AIRDROP_PARAM3"));
+        const inAir = DBMgr.param.num("AIRDROP_PARAM3", 0);
         const x = lane.homeX;
         node.runAction(
             sequence(

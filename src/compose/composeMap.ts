@@ -32,7 +32,7 @@ import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
-import { DBMgr, type DBRow } from "../manager/DBMgr";
+import { type BatteryRow, DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { SoundMgr } from "../manager/SoundMgr";
 import { TipMgr } from "../manager/TipMgr";
@@ -96,12 +96,8 @@ export interface UpgradeReply {
     updateArtillery?: Array<{ position?: number; level?: number }>;
 }
 
-function paramNumber(name: string): number {
-    return Number(DBMgr.data.paramDB[name]?.value);
-}
-
 export function maxComposeLevel(): number {
-    return paramNumber("COMPOSE_LV_MAX");
+    return DBMgr.param.num("COMPOSE_LV_MAX", Number.NaN);
 }
 
 /** The level the buy button sells for a best level: five below it, at least 1. */
@@ -109,7 +105,7 @@ export function buyLevelFor(best: number): number {
     return Math.max(best - 5, 1);
 }
 
-export function batteryRow(type: number, level: number): DBRow | undefined {
+export function batteryRow(type: number, level: number): BatteryRow | undefined {
     return DBMgr.data.batteryDB[Global.artilleryBaseId * type + level];
 }
 
@@ -640,7 +636,7 @@ export class composeMap extends Component {
         writeBestLevel(candidate);
         MsgMgr.emit(MsgEnums.UPDATECOMPOSECE);
         this.playNumRunEff(before);
-        if (candidate >= paramNumber("OPEN_NEWBATTERY_LV")) {
+        if (candidate >= DBMgr.param.num("OPEN_NEWBATTERY_LV", Number.NaN)) {
             UIMgr.dispatch(UIEnums.GETNEWWEAPON, MsgEnums.OPENGETNEWWEAPON, {
                 type: this.cannonType,
                 lv: candidate,

@@ -14,7 +14,7 @@ import {
 import { Bubbling } from "../common/Bubbling";
 import { MsgEnums } from "../enums/MsgEnums";
 import { type Listener, MsgMgr } from "../kiln/manager/MsgMgr";
-import type { DBRow } from "../manager/DBMgr";
+import type { GuideRow } from "../manager/DBMgr";
 import { SktBase } from "../scene/skill/SktBase";
 
 /** Above the main screen, below pop-up panels (10). */
@@ -84,7 +84,7 @@ export class ForceGuide {
     }
 
     /** A speech bubble; `show` brings the overlay up without darkening the screen. */
-    bubbling(content: unknown, seconds: unknown, row?: DBRow | null, show = false): void {
+    bubbling(content: unknown, seconds: unknown, row?: GuideRow | null, show = false): void {
         if (show) {
             this.root.active = true;
             this.hole.active = false;
@@ -111,7 +111,7 @@ export class ForceGuide {
     }
 
     /** The hole over a node's world box and the finger on the node. */
-    changeRect(rect: Rect, row: DBRow, node: Node): void {
+    changeRect(rect: Rect, row: GuideRow, node: Node): void {
         const k = Math.max(1, Number(row.mulyiple) || 0);
         const centre = this.root.convertToNodeSpaceAR({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
         const light = deviation(row.lightdeviation) ?? { x: 0, y: 0 };

@@ -6,7 +6,7 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
-import { DBMgr, type DBRow } from "../manager/DBMgr";
+import { DBMgr, type GuideRow } from "../manager/DBMgr";
 import { UserModel } from "../model/UserModel";
 import type { RecordBody } from "../model/UserRecord";
 import { UserStore } from "../model/UserStore";
@@ -47,7 +47,7 @@ export class GuideMgr {
     private static _node: Node | null = null;
 
     /** The current step's row; absent once the tutorial is over. */
-    static get guideData(): DBRow | undefined {
+    static get guideData(): GuideRow | undefined {
         const id = GuideMgr.guideid;
         return id === undefined ? undefined : DBMgr.data?.guideDB?.[id];
     }
@@ -141,7 +141,7 @@ export class GuideMgr {
      * a missing node waits for a later announcement; a hidden one gets no highlight (a sheet over
      * nothing would hold the player) and its step ends by itself after 2 s.
      */
-    static createForceGuide(row: DBRow): boolean {
+    static createForceGuide(row: GuideRow): boolean {
         const node = director.find(`Canvas/${row.fingerroute}`);
         if (!node) return false;
         if (!node.activeInHierarchy) {

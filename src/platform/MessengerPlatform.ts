@@ -389,7 +389,7 @@ export abstract class MessengerPlatform extends PlatformBase {
      */
     override createAuthorButton(): void {
         if (this.isCreateAuthorBtn || !DBMgr.data || !UserModel.data) return;
-        const open = Number(DBMgr.data.paramDB?.OPEN_MISSIONID_JJC?.value);
+        const open = DBMgr.param.num("OPEN_MISSIONID_JJC", Number.NaN);
         if (!(UserModel.currMissionId >= open)) return;
         this.isCreateAuthorBtn = true;
         MsgMgr.off(MsgEnums.CREATEAUTHORBTN, this.createAuthorButton, this);

@@ -14,6 +14,7 @@ import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
+import type { ParamName } from "../manager/DBKeys";
 import { DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { SoundMgr } from "../manager/SoundMgr";
@@ -93,10 +94,6 @@ const DEFAULT_SHORTAGE_GOLD = "4000";
 /** The first mission's rates stand in before any mission is won. */
 const FIRST_MISSION = 10101;
 const BURY_BASE = 21000;
-
-function param(name: string): string {
-    return String(DBMgr.data.paramDB[name]?.value ?? "0");
-}
 
 /** A whole amount as a decimal text: "0" for anything that is not a non-negative number. */
 function wholeAmount(v: unknown): string {
@@ -303,22 +300,22 @@ export class Noenough extends UIBase {
 
     /** The diamond price of the offer, for the two offers that can be bought; else none. */
     private diamondPrice(): string | null {
-        if (this._type === NoEnoughEnums.BUYGOLD) return param("VIDEO_GOLD_PARAM4");
-        if (this._type === NoEnoughEnums.BUYBRAINNUCLEAR) return param("VIDEO_BRAIN_PARAM2");
+        if (this._type === NoEnoughEnums.BUYGOLD) return DBMgr.param.text("VIDEO_GOLD_PARAM4", "0");
+        if (this._type === NoEnoughEnums.BUYBRAINNUCLEAR) return DBMgr.param.text("VIDEO_BRAIN_PARAM2", "0");
         return null;
     }
 
     private offerAmount(gold: unknown): string {
         switch (this._offer.shopId) {
             case 1002: {
-                const factor = this.residueAdNum <= 0 ? "VIDEO_GOLD_PARAM3" : "VIDEO_GOLD_PARAM2";
-                return wholeAmount(calculator.multiply1(missionGoldRate(), param(factor)));
+                const factor: ParamName = this.residueAdNum <= 0 ? "VIDEO_GOLD_PARAM3" : "VIDEO_GOLD_PARAM2";
+                return wholeAmount(calculator.multiply1(missionGoldRate(), DBMgr.param.text(factor, "0")));
             }
             case 1003:
-                return wholeAmount(param("VIDEO_DMO_PARAM1"));
+                return wholeAmount(DBMgr.param.text("VIDEO_DMO_PARAM1", "0"));
             case 1004:
             case 1005:
-                return wholeAmount(param("VIDEO_BRAIN_PARAM1"));
+                return wholeAmount(DBMgr.param.text("VIDEO_BRAIN_PARAM1", "0"));
             default: {
                 const given = wholeAmount(gold);
                 return given === "0" ? DEFAULT_SHORTAGE_GOLD : given;

@@ -19,10 +19,6 @@ import { UserStore } from "../model/UserStore";
 
 const NOTHING_TO_CLAIM = 2013;
 
-function param(name: string): number {
-    return Number(DBMgr.data.paramDB[name]?.value);
-}
-
 /**
  * The main screen's offline-gold button: gold accrues by periods from the last claim, at the rate
  * of the highest mission won, up to a cap; the button shows the amount, the running period and a
@@ -55,8 +51,8 @@ export class OffLineBtn {
     private get amountText(): string {
         const last = this.lastTime;
         if (last <= 0) return "0";
-        const counted = Math.min(param("OFFLINE_GOLD_TIME_MAX"), Tool.getServerTime() - last);
-        const periods = Math.floor(counted / param("OFFLINE_GOLD_TIME1"));
+        const counted = Math.min(DBMgr.param.num("OFFLINE_GOLD_TIME_MAX", Number.NaN), Tool.getServerTime() - last);
+        const periods = Math.floor(counted / DBMgr.param.num("OFFLINE_GOLD_TIME1", Number.NaN));
         if (!Number.isFinite(periods) || periods === 0) return "0";
         // A mission without a rate accrues nothing.
         const rate = Number(DBMgr.data.missionDB[UserModel.currMissionId]?.offlineGold);
@@ -75,8 +71,8 @@ export class OffLineBtn {
         const last = this.lastTime;
         if (last <= 0) return 0;
         const passed = Tool.getServerTime() - last;
-        if (passed >= param("OFFLINE_GOLD_TIME_MAX")) return 1;
-        const period = param("OFFLINE_GOLD_TIME1");
+        if (passed >= DBMgr.param.num("OFFLINE_GOLD_TIME_MAX", Number.NaN)) return 1;
+        const period = DBMgr.param.num("OFFLINE_GOLD_TIME1", Number.NaN);
         const p = (passed % period) / period;
         // A clock set back before the claim time shows an empty bar.
         return Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0;
@@ -103,7 +99,8 @@ export class OffLineBtn {
         // would never start, since there is nothing to claim until it does.
         if (this.lastTime <= 0) this.saveClaimTime(Tool.getServerTime());
         const now = Tool.getServerTime();
-        if (this._redMark) this._redMark.active = now - this.lastTime >= param("OFFLINE_GOLD_TIME2");
+        if (this._redMark)
+            this._redMark.active = now - this.lastTime >= DBMgr.param.num("OFFLINE_GOLD_TIME2", Number.NaN);
         const p = this.curProgressValue;
         if (p >= 1) {
             TickerMgr.clearInterval(this._interval);

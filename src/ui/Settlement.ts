@@ -66,14 +66,9 @@ export function faceFrame(index: number): string {
     return FACES[index] ?? FACES[0];
 }
 
-function param(name: string): number {
-    return Number(DBMgr.data?.paramDB?.[name]?.value);
-}
-
 /** The retry video's damage bonus in ten-thousandths (0 when the table has none). */
 function againAtk(): number {
-    const v = param("AGAIN_ATK");
-    return Number.isFinite(v) ? v : 0;
+    return DBMgr.param.num("AGAIN_ATK", 0);
 }
 
 /** The first-clear gold of the mission just won as a decimal text, or null (logged). */
@@ -201,7 +196,7 @@ export class Settlement extends UIBase {
         this.goldLabel.node.active = claimable;
         this.goldIcon.active = claimable;
         this.goldLabel.string = `x${Tool.getNumberStr(won?.rewardGold ?? "0", 4)}`;
-        const lucky = (Number(won?.luckyNum) * param("LUCKLY_NUM")) / 100;
+        const lucky = (Number(won?.luckyNum) * DBMgr.param.num("LUCKLY_NUM", Number.NaN)) / 100;
         this.luckProgressValue = Number.isFinite(lucky) ? lucky : 0;
         const full = this.luckProgressValue >= 1;
         this.moreb.active = !full;

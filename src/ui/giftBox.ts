@@ -10,7 +10,7 @@ import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
-import { DBMgr } from "../manager/DBMgr";
+import { DBMgr, type WeeklyPackRow } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { UIMgr } from "../manager/UIMgr";
 import { UserModel } from "../model/UserModel";
@@ -26,14 +26,7 @@ export const WEEK_OFFER = 2;
 const CLOSE_DELAY = 2.5;
 
 /** A gift box's `weeklyPackDB` row. */
-export interface BoxRow {
-    boxType: number;
-    dropId: number;
-    coreDropId?: number;
-    rewardGoldPara?: number;
-    isPlay?: number;
-    nextBox?: number;
-}
+export type BoxRow = WeeklyPackRow;
 
 /** The reply of a collect request. */
 export interface PackReply {
@@ -52,7 +45,7 @@ export interface GiftEntry {
 }
 
 export function boxRow(boxId: unknown): BoxRow | undefined {
-    return DBMgr.data.weeklyPackDB?.[String(boxId)] as BoxRow | undefined;
+    return DBMgr.data.weeklyPackDB?.[String(boxId)];
 }
 
 /** Game-clock seconds until the box's end time (negative once it has passed). */

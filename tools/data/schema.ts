@@ -144,6 +144,15 @@ export const FIELDS: Record<TableName, Record<string, FieldRule>> = {
         clicknum: f(range(int, 0)),
         target: f(int),
         force: f(int),
+        // Where the bubble, the hole, the finger and the words stand off their node; all default.
+        contentdeviation: opt(point),
+        contentPath: opt(text),
+        mulyiple: opt(num),
+        lightdeviation: opt(point),
+        scale: opt(num),
+        fingerdeviation: opt(point),
+        fingerMove: opt(int),
+        wordsdeviation: opt(point),
     },
     imageDB: { imageHead: f(nonEmptyText) },
     langDB: { errorMessages: f(nonEmptyText) },
@@ -266,10 +275,12 @@ export const FIELDS: Record<TableName, Record<string, FieldRule>> = {
     },
 };
 
-/** Fields the battle writes into rows (or its own copies of rows) for one use; the tables never carry them. */
-export const BATTLE_FIELDS: Partial<Record<TableName, Record<string, Check>>> = {
+/** Fields the game writes into rows (or its own copies of rows) at run time; the tables never carry them. */
+export const RUNTIME_FIELDS: Partial<Record<TableName, Record<string, Check>>> = {
     // The projectile row of a skill, tagged with the use's skill and its effects before each shot.
     skillResourcesDB: { skillId: int, effectId: list(int) },
     // A spawn's own copy of its monster row: its tier band, side and rank.
     monsterDB: { tierNum: int, camp: int, type: int },
+    // The taps a tutorial step has counted on its node.
+    guideDB: { nodeclicknum: int },
 };

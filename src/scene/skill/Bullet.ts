@@ -241,8 +241,8 @@ export class Bullet extends Node {
                 if (path === FlyPathEnums.BESSEL) {
                     c = new Vec2(s.x + (Math.abs(s.x - e.x) / 2) * (own ? 1 : -1), num(row?.bezierP1Y));
                 } else {
-                    const p1 = num(DBMgr.data?.paramDB?.BEZIER_P1Y_PARA1?.value);
-                    const p2 = num(DBMgr.data?.paramDB?.BEZIER_P1Y_PARA2?.value);
+                    const p1 = DBMgr.param.num("BEZIER_P1Y_PARA1", 0);
+                    const p2 = DBMgr.param.num("BEZIER_P1Y_PARA2", 0);
                     const h = p1 + ((900 - Math.abs(e.x - s.x)) * p2) / 100;
                     c = new Vec2((s.x + e.x) / 2, h + Math.max(s.y, e.y));
                 }

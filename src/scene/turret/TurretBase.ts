@@ -19,6 +19,7 @@ import { PartsEnums } from "../../enums/PartsEnums";
 import { SkinAdditionEnums } from "../../enums/SkinAdditionEnums";
 import { MsgMgr } from "../../kiln/manager/MsgMgr";
 import { TickerMgr } from "../../kiln/ticker/TickerMgr";
+import { DEFAULT_SKIN } from "../../manager/DBKeys";
 import { DBMgr, type DBRow } from "../../manager/DBMgr";
 import { ResMgr } from "../../manager/ResMgr";
 import { UserModel } from "../../model/UserModel";
@@ -40,7 +41,6 @@ export interface PartRecord {
     researchId?: number;
 }
 
-export const DEFAULT_SKIN = 500001;
 const TURRET_ATLAS = "ui/turret/turret";
 const GUN_ATLAS = "ui/compose/MachineGun";
 const SMOKE = "commonEff/sp_car_sunhui";
@@ -62,10 +62,6 @@ function num(v: unknown, fallback = 0): number {
 function pair(v: unknown): [number, number] {
     const a = Array.isArray(v) ? v : [];
     return [num(a[0]), num(a[1])];
-}
-
-function param(name: string): number {
-    return num(DBMgr.data?.paramDB?.[name]?.value);
 }
 
 /**
@@ -432,8 +428,8 @@ export class TurretBase extends Node {
         const smoke = this.damagedEff;
         if (!smoke) return;
         const r = this._curHp / num(this.armorDB?.hp);
-        const p1 = param("DAMAGE_PARAM1") / 10000;
-        const p2 = param("DAMAGE_PARAM2") / 10000;
+        const p1 = DBMgr.param.num("DAMAGE_PARAM1", 0) / 10000;
+        const p2 = DBMgr.param.num("DAMAGE_PARAM2", 0) / 10000;
         const shown = r < p2;
         smoke.active = shown;
         if (!shown) return;

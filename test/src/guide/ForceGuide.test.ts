@@ -5,7 +5,7 @@ import { Label, Node, NodeEvent } from "../../../engine";
 import type { TestKit } from "../../../engine/testing/TestKit";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
-import type { DBRow } from "../../../src/manager/DBMgr";
+import type { GuideRow } from "../../../src/manager/DBMgr";
 import { bootGame, enterMain, resetGame } from "../../support/GameBoot";
 
 const GUIDE = "Canvas/guide";
@@ -22,7 +22,7 @@ function target(name: string, w: number, h: number, x: number, y: number): Node 
     return n;
 }
 
-function highlight(node: Node, fields: DBRow = {}): void {
+function highlight(node: Node, fields: Partial<GuideRow> = {}): void {
     MsgMgr.emit(MsgEnums.FORCE_GUIDE, node.getBoundingBoxToWorld(), { force: 1, ...fields }, node);
     kit.step(1);
 }

@@ -31,7 +31,7 @@ describe("row types", () => {
         expect(armorRow({ f: { check } })).toContain(`    f: ${type};\n`);
     });
 
-    it("marks optional and battle-written fields optional, and quotes names that need it", () => {
+    it("marks optional and run-time fields optional, and quotes names that need it", () => {
         const row = armorRow(
             { a: { check: num }, b: { check: num, optional: true }, "c-d": { check: num } },
             { w: int },
@@ -42,7 +42,7 @@ describe("row types", () => {
                 "    a: number;",
                 "    b?: number;",
                 '    "c-d": number;',
-                "    // Written by the battle for one use:",
+                "    // Written by the game at run time:",
                 "    w?: number;",
                 "}",
             ].join("\n"),
