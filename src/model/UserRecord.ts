@@ -1,3 +1,5 @@
+import { creditText, isHeadIconUrl, isSaneTime, readableAmount } from "./RecordValues";
+
 /**
  * The player record: the former login reply, stored whole under "userData". Its body is the
  * in-memory record that `UserModel.data` holds. Gold and technology points are decimal texts;
@@ -39,6 +41,8 @@ export type BaseInfo = {
     lastOfflineAwardTime: number;
     scienceNum: string;
     arrestNum: number;
+    /** The latest local day (yyyymmdd) a daily reset was applied; absent until a later login. */
+    lastResetDay?: number;
 };
 
 export interface SignInfo {
@@ -211,45 +215,223 @@ export function defaultRecord(nowMs: number): UserRecord {
     };
 }
 
+// ---- the check at login ----
+
+/**
+ * One field's check: the value to keep, which is the default when the stored one cannot be
+ * read. Every value that is not kept as stored adds its path to `fixes`.
+ */
+type Check = (v: unknown, def: unknown, path: string, fixes: string[]) => unknown;
+
+/** Longest text field kept (names, tokens, places); a longer one is damage. */
+const MAX_TEXT = 256;
+/** The latest `systemTime` (ms) that is a time at all. */
+const MAX_TIME_MS = 4_102_444_800_000;
+
 function isPlainObject(v: unknown): v is Record<string, unknown> {
     return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/**
- * Whether a parsed record has every object that login touches. A record that fails this is
- * repaired with `repairRecord` before login goes on.
- */
-export function isWholeRecord(rec: unknown): rec is UserRecord {
-    if (!isPlainObject(rec) || !isPlainObject(rec.data)) return false;
-    const info = rec.data.loginAdditionInfo;
-    return isPlainObject(info) && isPlainObject(info.baseInfo) && isPlainObject(info.signInfo);
+/** A whole number from a number or a text of digits; null otherwise. */
+function wholeNumber(v: unknown): number | null {
+    if (typeof v === "number")
+        return Number.isFinite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER ? Math.trunc(v) : null;
+    if (typeof v === "string" && /^-?\d{1,15}$/.test(v)) return Number(v);
+    return null;
+}
+
+function keep(v: unknown, kept: unknown, path: string, fixes: string[]): unknown {
+    if (!Object.is(v, kept)) fixes.push(path);
+    return kept;
+}
+
+const int =
+    (min = -Number.MAX_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): Check =>
+    (v, def, path, fixes) => {
+        const n = wholeNumber(v);
+        return keep(v, n !== null && n >= min && n <= max ? n : def, path, fixes);
+    };
+
+const text =
+    (ok: (v: string) => boolean = (v) => v.length <= MAX_TEXT): Check =>
+    (v, def, path, fixes) =>
+        keep(v, typeof v === "string" && ok(v) ? v : def, path, fixes);
+
+const bool: Check = (v, def, path, fixes) => keep(v, typeof v === "boolean" ? v : def, path, fixes);
+const list: Check = (v, def, path, fixes) => keep(v, Array.isArray(v) ? v : def, path, fixes);
+const time: Check = (v, def, path, fixes) => {
+    const n = wholeNumber(v);
+    return keep(v, isSaneTime(n) ? n : def, path, fixes);
+};
+
+/** Gold and technology points: a plain decimal text. */
+const amountText: Check = (v, def, path, fixes) => keep(v, readableAmount(v) ?? def, path, fixes);
+
+/** Diamonds and brain debris: a number in a new record, a decimal text after the first change. */
+const amount: Check = (v, def, path, fixes) => {
+    if (typeof v === "number" && creditText(v) !== null) return v;
+    const read = readableAmount(v);
+    if (read === null) return keep(v, def, path, fixes);
+    return keep(v, typeof v === "number" ? Number(read) : read, path, fixes);
+};
+
+/** Whole ids of a list (owned skins); anything else in it is dropped. */
+const idList: Check = (v, def, path, fixes) => {
+    if (!Array.isArray(v)) return keep(v, def, path, fixes);
+    const ids = v.filter((id) => typeof id === "number" && Number.isSafeInteger(id));
+    return ids.length === v.length ? v : keep(v, ids, path, fixes);
+};
+
+/** A field that records may lack; when present it must pass its check, or it is dropped. */
+const optional =
+    (check: Check): Check =>
+    (v, _def, path, fixes) =>
+        check(v, undefined, path, fixes);
+
+/** An object of known fields: each is checked, a missing one takes its default, unknown ones stay. */
+function obj(shape: Record<string, Check>): Check {
+    return (v, def, path, fixes) => {
+        if (!isPlainObject(v)) return keep(v, def, path, fixes);
+        const d = (isPlainObject(def) ? def : {}) as Record<string, unknown>;
+        const out: Record<string, unknown> = { ...v };
+        for (const [k, check] of Object.entries(shape)) {
+            const at = `${path}.${k}`;
+            const kept = v[k] === undefined ? keep(v[k], d[k], at, fixes) : check(v[k], d[k], at, fixes);
+            if (kept === undefined) delete out[k];
+            else out[k] = kept;
+        }
+        return out;
+    };
 }
 
 /**
- * Maps keyed by ids (tiers, items, offers): a surviving one is kept as it is, since a missing key
- * there is data (a tier not yet unlocked), not damage.
+ * A map keyed by ids (tiers, items, offers). Keys that `keyOk` refuses are dropped; an entry
+ * that fails its check takes `entryDefault` of its key, or is dropped when there is none; the
+ * `required` keys are filled in when missing, the `whenEmpty` ones when nothing is left.
  */
-const DATA_MAPS = new Set([
-    "data.loginAdditionInfo.vehicleInfo.vehicleInfo",
-    "data.loginAdditionInfo.brainInfo.zombieItems",
-    "data.loginAdditionInfo.brainInfo.brainItems",
-    "data.loginAdditionInfo.adPayInfo",
-    "data.loginAdditionInfo.buyTimesInfo",
-]);
-
-/**
- * Fills what a damaged record lacks from the default record, keeping every field that survives
- * (unknown ones too). A field that should hold an object but holds something else is replaced.
- */
-export function repairRecord(parsed: unknown, nowMs: number): UserRecord {
-    return fillFrom(defaultRecord(nowMs), parsed, "") as UserRecord;
+function idMap(
+    entry: Check,
+    entryDefault: (key: string) => unknown,
+    opts: { keyOk?: (key: string) => boolean; required?: readonly string[]; whenEmpty?: readonly string[] } = {},
+): Check {
+    return (v, def, path, fixes) => {
+        if (!isPlainObject(v)) return keep(v, def, path, fixes);
+        const out: Record<string, unknown> = {};
+        for (const [k, val] of Object.entries(v)) {
+            const at = `${path}.${k}`;
+            if (opts.keyOk && !opts.keyOk(k)) {
+                fixes.push(at);
+                continue;
+            }
+            const kept = entry(val, entryDefault(k), at, fixes);
+            if (kept !== undefined) out[k] = kept;
+        }
+        const fill = Object.keys(out).length === 0 ? (opts.whenEmpty ?? []) : [];
+        for (const k of [...(opts.required ?? []), ...fill]) {
+            if (out[k] !== undefined) continue;
+            fixes.push(`${path}.${k}`);
+            out[k] = entryDefault(k);
+        }
+        return out;
+    };
 }
 
-function fillFrom(defaults: unknown, kept: unknown, path: string): unknown {
-    if (!isPlainObject(defaults)) return kept === undefined || kept === null ? defaults : kept;
-    if (!isPlainObject(kept)) return defaults;
-    if (DATA_MAPS.has(path)) return kept;
-    const out: Record<string, unknown> = { ...kept };
-    for (const [k, v] of Object.entries(defaults)) out[k] = fillFrom(v, kept[k], path ? `${path}.${k}` : k);
-    return out;
+const count = int(0);
+const slot = obj({
+    brainId: count,
+    artilleryId: count,
+    researchId: int(),
+    armorLv: int(1),
+    tierNum: optional(int()),
+});
+const adPayEntry = obj({ residueAdNum: int(), id: int(), cdEndTime: int() });
+const AD_PAY = new Map(AD_PAY_DEFAULTS);
+
+/** Every object and field that login, the main screen and the battle read, with their types. */
+const RECORD: Check = obj({
+    msgHead: obj({ id: int() }),
+    data: obj({
+        ret: int(),
+        country: text(),
+        uId: int(1),
+        province: text(),
+        gameSessionKey: text(),
+        city: text(),
+        openId: text(),
+        loginAdditionInfo: obj({
+            baseInfo: obj({
+                nextMissionId: count,
+                headIcon: text((v) => v === "" || isHeadIconUrl(v)),
+                lastAddTime: time,
+                maxArtilleryLv: count,
+                mailUnreadNum: count,
+                nickName: text(),
+                skinDebrisNum: count,
+                currMissionId: count,
+                brainDebris: amount,
+                gold: amountText,
+                diamond: amount,
+                adAddScienceNum: count,
+                guideValue: count,
+                lastRankTipsTime: count,
+                appIdList: list,
+                lastOfflineAwardTime: time,
+                scienceNum: amountText,
+                arrestNum: int(),
+                lastResetDay: optional(int(19700101, 21000101)),
+            }),
+            signInfo: obj({ signDay: count, isSign: bool }),
+            weeklyPackInfo: obj({ ret: int(), endTime: time, day: int(), boxId: count }),
+            brainInfo: obj({
+                ret: int(),
+                zombieItems: idMap(count, () => 0, { required: ZOMBIE_IDS.map(String) }),
+                brainItems: idMap(count, () => 0),
+            }),
+            loginPlopAwardList: list,
+            armorSkinInfo: obj({ ret: int(), useSkin: count, skinList: idList, skinDebrisNum: count }),
+            vehicleInfo: obj({
+                armorLv: int(1),
+                ret: int(),
+                vehicleInfo: idMap(slot, () => emptySlot(), {
+                    keyOk: (k) => /^[1-7]$/.test(k),
+                    // A vehicle has at least a tier; without one, it gets a new one's two.
+                    whenEmpty: ["1", "2"],
+                }),
+                useSkin: count,
+            }),
+            adPayInfo: idMap(
+                adPayEntry,
+                (k) => {
+                    const residueAdNum = AD_PAY.get(Number(k));
+                    return residueAdNum === undefined ? undefined : { residueAdNum, id: Number(k), cdEndTime: 0 };
+                },
+                { required: AD_PAY_DEFAULTS.map(([id]) => String(id)) },
+            ),
+            buyTimesInfo: idMap(obj({ buyTimes: count, cdEndTime: optional(int()) }), () => undefined),
+        }),
+        isNewUser: bool,
+        systemTime: int(0, MAX_TIME_MS),
+        aId: text(),
+        battleData: optional(list),
+    }),
+});
+
+export interface CheckedRecord {
+    /** The record to run from: what was stored where it can be read, the defaults elsewhere. */
+    record: UserRecord;
+    /** Paths of the fields that were missing, unreadable or of the wrong type (empty: intact). */
+    fixes: string[];
+}
+
+/**
+ * Checks a parsed record against every object and field that the game reads, with their types:
+ * what is missing or cannot be read is taken from the default record, the rest is kept (fields
+ * the game does not know too). Currencies come out as non-negative whole amounts.
+ */
+export function checkRecord(parsed: unknown, nowMs: number): CheckedRecord {
+    const fixes: string[] = [];
+    const def = defaultRecord(nowMs);
+    const record = isPlainObject(parsed) ? (RECORD(parsed, def, "", fixes) as UserRecord) : def;
+    if (!isPlainObject(parsed)) fixes.push("");
+    return { record, fixes: fixes.map((p) => p.replace(/^\./, "")) };
 }

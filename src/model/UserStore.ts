@@ -1,3 +1,4 @@
+import { registerReset } from "../kiln/utils/resets";
 import { LocalStore } from "../utils/LocalStore";
 
 /** Storage key of the whole player record (message head and body). */
@@ -16,8 +17,21 @@ export interface StoredRecord<Body = any> {
  * stored record as a whole.
  */
 export class UserStore {
-    /** The stored envelope, parsed; null when absent or unreadable. */
+    /**
+     * Set by login when the stored record must not be written over (it could not be read, or its
+     * raw copy could not be kept): the run goes on from memory and storage is left alone.
+     */
+    static inMemoryOnly = false;
+
+    static {
+        registerReset("UserStore", () => {
+            UserStore.inMemoryOnly = false;
+        });
+    }
+
+    /** The stored envelope, parsed; null when absent or unreadable, or while the run is in memory only. */
     static read<Body = any>(): StoredRecord<Body> | null {
+        if (UserStore.inMemoryOnly) return null;
         const rec = LocalStore.getJson<StoredRecord<Body>>(USER_DATA_KEY);
         return rec && typeof rec === "object" && rec.data && typeof rec.data === "object" ? rec : null;
     }
@@ -34,7 +48,7 @@ export class UserStore {
     static update<Body = any>(change: (body: Body) => void): boolean {
         const rec = UserStore.read<Body>();
         if (!rec) {
-            console.warn("no stored player record to update");
+            if (!UserStore.inMemoryOnly) console.warn("no stored player record to update");
             return false;
         }
         change(rec.data);

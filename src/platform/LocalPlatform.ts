@@ -1,7 +1,7 @@
 import { sys } from "../../engine/platform/sys";
 import { Global } from "../Global";
 import { Http } from "../kiln/net/Http";
-import { defaultRecord, isWholeRecord, type RecordBody, repairRecord, type UserRecord } from "../model/UserRecord";
+import { checkRecord, defaultRecord, type RecordBody, type UserRecord } from "../model/UserRecord";
 import { USER_DATA_KEY, UserStore } from "../model/UserStore";
 import { LocalStore } from "../utils/LocalStore";
 import { type Callback, PlatformBase } from "./PlatformBase";
@@ -38,27 +38,34 @@ export class LocalPlatform extends PlatformBase {
 
     /**
      * Reads or creates the stored record, applies the tutorial and daily resets, stamps the login
-     * time, stores it and calls back with the body before returning. Never fails: an unreadable
-     * record is kept aside and repaired from the defaults.
+     * time, stores it and calls back with the body before returning. Never fails. A record that
+     * cannot be read whole is checked field by field: what is missing or unreadable comes from
+     * the defaults, the rest is kept, and the stored text is kept aside first. When that copy
+     * cannot be written, or storage does not answer at all, nothing stored is written over: the
+     * run goes on from memory, and the player is told.
      */
     override login(callback?: (body: RecordBody) => void): void {
         const now = sys.clock.now();
-        const text = LocalStore.get(USER_DATA_KEY);
-        if (text !== null) {
-            const parsed = parseRecord(text);
-            if (isWholeRecord(parsed)) {
-                let body = parsed.data;
-                UserStore.update<RecordBody>((b) => {
-                    LocalPlatform.applyResets(b, now);
-                    b.systemTime = now;
-                    body = b;
-                });
-                callback?.(body);
-                return;
-            }
+        UserStore.inMemoryOnly = false;
+        const { text, failed } = LocalStore.read(USER_DATA_KEY);
+        let rec: UserRecord;
+        if (failed) {
+            rec = defaultRecord(now);
+            LocalPlatform.runInMemory("storage does not answer");
+        } else if (text === null) {
+            rec = defaultRecord(now);
+            UserStore.writeEnvelope(rec);
+        } else {
+            const checked = checkRecord(parseRecord(text), now);
+            rec = checked.record;
+            LocalPlatform.applyResets(rec.data, now);
+            rec.data.systemTime = now;
+            if (checked.fixes.length > 0) {
+                console.warn("stored player record repaired:", checked.fixes.join(", "));
+                if (LocalStore.set(CORRUPT_RECORD_KEY, text)) UserStore.writeEnvelope(rec);
+                else LocalPlatform.runInMemory("its raw copy could not be kept");
+            } else UserStore.writeEnvelope(rec);
         }
-        const rec = text === null ? defaultRecord(now) : LocalPlatform.recover(text, now);
-        UserStore.writeEnvelope(rec);
         callback?.(rec.data);
     }
 
@@ -78,14 +85,11 @@ export class LocalPlatform extends PlatformBase {
         return "local";
     }
 
-    /** Keeps an unreadable record aside and rebuilds it from what survives and the defaults. */
-    private static recover(text: string, now: number): UserRecord {
-        console.warn("stored player record is unreadable; kept under", CORRUPT_RECORD_KEY, "and repaired");
-        LocalStore.set(CORRUPT_RECORD_KEY, text);
-        const rec = repairRecord(parseRecord(text), now);
-        LocalPlatform.applyResets(rec.data, now);
-        rec.data.systemTime = now;
-        return rec;
+    /** Leaves the stored record alone for this run, and says so. */
+    private static runInMemory(why: string): void {
+        console.error("the player record is kept in memory only:", why);
+        UserStore.inMemoryOnly = true;
+        LocalStore.writeFailed();
     }
 
     /**
@@ -95,9 +99,8 @@ export class LocalPlatform extends PlatformBase {
     private static applyResets(body: RecordBody, now: number): void {
         const info = body.loginAdditionInfo;
         const base = info.baseInfo;
-        if (Number(base.guideValue) === 2 && Number(base.currMissionId) === 0) base.guideValue = 0;
-        const last = Number(body.systemTime);
-        if (Number.isFinite(last) && localDay(now) > localDay(last)) {
+        if (base.guideValue === 2 && base.currMissionId === 0) base.guideValue = 0;
+        if (localDay(now) > localDay(body.systemTime)) {
             info.signInfo.isSign = false;
             base.adAddScienceNum = 0;
             base.arrestNum = 0;

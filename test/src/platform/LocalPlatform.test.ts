@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { Global } from "../../../src/Global";
 import { Http } from "../../../src/kiln/net/Http";
+import { resetAll } from "../../../src/kiln/utils/resets";
+import { Tool } from "../../../src/kiln/utils/Tool";
+import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
 import { USER_DATA_KEY, UserStore } from "../../../src/model/UserStore";
 import { CORRUPT_RECORD_KEY, LocalPlatform } from "../../../src/platform/LocalPlatform";
+import { WRITE_FAILED_TIP } from "../../../src/utils/LocalStore";
+import { FaultyStorage } from "../../support/FaultyStorage";
 
 /** UTC+8: local wall time is 8 hours ahead, so local and UTC dates differ late in the evening. */
 const TZ = -480;
@@ -18,13 +23,16 @@ function login(): RecordBody {
 }
 
 let kit: TestKit;
-function start(at: number): TestKit {
-    kit = TestKit.start({ startTime: at, tzOffset: TZ });
+function start(at: number, storage?: FaultyStorage): TestKit {
+    kit = TestKit.start({ startTime: at, tzOffset: TZ, storage });
     return kit;
 }
+const tips = () =>
+    kit.canvas.children.filter((c) => c.name === "SimpleTip").map((c) => kit.label(c.getChildByName("label")!));
 const stored = () => JSON.parse(kit.storage.getItem(USER_DATA_KEY) as string);
 
 beforeEach(() => {
+    resetAll();
     vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -276,6 +284,78 @@ describe("LocalPlatform.login", () => {
         expect(login().systemTime).toBe(local(2026, 3, 6));
         kit.storage.failWrites = false;
         expect(stored().data.systemTime).toBe(local(2026, 3, 5));
+    });
+});
+
+describe("LocalPlatform.login on storage that fails", () => {
+    beforeEach(() => {
+        vi.spyOn(console, "error").mockImplementation(() => {});
+    });
+
+    /** A record of a long-played game, stored as `text`. */
+    function played(): any {
+        const rec = expectedDefault(local(2026, 3, 4));
+        Object.assign(rec.data.loginAdditionInfo.baseInfo, { gold: "987654321", currMissionId: 10105 });
+        return rec;
+    }
+
+    it.each([
+        ["an unreadable 3 MB record", () => `{"msgHead":{"id":1},"data":{"pad":"${"x".repeat(3_000_000)}`],
+        [
+            "a readable 3 MB record with a damaged field",
+            () => {
+                const rec = played();
+                rec.data.pad = "x".repeat(3_000_000);
+                rec.data.loginAdditionInfo.vehicleInfo = "broken";
+                return JSON.stringify(rec);
+            },
+        ],
+    ])("%s whose raw copy does not fit is not written over; the run goes on from memory", (_name, make) => {
+        const storage = new FaultyStorage();
+        const text = make();
+        storage.setItem(USER_DATA_KEY, text);
+        storage.quota = 5_000_000;
+        start(local(2026, 3, 5), storage);
+        const body = login();
+        expect(storage.getItem(USER_DATA_KEY)).toBe(text);
+        expect(storage.getItem(CORRUPT_RECORD_KEY)).toBeNull();
+        expect(body.loginAdditionInfo.vehicleInfo.vehicleInfo["1"]).toBeDefined();
+        expect(tips()).toEqual([WRITE_FAILED_TIP]);
+        // Nothing later writes over it either, and the player is not told again.
+        UserModel.data = body;
+        const gold = Number(body.loginAdditionInfo.baseInfo.gold);
+        Tool.updateGold(5, "gold");
+        expect(body.loginAdditionInfo.baseInfo.gold).toBe(String(gold + 5));
+        expect(UserStore.update(() => {})).toBe(false);
+        expect(storage.getItem(USER_DATA_KEY)).toBe(text);
+        expect(tips()).toEqual([WRITE_FAILED_TIP]);
+        // With room again, the next start repairs it.
+        storage.quota = null;
+        login();
+        expect(storage.getItem(CORRUPT_RECORD_KEY)).toBe(text);
+        expect(stored().data.loginAdditionInfo.vehicleInfo.vehicleInfo).toBeDefined();
+    });
+
+    it("storage that does not answer: a new game in memory, nothing written, the player told", () => {
+        const storage = new FaultyStorage();
+        storage.unavailable = true;
+        start(local(2026, 3, 5), storage);
+        const body = login();
+        expect(body.loginAdditionInfo.baseInfo.gold).toBe("10000");
+        expect(UserStore.update(() => {})).toBe(false);
+        expect(tips()).toEqual([WRITE_FAILED_TIP]);
+        storage.unavailable = false;
+        expect(storage.keys()).toEqual([]);
+    });
+
+    it("a first start on full storage plays on and tells the player once", () => {
+        const storage = new FaultyStorage();
+        storage.quota = 10;
+        start(local(2026, 3, 5), storage);
+        expect(login().loginAdditionInfo.baseInfo.gold).toBe("10000");
+        login();
+        expect(tips()).toEqual([WRITE_FAILED_TIP]);
+        expect(storage.keys()).toEqual([]);
     });
 });
 

@@ -130,8 +130,11 @@ describe("leaving and stopping during the start", () => {
 });
 
 describe("refused challenges", () => {
+    // Login gives a vehicle without a tier a new one's tiers, so only the model can lack one.
+    const noTier = () => vi.spyOn(UserModel, "turretData", "get").mockReturnValue([]);
+
     it.each([
-        ["no vehicle layer", (b: any) => (b.loginAdditionInfo.vehicleInfo.vehicleInfo = {})],
+        ["no vehicle layer", () => noTier()],
         ["a next mission without a row", (b: any) => (b.loginAdditionInfo.baseInfo.nextMissionId = 99999)],
     ])("starts nothing with %s", (_what, record) => {
         const log = vi.spyOn(console, "log").mockImplementation(() => {});
@@ -146,7 +149,8 @@ describe("refused challenges", () => {
     });
 
     it("builds no stack for a vehicle without a layer", () => {
-        f = startFight({ record: (b) => (b.loginAdditionInfo.vehicleInfo.vehicleInfo = {}) });
+        noTier();
+        f = startFight();
         expect(f.view.turretLay.childrenCount).toBe(0);
         expect(UserModel.curTurretTierNum).toBe(0);
     });
