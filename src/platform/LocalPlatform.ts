@@ -94,17 +94,23 @@ export class LocalPlatform extends PlatformBase {
 
     /**
      * Tutorial reset: a player who left in the tutorial's second step without passing a mission
-     * starts it again. Daily reset: once today's local date is later than the last login's.
+     * starts it again. Daily reset: once a local day later than the latest day a reset was
+     * applied (or, before the first, than the last login's). That day never moves back, so a
+     * clock set back and then right again does not reset the same day twice.
      */
     private static applyResets(body: RecordBody, now: number): void {
         const info = body.loginAdditionInfo;
         const base = info.baseInfo;
         if (base.guideValue === 2 && base.currMissionId === 0) base.guideValue = 0;
-        if (localDay(now) > localDay(body.systemTime)) {
+        const today = localDay(now);
+        const last = Math.max(base.lastResetDay ?? 0, localDay(body.systemTime));
+        if (today > last) {
             info.signInfo.isSign = false;
             base.adAddScienceNum = 0;
             base.arrestNum = 0;
-            base.lastOfflineAwardTime = 0;
-        }
+            // The claim time of idle gold stays: what accrued before midnight (up to the cap)
+            // is still there to claim.
+            base.lastResetDay = today;
+        } else if (today < last) base.lastResetDay = last;
     }
 }

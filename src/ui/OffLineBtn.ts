@@ -95,7 +95,7 @@ export class OffLineBtn {
             return;
         }
         if (!UserModel.getMainViewLockState(MainLockEnums.OFFLINEGOLE)) return;
-        // No claim time yet (a new record, or after the daily reset): accrual starts now, or it
+        // No claim time yet (a new record): accrual starts now, or it
         // would never start, since there is nothing to claim until it does.
         if (this.lastTime <= 0) this.saveClaimTime(Tool.getServerTime());
         const now = Tool.getServerTime();

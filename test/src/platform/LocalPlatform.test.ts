@@ -176,11 +176,51 @@ describe("LocalPlatform.login", () => {
         login();
         const { baseInfo, signInfo } = stored().data.loginAdditionInfo;
         expect(signInfo).toEqual({ signDay: 3, isSign: !reset });
-        expect([baseInfo.adAddScienceNum, baseInfo.arrestNum, baseInfo.lastOfflineAwardTime]).toEqual(
-            reset ? [0, 0, 0] : [2, 5, 777],
-        );
+        expect([baseInfo.adAddScienceNum, baseInfo.arrestNum]).toEqual(reset ? [0, 0] : [2, 5]);
+        // The claim time of idle gold is not a daily counter: what accrued is kept.
+        expect(baseInfo.lastOfflineAwardTime).toBe(777);
         expect(baseInfo.lastRankTipsTime).toBe(4);
         expect(stored().data.systemTime).toBe(to);
+    });
+
+    it("resets at most once a calendar day, however the clock is set back and forward", () => {
+        const day = (d: number, h = 12) => local(2026, 3, d, h);
+        const resetDay = () => stored().data.loginAdditionInfo.baseInfo.lastResetDay;
+        const steps: Array<[number, boolean, number]> = [
+            // the clock at login, whether the day's counters were reset, the latest reset day
+            [day(6, 9), true, 20260306],
+            [day(5, 9), false, 20260306], // set back a day
+            [day(6, 10), false, 20260306], // right again: no second reset today
+            [day(9, 10), true, 20260309], // set forward
+            [day(7, 10), false, 20260309], // back again: the 7th and 8th are done with
+            [day(8, 23), false, 20260309],
+            [day(10, 0), true, 20260310],
+        ];
+        start(day(5, 8));
+        login();
+        expect(resetDay()).toBeUndefined();
+        for (const [at, reset, stamped] of steps) {
+            playADay();
+            kit.time.set(at);
+            login();
+            const { baseInfo, signInfo } = stored().data.loginAdditionInfo;
+            const when = new Date(at).toISOString();
+            expect([baseInfo.arrestNum, signInfo.isSign], when).toEqual(reset ? [0, false] : [5, true]);
+            expect(resetDay(), when).toBe(stamped);
+        }
+    });
+
+    it("a record saved by a clock that has since gone back keeps that later day as done", () => {
+        // A record from before the reset day was kept: only its last login tells the day.
+        start(local(2026, 3, 6));
+        login();
+        playADay();
+        kit.time.set(local(2026, 3, 5));
+        login();
+        expect(stored().data.loginAdditionInfo.baseInfo.lastResetDay).toBe(20260306);
+        kit.time.set(local(2026, 3, 6, 20));
+        login();
+        expect(stored().data.loginAdditionInfo.baseInfo.arrestNum).toBe(5);
     });
 
     it.each([
@@ -263,6 +303,7 @@ describe("LocalPlatform.login", () => {
             currMissionId: 10105,
             guideValue: 9,
             arrestNum: 0, // the daily reset ran against the surviving login time
+            lastResetDay: 20260305,
         });
         expect(info.signInfo).toEqual({ signDay: 0, isSign: false });
         expect(info.brainInfo).toEqual(def.loginAdditionInfo.brainInfo);

@@ -122,7 +122,34 @@ describe("amount, bar and red mark", () => {
     });
 });
 
-describe("no claim time yet (a new record, the day's reset)", () => {
+describe("an absence across midnight", () => {
+    it.each([
+        ["3 hours", 3 * 3600],
+        ["3 days", 3 * 86_400],
+    ])("%s away: the next day's login keeps the accrued gold, up to the cap", (_name, away) => {
+        const evening = Date.UTC(2026, 0, 5, 23, 0, 0);
+        f = startPlayer({
+            kit: { startTime: evening },
+            change: (b: RecordBody) => {
+                b.loginAdditionInfo.baseInfo.currMissionId = 10102;
+                b.loginAdditionInfo.baseInfo.lastOfflineAwardTime = evening / 1000 - 600;
+            },
+        });
+        f.kit.time.set(evening + away * 1000);
+        f.platform.login((b) => (UserModel.data = b));
+        Tool.setServerTime(UserModel.data.systemTime);
+        expect(UserModel.signInfo.isSign).toBe(false);
+        view = new Node("offlineBtn");
+        offlineBtnParts(view);
+        f.kit.canvas.addChild(view);
+        btn = new OffLineBtn(view);
+        expect(btn.offLineGold).toBe(120 * RATE);
+        f.kit.tap(view);
+        expect(gold()).toBe(String(10000 + 120 * RATE));
+    });
+});
+
+describe("no claim time yet (a new record)", () => {
     it("while the feature is locked: nothing shown, nothing started, nothing stored", () => {
         start(0, 0);
         expect(amountShown()).toBe("0");
