@@ -21,6 +21,7 @@ import "./gifts";
 import "./airdrop";
 import "./settlement";
 import "./tutorial";
+import "./catchZombie";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -1,3 +1,4 @@
+import { registerReset } from "../kiln/utils/resets";
 import { miniGame, type VideoCloseResult } from "./MiniGame";
 
 /** The screen that asks for a video: a node or a component (anything with `isValid`). */
@@ -11,6 +12,12 @@ export interface RewardVideoOptions {
     /** The video was closed before its end: nothing is granted. */
     onSkipped?: () => void;
 }
+
+/** Screens with a video of `showOnce` on screen. */
+let busy = new WeakSet<VideoOwner>();
+registerReset("RewardVideo", () => {
+    busy = new WeakSet();
+});
 
 /**
  * The one way the game shows a rewarded video through the app shell: show it, hold the close
@@ -43,5 +50,33 @@ export class RewardVideo {
             }
             if (alive()) options.onRefused?.();
         });
+    }
+
+    /**
+     * `show`, one video at a time per screen: while the screen's video is on screen a second ask
+     * does nothing and answers false, so one reward is never granted twice.
+     */
+    static showOnce(owner: VideoOwner, onEnded: () => void, options: RewardVideoOptions = {}): boolean {
+        if (busy.has(owner)) return false;
+        busy.add(owner);
+        const free = () => busy.delete(owner);
+        RewardVideo.show(
+            owner,
+            () => {
+                free();
+                onEnded();
+            },
+            {
+                onRefused: () => {
+                    free();
+                    options.onRefused?.();
+                },
+                onSkipped: () => {
+                    free();
+                    options.onSkipped?.();
+                },
+            },
+        );
+        return true;
     }
 }

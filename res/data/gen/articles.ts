@@ -126,7 +126,7 @@ export function buildArticles(): Table {
             headbjIcon: `head_bj${z.grade}`,
             articleDescription: z.desc,
             articleDescription2: z.desc,
-            djIcon: z.grade > 1 ? `zb_bq${z.grade}` : "",
+            djIcon: `zb_bq${z.grade}`,
         });
     }
     for (const s of SKINS) {

@@ -120,6 +120,25 @@ describe("RewardVideo", () => {
         expect(refused).toEqual([]);
     });
 
+    it("showOnce asks for no second video while the screen's first is on screen", async () => {
+        const panel = new Node("panel");
+        const got: string[] = [];
+        const once = () =>
+            RewardVideo.showOnce(panel, () => got.push("granted"), { onSkipped: () => got.push("skipped") });
+        expect([once(), once()]).toEqual([true, false]);
+        view.close(false);
+        kit.advancePage(0);
+        // Free again after the report: the next ask shows a video and grants once.
+        expect(once()).toBe(true);
+        view.close(true);
+        kit.advancePage(0);
+        expect(got).toEqual(["skipped", "granted"]);
+        page.jta = new NotReady(view);
+        expect(once()).toBe(true);
+        await flush();
+        expect(once()).toBe(true);
+    });
+
     it("without the shell's interface the ask is refused at once", () => {
         page.wx = undefined;
         expect(ask()).toEqual(["refused"]);
