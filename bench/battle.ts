@@ -16,7 +16,8 @@ import { Global } from "../src/Global";
 import { GuideMgr } from "../src/guide/GuideMgr";
 import { MsgMgr } from "../src/kiln/manager/MsgMgr";
 import { TickerMgr } from "../src/kiln/ticker/TickerMgr";
-import { type DBData, DBMgr, type DBRow } from "../src/manager/DBMgr";
+import { AIR_STRIKE_SKILL } from "../src/manager/DBKeys";
+import { type DBData, DBMgr } from "../src/manager/DBMgr";
 import { UserModel } from "../src/model/UserModel";
 import { LocalPlatform } from "../src/platform/LocalPlatform";
 import type { BulletSetup } from "../src/scene/BattleUnit";
@@ -30,7 +31,6 @@ const SEED = 20240;
 const MISSION = 10101;
 const MONSTERS = 150;
 const LAYERS = [46, 47, 48, 49, 50, 51, 52];
-const AIR_STRIKE = 30041;
 const STRIKE_EVERY = 8;
 const SECONDS = 60;
 const DT = 1 / 60;
@@ -55,8 +55,9 @@ timed(TickerMgr.instance, "doTick");
 /** One wave of 150 monsters that neither die nor break the stack within the minute. */
 function tables(): DBData {
     const t = buildTables() as unknown as DBData;
-    const mission = t.missionDB[MISSION] as DBRow;
-    const wave = t.missionEventDB[(mission.missionEvent as number[])[0] as number] as DBRow;
+    const mission = t.missionDB[MISSION]!;
+    const waveId = mission.missionEvent[0]!;
+    const wave = t.missionEventDB[waveId]!;
     Object.assign(wave, {
         TriggerPara: [0, 0],
         eventPara2: MONSTERS,
@@ -65,9 +66,9 @@ function tables(): DBData {
             [300, 440],
         ],
     });
-    mission.missionEvent = [wave.id];
-    Object.assign(t.monsterDB[wave.eventPara1 as number] as object, { hp: 1e12, atk: 1 });
-    Object.assign(t.armorDB[1] as object, { hp: 1e12 });
+    mission.missionEvent = [waveId];
+    Object.assign(t.monsterDB[wave.eventPara1]!, { hp: 1e12, atk: 1 });
+    Object.assign(t.armorDB[1]!, { hp: 1e12 });
     return t;
 }
 
@@ -127,8 +128,8 @@ function fight(): Frames {
         if (view.fightTimer >= nextStrike) {
             nextStrike += STRIKE_EVERY;
             // The manual air strike as its dispatch sends it: from tier 1 at the whole field.
-            const skill = DBMgr.data.skillDB[AIR_STRIKE] as DBRow;
-            const res = DBMgr.data.skillResourcesDB[skill.skillResourcesId as number] as DBRow;
+            const skill = DBMgr.data.skillDB[AIR_STRIKE_SKILL]!;
+            const res = DBMgr.data.skillResourcesDB[skill.skillResourcesId]!;
             res.effectId = skill.effectId;
             res.skillId = skill.skillId;
             const caster = SkillTarget.getAssignTierTurret(view.turretLay, 1, true);

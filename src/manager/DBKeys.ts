@@ -79,7 +79,7 @@ export const LAYER_UNLOCK_MISSIONS: readonly number[] = [10108, 10308, 10508, 10
 /** The manual skills of the fight's four buttons, in button order. */
 export const MANUAL_SKILL_IDS: readonly number[] = [30011, 30021, 30031, 30041];
 
-/** The manual air strike, which strikes the whole field. */
+/** The manual air strike: it strikes the whole field, and a skin's "big skill" bonus raises its damage. */
 export const AIR_STRIKE_SKILL = 30041;
 
 /** Where the player's stack stands on the battle page (world x). */

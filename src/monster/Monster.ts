@@ -7,7 +7,7 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { ObjectPool } from "../kiln/utils/ObjectPool";
-import { DBMgr, type DBRow } from "../manager/DBMgr";
+import { DBMgr, type MonsterRow, type SkillResourcesRow, type SkillRow } from "../manager/DBMgr";
 import type { BattleUnit, BulletSetup, MonsterUnit, SpawnSetup } from "../scene/BattleUnit";
 import { clearSkills, setSkillCd, touchSkill } from "../scene/skill/SkillCooldown";
 import { SkillEffFsm } from "../scene/skill/SkillEffFsm";
@@ -28,13 +28,13 @@ const SCORE_CHECK = 5;
  * reports its score once and goes back to the pool "Monster".
  */
 export class Monster extends RoleBase implements MonsterUnit {
-    _base: DBRow | null = null;
+    _base: MonsterRow | null = null;
     _curHp = 0;
     _isDie = false;
     _isDeductScore = false;
     _isSelectedState = false;
     _skillTouchList: Record<string, boolean> = {};
-    _skillInfoList: Record<string, DBRow> = {};
+    _skillInfoList: Record<string, SkillRow | undefined> = {};
     _skillCdTimers: number[] = [];
     _deductScoreTimerId = 0;
     _fsm: MonsterFsm | null = null;
@@ -108,7 +108,7 @@ export class Monster extends RoleBase implements MonsterUnit {
         for (const id of list(base.atkSkillId)) {
             const key = String(id);
             this._skillTouchList[key] = true;
-            this._skillInfoList[key] = DBMgr.data?.skillDB?.[key] as DBRow;
+            this._skillInfoList[key] = DBMgr.data?.skillDB?.[key];
         }
         this.on(NodeEvent.TOUCH_END, this.touchEndHandler, this);
         if (!this._deductScoreTimerId)
@@ -160,16 +160,16 @@ export class Monster extends RoleBase implements MonsterUnit {
     }
 
     get collisionSize(): readonly number[] | undefined {
-        return this._base?.collisionSize as number[] | undefined;
+        return this._base?.collisionSize;
     }
 
-    createBullet(skillInfo: DBRow, target: BattleUnit | null): void {
+    createBullet(skillInfo: SkillResourcesRow, target: BattleUnit | null): void {
         const setup: BulletSetup = { skillInfo, target, selfNode: this };
         MsgMgr.emit(MsgEnums.CREATEBULLET, setup);
     }
 
     /** The first ready skill, in rising id, whose trigger passes; its cooldown starts. */
-    override get TouchSkillId(): DBRow | null {
+    override get TouchSkillId(): SkillRow | null {
         return touchSkill(this, this._curHp / num(this._base?.hp), num(this._base?.atkSpeed), (ms, id) =>
             this.setSkillCd(ms, id),
         );
@@ -246,12 +246,12 @@ export class Monster extends RoleBase implements MonsterUnit {
         return !!entry && !entry.isComplete && entry.animation.name === this.animationName;
     }
 
-    get base(): DBRow | null {
+    get base(): MonsterRow | null {
         return this._base;
     }
 
     override get url(): string {
-        const image = DBMgr.data?.imageDB?.[this._base?.imageId as string];
+        const image = DBMgr.data?.imageDB?.[String(this._base?.imageId)];
         return `monster/${image?.imageHead ?? ""}`;
     }
 

@@ -2,7 +2,7 @@ import { ActEnums } from "../enums/ActEnums";
 import { AttackTargetEnums } from "../enums/AttackTargetEnums";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { Tool } from "../kiln/utils/Tool";
-import { DBMgr, type DBRow } from "../manager/DBMgr";
+import { DBMgr, type SkillRow } from "../manager/DBMgr";
 import { SoundMgr } from "../manager/SoundMgr";
 import type { BattleUnit } from "../scene/BattleUnit";
 import { bestOf } from "../scene/skill/SkillTarget";
@@ -19,7 +19,7 @@ export class MonsterAtk implements IState {
     _monster: Monster | null = null;
     _fsm: MonsterFsm | null = null;
     _target: BattleUnit | null = null;
-    _skillInfo: DBRow | null = null;
+    _skillInfo: SkillRow | null = null;
     /** Casts left of the current skill. */
     _conjureNum = 1;
     /** Seconds between the end of a cast and the next. */
@@ -52,7 +52,7 @@ export class MonsterAtk implements IState {
     }
 
     /** A cast: the same skill again, or a new choice. */
-    setAtk(skill: DBRow | null): void {
+    setAtk(skill: SkillRow | null): void {
         const m = this._monster;
         const fsm = this._fsm;
         if (!m || !fsm) return;
@@ -81,10 +81,10 @@ export class MonsterAtk implements IState {
         this.checkAttackObject(targets, current);
     }
 
-    getIsCanAtkObject(skill: DBRow): BattleUnit[] | null {
+    getIsCanAtkObject(skill: SkillRow): BattleUnit[] | null {
         const found = this._fsm?.findCanAttackObject(num(skill.fireObjectType));
         if (!found) return null;
-        const res = DBMgr.data?.skillResourcesDB?.[skill.skillResourcesId as string];
+        const res = DBMgr.data?.skillResourcesDB?.[skill.skillResourcesId];
         if (res) res.effectId = skill.effectId;
         const rule = list(skill.fireRangeType);
         switch (num(rule[0])) {
@@ -101,7 +101,7 @@ export class MonsterAtk implements IState {
         }
     }
 
-    checkAttackObject(targets: BattleUnit[], skill: DBRow): void {
+    checkAttackObject(targets: BattleUnit[], skill: SkillRow): void {
         const m = this._monster;
         if (!m) return;
         const sound = num(skill.musicId);
@@ -115,7 +115,7 @@ export class MonsterAtk implements IState {
         // A cast plays from its start even when the last cast's pose still holds.
         if (!m.setAction(action, false) && action !== ActEnums.IDLE && action !== ActEnums.MOVE)
             m.setAction(action, false, true);
-        const res = DBMgr.data?.skillResourcesDB?.[skill.skillResourcesId as string];
+        const res = DBMgr.data?.skillResourcesDB?.[skill.skillResourcesId];
         if (res) {
             res.effectId = skill.effectId;
             res.skillId = skill.skillId;

@@ -3,7 +3,7 @@ import { CustomSkt } from "../common/CustomSkt";
 import { ActEnums } from "../enums/ActEnums";
 import { CampEnums } from "../enums/CampEnums";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
-import type { DBRow } from "../manager/DBMgr";
+import type { SkillRow } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 
 /** A unit at or right of this x walks in. */
@@ -74,7 +74,7 @@ export class RoleBase extends Node {
     }
 
     /** The skill to use now; reading it is a use. */
-    get TouchSkillId(): DBRow | null | undefined {
+    get TouchSkillId(): SkillRow | null | undefined {
         return undefined;
     }
 

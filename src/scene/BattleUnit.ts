@@ -1,5 +1,5 @@
 import type { Node, XY } from "../../engine";
-import type { DBRow } from "../manager/DBMgr";
+import type { MonsterRow, SkillResourcesRow, SkillRow } from "../manager/DBMgr";
 
 /**
  * The running effects, buffs and shields of one battle unit. Its owner hands it the hits and
@@ -52,7 +52,7 @@ export interface BattleUnit extends Node {
     triggerSkillEff(effectIds: unknown, hitInfo?: unknown): void;
     createConjureEffect(effName: string, skillId?: unknown): void;
     /** The skill to use now (reading it starts that skill's cooldown); none when none fires. */
-    readonly TouchSkillId: DBRow | null | undefined;
+    readonly TouchSkillId: SkillRow | null | undefined;
     /** Battle frame time, called by the page in the running state only. */
     update(dt: number): void;
     /** Ends the use; safe to call again and on a half-cleared unit. */
@@ -70,7 +70,7 @@ export interface MonsterUnit extends BattleUnit {
 /** A spawn of one monster: its own copy of the `monsterDB` row and where it starts. */
 export interface SpawnSetup {
     /** A per-monster copy carrying this spawn's `tierNum`, `camp` and `type`. */
-    base: DBRow;
+    base: MonsterRow;
     /** Start point in the monster layer. */
     initPos: XY;
 }
@@ -78,7 +78,7 @@ export interface SpawnSetup {
 /** Payload of "CREATEBULLET": one skill use towards one target. */
 export interface BulletSetup {
     /** The skill's `skillResourcesDB` row with this use's `effectId` and `skillId`. */
-    skillInfo: DBRow;
+    skillInfo: SkillResourcesRow;
     /** The unit aimed at, or 0: the whole field. */
     target: BattleUnit | 0 | null;
     selfNode: BattleUnit | null;
@@ -91,10 +91,12 @@ export interface BulletSetup {
     parent?: Node;
 }
 
+/** What a hit carries of its skill: a copy of the landing's resource row, `effectId` the hit's one effect id. */
+export type HitSkillInfo = Omit<Partial<SkillResourcesRow>, "effectId"> & { effectId?: unknown };
+
 /** Payload of "CHECKSKILLATKOBJECT": one effect of one landing. */
 export interface HitSetup {
-    /** A copy of the resource row whose `effectId` holds this hit's one effect id. */
-    skillInfo: DBRow;
+    skillInfo: HitSkillInfo;
     camp: number;
     /** World coordinates. */
     endPos: XY;

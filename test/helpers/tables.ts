@@ -2,6 +2,9 @@ import type { TableRows } from "../../res/data/rows";
 import { TABLE_NAMES, type TableName } from "../../res/data/types";
 import { type DBData, DBMgr, type DBTable, type ParamRow } from "../../src/manager/DBMgr";
 
+/** Fields of a fixture row: any subset, of any type. */
+export type Fields = Record<string, unknown>;
+
 /** Rows of a tiny table set: each with only the fields a test needs. */
 export type TableDrafts = { [N in TableName]?: Record<string, Partial<TableRows[N]>> };
 
@@ -19,7 +22,7 @@ export function useTables(tables: TableDrafts): DBData {
  */
 export function draft<N extends TableName>(
     _table: N,
-    fields: { [K in keyof TableRows[N]]?: unknown } & Record<string, unknown>,
+    fields: { [K in keyof TableRows[N]]?: unknown } & Fields,
 ): TableRows[N] {
     return fields as unknown as TableRows[N];
 }

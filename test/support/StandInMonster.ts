@@ -6,14 +6,14 @@ import { MissionTypeEnums } from "../../src/enums/MissionTypeEnums";
 import { MsgEnums } from "../../src/enums/MsgEnums";
 import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
 import { ObjectPool } from "../../src/kiln/utils/ObjectPool";
-import { DBMgr, type DBRow } from "../../src/manager/DBMgr";
+import { DBMgr, type MonsterRow } from "../../src/manager/DBMgr";
 import { ResMgr } from "../../src/manager/ResMgr";
 import type { MonsterUnit, SkillEffState, SpawnSetup } from "../../src/scene/BattleUnit";
 
 export class StandInMonster extends Node implements MonsterUnit {
     /** Monsters walk left until this x of their layer. */
     static stopAt = Number.NEGATIVE_INFINITY;
-    base: DBRow = {};
+    base: Partial<MonsterRow> = {};
     camp: number | undefined = undefined;
     isDie = false;
     hp = 0;
@@ -62,7 +62,7 @@ export class StandInMonster extends Node implements MonsterUnit {
     get myHeight(): number {
         return Number(this.base.collisionSize?.[1] ?? 100);
     }
-    get collisionSize(): number[] {
+    get collisionSize(): readonly number[] | undefined {
         return this.base.collisionSize;
     }
     get tierNum(): number {

@@ -28,7 +28,7 @@ import { MsgMgr } from "../../kiln/manager/MsgMgr";
 import { TickerMgr } from "../../kiln/ticker/TickerMgr";
 import { ObjectPool } from "../../kiln/utils/ObjectPool";
 import { Tool } from "../../kiln/utils/Tool";
-import { DBMgr, type DBRow } from "../../manager/DBMgr";
+import { DBMgr, type SkillResourcesRow } from "../../manager/DBMgr";
 import { ResMgr } from "../../manager/ResMgr";
 import { UserModel } from "../../model/UserModel";
 import type { BattleUnit, BulletSetup, HitSetup } from "../BattleUnit";
@@ -64,7 +64,7 @@ interface Gun {
  */
 export class Bullet extends Node {
     _info: BulletSetup | null = null;
-    _skillInfo: DBRow | null = null;
+    _skillInfo: SkillResourcesRow | null = null;
     _parentLay: Node | null = null;
     readonly _sp: Sprite;
     laserNode: SpriteAnimation | null = null;
@@ -78,7 +78,7 @@ export class Bullet extends Node {
     _sumTime = 0;
     /** The use's effects and skill, as they stood when it was fired. */
     private _effectIds: unknown[] = [];
-    private _skillId: unknown;
+    private _skillId: number | undefined;
     /** An end point fixed by a launch delay. */
     private _fixedEnd: Vec2 | null = null;
     private _fixedBegin: Vec2 | null = null;
@@ -326,7 +326,7 @@ export class Bullet extends Node {
     /** The landing: the impact effect, then one hit per effect of the use, then back to the pool. */
     checkAtkObject(showImpact = true): void {
         if (!this._inUse) return;
-        const row = this._skillInfo ?? {};
+        const row: Partial<SkillResourcesRow> = this._skillInfo ?? {};
         const target = this.target;
         const laser = num(row.flightPath) === FlyPathEnums.LASER;
         if (showImpact) {
@@ -364,7 +364,7 @@ export class Bullet extends Node {
 
     /** The air strike: a plane crosses, five missiles come down, the hit lands at one point. */
     runSkillAction(): void {
-        const row = this._skillInfo ?? {};
+        const row: Partial<SkillResourcesRow> = this._skillInfo ?? {};
         const caster = this.caster;
         let d = 1;
         let p0 = new Vec2(-300, 0);

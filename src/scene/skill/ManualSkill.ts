@@ -20,7 +20,7 @@ import { UIEnums } from "../../enums/UIEnums";
 import { MsgMgr } from "../../kiln/manager/MsgMgr";
 import { UIBase } from "../../kiln/ui/UIBase";
 import { ObjectPool } from "../../kiln/utils/ObjectPool";
-import { DBMgr, type DBRow } from "../../manager/DBMgr";
+import { DBMgr, type SkillRow } from "../../manager/DBMgr";
 import { ResMgr } from "../../manager/ResMgr";
 import { SoundMgr } from "../../manager/SoundMgr";
 import { TipMgr } from "../../manager/TipMgr";
@@ -59,7 +59,8 @@ export function cdText(seconds: number): string {
  * allow, and a released skill may repeat itself at the same targets.
  */
 export class ManualSkill extends Node {
-    skillInfo: DBRow = {};
+    /** The skill's row; empty while the button has no skill. */
+    skillInfo: Partial<SkillRow> = {};
     /** Cooldown seconds passed; equal to `_maxSkillCdTime` when ready. */
     _curSkillCdTime = 0;
     _maxSkillCdTime = 0;
@@ -155,7 +156,7 @@ export class ManualSkill extends Node {
         MsgMgr.on(MsgEnums.SETSPRITEGRAY, this.setSpriteGray, this);
         this.on(NodeEvent.TOUCH_START, this.touchStartHandler, this);
         this.on(NodeEvent.TOUCH_END, this.touchEndHandler, this);
-        this.skillInfo = (DBMgr.data?.skillDB?.[skillId] as DBRow | undefined) ?? {};
+        this.skillInfo = DBMgr.data?.skillDB?.[skillId] ?? {};
         const icon = this.picture("skillIcon", String(this.skillInfo.skillIcon ?? ""));
         this._iconSprite = icon.getComponent(Sprite);
         this.createSkillCdNode();

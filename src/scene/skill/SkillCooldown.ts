@@ -1,17 +1,17 @@
 import { TickerMgr } from "../../kiln/ticker/TickerMgr";
 import { Tool } from "../../kiln/utils/Tool";
-import type { DBRow } from "../../manager/DBMgr";
+import type { SkillRow } from "../../manager/DBMgr";
 import { list, num } from "./SkillUtil";
 
 /** A unit's own skills: ready flags and rows by skill id (as text), and its running cooldowns. */
 export interface SkillHolder {
     _skillTouchList: Record<string, boolean>;
-    _skillInfoList: Record<string, DBRow>;
+    _skillInfoList: Record<string, SkillRow | undefined>;
     _skillCdTimers: number[];
 }
 
 /** Kind 1 rolls its chance (parts of 10000); kind 2 holds while the HP share is at or below it. */
-export function skillTriggers(row: DBRow, hpShare: number): boolean {
+export function skillTriggers(row: SkillRow, hpShare: number): boolean {
     const trigger = list(row.trigger);
     const kind = num(trigger[0]);
     if (kind === 1) return Tool.getProbability(trigger[1]) === 1;
@@ -38,7 +38,7 @@ export function touchSkill(
     hpShare: number,
     interval: number,
     startCd: (ms: number, id: string) => void,
-): DBRow | null {
+): SkillRow | null {
     const ready = Object.keys(holder._skillTouchList)
         .filter((k) => holder._skillTouchList[k])
         .sort((a, b) => Number(a) - Number(b));

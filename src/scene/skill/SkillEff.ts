@@ -2,7 +2,7 @@ import { Node, type SkeletonData, type XY } from "../../../engine";
 import { CustomSkt } from "../../common/CustomSkt";
 import { TickerMgr } from "../../kiln/ticker/TickerMgr";
 import { ObjectPool } from "../../kiln/utils/ObjectPool";
-import type { DBRow } from "../../manager/DBMgr";
+import type { EffectRow } from "../../manager/DBMgr";
 import { ResMgr } from "../../manager/ResMgr";
 import { alive } from "./SkillUtil";
 
@@ -11,7 +11,7 @@ const POOL = "SkillEff";
 const START_DELAY = 0.05;
 
 /** The owner's handler: (kind, effect row, is end, skill id). */
-export type SkillEffCallBack = (kind: number, row: DBRow | null, isEnd: boolean, skillId: unknown) => void;
+export type SkillEffCallBack = (kind: number, row: EffectRow | null, isEnd: boolean, skillId: unknown) => void;
 
 /** What one timed effect plays and how it counts. */
 export interface SkillEffData {
@@ -23,7 +23,7 @@ export interface SkillEffData {
     isLoop?: boolean;
     callBack?: SkillEffCallBack | null;
     skillType?: number;
-    effectDB?: DBRow | null;
+    effectDB?: EffectRow | null;
     skillId?: unknown;
     /** Offset from the unit's anchor point. */
     addPos?: XY;
@@ -47,7 +47,7 @@ export class SkillEff extends Node {
     _effName = "";
     _callBack: SkillEffCallBack | null = null;
     _skillType = -1;
-    _effectDB: DBRow | null = null;
+    _effectDB: EffectRow | null = null;
     _skillId: unknown;
     _addPos: XY = { x: 0, y: 0 };
     /** The life timer or the next countdown step. */

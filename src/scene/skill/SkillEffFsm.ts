@@ -10,14 +10,13 @@ import { SkinAdditionEnums } from "../../enums/SkinAdditionEnums";
 import { MsgMgr } from "../../kiln/manager/MsgMgr";
 import { TickerMgr } from "../../kiln/ticker/TickerMgr";
 import { Tool } from "../../kiln/utils/Tool";
-import type { DBRow } from "../../manager/DBMgr";
+import { AIR_STRIKE_SKILL } from "../../manager/DBKeys";
+import type { EffectRow, MonsterRow, SkinRow } from "../../manager/DBMgr";
 import { UserModel } from "../../model/UserModel";
-import type { BattleUnit, SkillEffState } from "../BattleUnit";
+import type { BattleUnit, HitSkillInfo, SkillEffState } from "../BattleUnit";
 import { SkillEff } from "./SkillEff";
 import { alive, effectRow, isTier, list, num, raisedWorld, skillRow } from "./SkillUtil";
 
-/** The skill whose damage a skin's "big skill" bonus raises. */
-const BIG_SKILL = 30041;
 /** The cast effect of a gun skill stands at the muzzle. */
 const GUN_SKILL = 4;
 const BRAIN_SKILL = 2;
@@ -26,16 +25,16 @@ const MUZZLE = 90;
 /** What a hit hands the unit it reaches. */
 export interface HitInfo {
     selfNode: BattleUnit | null;
-    skillInfo: DBRow | null;
+    skillInfo: HitSkillInfo | null;
 }
 
 /** The members of a unit the effects read beyond the common interface. */
 interface EffUnit extends BattleUnit {
-    base?: DBRow | null;
+    base?: MonsterRow | null;
     action?: string;
     loop?: boolean;
     setAction?(action: string, loop?: boolean, force?: boolean): unknown;
-    skinDB?: DBRow | null;
+    skinDB?: SkinRow | null;
     isUpspring?: boolean;
     setBodyPower?(data: { node: unknown; power: XY }): void;
     additionMultiple?(kind: number): number;
@@ -84,10 +83,10 @@ export class SkillEffFsm implements SkillEffState {
     actionBk = "";
     loop = false;
     /** The current damage record: the latest damage effect's row (rows are never written) ... */
-    hurtEffInfo: DBRow | null = null;
+    hurtEffInfo: EffectRow | null = null;
     /** ... and the hit that brought it. */
     hurtHitInfo: HitInfo | null = null;
-    hpEffInfo: DBRow | null = null;
+    hpEffInfo: EffectRow | null = null;
     shieldNum = 0;
     shieldValue = 0;
     atkSpeedMultiply = 1;
@@ -108,7 +107,7 @@ export class SkillEffFsm implements SkillEffState {
     _addCritEff: SkillEff | null = null;
     _conjureEff: SkillEff | null = null;
     private _destroying = false;
-    private readonly _handler = (kind: number, row: DBRow | null, isEnd: boolean, skillId: unknown) =>
+    private readonly _handler = (kind: number, row: EffectRow | null, isEnd: boolean, skillId: unknown) =>
         this.skillEffEndHandler(kind, row, isEnd, skillId);
 
     constructor(unit: BattleUnit) {
@@ -163,7 +162,7 @@ export class SkillEffFsm implements SkillEffState {
     }
 
     /** Where an effect sits above a monster's feet; a tier's sit at its middle. */
-    private offsetOf(row: DBRow): XY {
+    private offsetOf(row: EffectRow): XY {
         const unit = this._object;
         if (!unit || isTier(unit)) return { x: 0, y: 0 };
         const h = num(list(unit.base?.collisionSize ?? unit.collisionSize)[1]);
@@ -173,7 +172,7 @@ export class SkillEffFsm implements SkillEffState {
         return { x: 0, y: 0 };
     }
 
-    private startKind(kind: number, row: DBRow, eff: SkillEff, info: HitInfo): void {
+    private startKind(kind: number, row: EffectRow, eff: SkillEff, info: HitInfo): void {
         const unit = this._object as EffUnit;
         const fixed = num(row.fixedValue);
         switch (kind) {
@@ -318,7 +317,7 @@ export class SkillEffFsm implements SkillEffState {
 
     // ---- calls of the timed effects ----
 
-    skillEffEndHandler(kind: number, row: DBRow | null, isEnd = true, skillId?: unknown): void {
+    skillEffEndHandler(kind: number, row: EffectRow | null, isEnd = true, skillId?: unknown): void {
         const unit = this._object;
         if (!unit || !alive(unit)) return;
         const fixed = num(row?.fixedValue);
@@ -406,7 +405,8 @@ export class SkillEffFsm implements SkillEffState {
         if (caster?.camp === CampEnums.SELFCAMP) m *= num(UserModel.watchAdExtraHurtMultiple, 1);
         if (caster && isTier(caster)) {
             m *= 1 + bonus(SkinAdditionEnums.ATKUP, caster.camp) / 10000;
-            if (num(skillId) === BIG_SKILL) m *= 1 + bonus(SkinAdditionEnums.BIGSKILL, caster.camp) / 10000;
+            // A skin's "big skill" bonus raises the air strike's damage.
+            if (num(skillId) === AIR_STRIKE_SKILL) m *= 1 + bonus(SkinAdditionEnums.BIGSKILL, caster.camp) / 10000;
         }
         d = Math.ceil(d * (1 - num(unit.red) / 10000) * m);
         d = Math.ceil(d * Math.max(1, num(UserModel.exceedTimeExtraAtk, 1)));

@@ -5,7 +5,7 @@ import { CampEnums } from "../../enums/CampEnums";
 import { EffectTypeEnums } from "../../enums/EffectTypeEnums";
 import { HurtCheckEnums } from "../../enums/HurtCheckEnums";
 import { Tool } from "../../kiln/utils/Tool";
-import type { DBRow } from "../../manager/DBMgr";
+import type { SkillRow } from "../../manager/DBMgr";
 import { SkillModel } from "../../model/SkillModel";
 import type { BattleUnit, HitSetup } from "../BattleUnit";
 import { alive, effectRow, isStackPart, isTier, list, num, raisedWorld } from "./SkillUtil";
@@ -98,7 +98,7 @@ export class SkillTarget {
     static findConjureObject(
         monsterLay: Node,
         turretLay: Node,
-        row: DBRow | null | undefined,
+        row: Partial<SkillRow> | null | undefined,
         own = true,
     ): (BattleUnit | 0)[] {
         if (!row) return [];

@@ -1,6 +1,6 @@
 import { type Node, Vec2 } from "../../../engine";
 import { PartsEnums } from "../../enums/PartsEnums";
-import { DBMgr, type DBRow } from "../../manager/DBMgr";
+import { DBMgr, type EffectRow, type SkillRow } from "../../manager/DBMgr";
 
 /** A table value as a number; a text is converted, anything else gives the fallback. */
 export function num(v: unknown, fallback = 0): number {
@@ -36,10 +36,10 @@ export function raisedWorld(node: Node, h: number): Vec2 {
     return new Vec2(w.x, w.y + h);
 }
 
-export function skillRow(id: unknown): DBRow | undefined {
-    return id === null || id === undefined ? undefined : DBMgr.data?.skillDB?.[id as string];
+export function skillRow(id: unknown): SkillRow | undefined {
+    return id === null || id === undefined ? undefined : DBMgr.data?.skillDB?.[String(id)];
 }
 
-export function effectRow(id: unknown): DBRow | undefined {
-    return id === null || id === undefined ? undefined : DBMgr.data?.effectDB?.[id as string];
+export function effectRow(id: unknown): EffectRow | undefined {
+    return id === null || id === undefined ? undefined : DBMgr.data?.effectDB?.[String(id)];
 }

@@ -8,11 +8,12 @@ import { MsgMgr } from "../../kiln/manager/MsgMgr";
 import { TickerMgr } from "../../kiln/ticker/TickerMgr";
 import { ObjectPool } from "../../kiln/utils/ObjectPool";
 import { Tool } from "../../kiln/utils/Tool";
-import { DBMgr, type DBRow } from "../../manager/DBMgr";
+import { DBMgr, type SkillResourcesRow, type SkillRow } from "../../manager/DBMgr";
 import { UserModel } from "../../model/UserModel";
 import type { FSM } from "../../monster/FSM";
 import type { BattleUnit, BulletSetup, SkillEffState } from "../BattleUnit";
 import { clearSkills, setSkillCd, touchSkill } from "../skill/SkillCooldown";
+import { skillRow } from "../skill/SkillUtil";
 import { unitMakers } from "../UnitMakers";
 import { type PartRecord, TurretBase } from "./TurretBase";
 
@@ -40,7 +41,7 @@ export class Turret extends TurretBase implements BattleUnit {
     /** Skill id -> ready. */
     _skillTouchList: Record<string, boolean> = {};
     /** Skill id -> its `skillDB` row. */
-    _skillInfoList: Record<string, DBRow> = {};
+    _skillInfoList: Record<string, SkillRow | undefined> = {};
     _skillCdTimers: number[] = [];
     _isSelectedState = false;
     lockTarget: BattleUnit | null = null;
@@ -108,20 +109,20 @@ export class Turret extends TurretBase implements BattleUnit {
         if (!data || !db) return;
         const ids: unknown[] = [];
         const brain = db.brainDB[data.brainId];
-        const brainSkills = brain?.atkSkillId as unknown[] | undefined;
+        const brainSkills = brain?.atkSkillId;
         if (Array.isArray(brainSkills) && num(brainSkills[0]) > 0) ids.push(...brainSkills);
-        const weaponSkills = db.batteryDB[data.artilleryId]?.atkSkillId as unknown[] | undefined;
+        const weaponSkills = db.batteryDB[data.artilleryId]?.atkSkillId;
         if (Array.isArray(weaponSkills)) ids.push(...weaponSkills);
         else console.log("火炮ID有问题:====", data.artilleryId);
         for (const id of ids) {
             const key = String(id);
             this._skillTouchList[key] = true;
-            this._skillInfoList[key] = db.skillDB[key] as DBRow;
+            this._skillInfoList[key] = db.skillDB[key];
         }
     }
 
     /** The first ready skill, in rising id order, whose trigger passes; its cooldown starts. */
-    get TouchSkillId(): DBRow | null {
+    get TouchSkillId(): SkillRow | null {
         return touchSkill(this, this._curHp / num(this.armorDB?.hp), num(this.batteryDB?.atkSpeed), (ms, id) =>
             this.setSkillCd(ms, id),
         );
@@ -132,7 +133,7 @@ export class Turret extends TurretBase implements BattleUnit {
     }
 
     /** One bullet of a skill use towards the target, aimed from the tier's middle. */
-    createBullet(resRow: DBRow, target: BattleUnit | null | undefined): void {
+    createBullet(resRow: SkillResourcesRow, target: BattleUnit | null | undefined): void {
         if (!attached(target) || !this.parent) {
             console.log("大叔大婶===", target);
             return;
@@ -160,7 +161,7 @@ export class Turret extends TurretBase implements BattleUnit {
                 endPos = undefined;
             }
             if (this._gunParts1) this._gunParts1.angle = r;
-            const delay = num(DBMgr.data?.skillDB?.[resRow.skillId]?.prepositionTime) / 1000;
+            const delay = num(skillRow(resRow.skillId)?.prepositionTime) / 1000;
             TickerMgr.setTimeout(delay, () => this.runGunAction());
         }
         const setup: BulletSetup = {

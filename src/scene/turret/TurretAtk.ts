@@ -1,7 +1,7 @@
 import { AttackTargetEnums } from "../../enums/AttackTargetEnums";
 import { TickerMgr } from "../../kiln/ticker/TickerMgr";
 import { Tool } from "../../kiln/utils/Tool";
-import { DBMgr, type DBRow } from "../../manager/DBMgr";
+import { DBMgr, type SkillRow } from "../../manager/DBMgr";
 import { SoundMgr } from "../../manager/SoundMgr";
 import type { IState } from "../../monster/IState";
 import type { BattleUnit } from "../BattleUnit";
@@ -23,7 +23,7 @@ export class TurretAtk implements IState {
     _pass = 0;
     /** The current wait: the weapon's interval, or a burst's gap. */
     _atkTime = 0;
-    _skillInfo: DBRow | null = null;
+    _skillInfo: SkillRow | null = null;
     /** Shots left of the held skill. */
     _conjureNum = 1;
     /** Counts entries, so a sound due after the state was left is not played. */
@@ -73,7 +73,7 @@ export class TurretAtk implements IState {
     }
 
     /** One shot: the held skill again, or a new one chosen now. */
-    setAtk(skill: DBRow | null): void {
+    setAtk(skill: SkillRow | null): void {
         const tier = this._turret;
         if (!tier) return;
         if (skill) {
@@ -93,13 +93,13 @@ export class TurretAtk implements IState {
     }
 
     /** The targets of a skill among the tier's candidates; a lock target comes first whatever it is. */
-    getIsCanAtkObject(skill: DBRow | null): BattleUnit[] | null {
+    getIsCanAtkObject(skill: SkillRow | null): BattleUnit[] | null {
         const tier = this._turret;
         const fsm = this._fsm;
         if (!skill || !tier || !fsm) return null;
         const found = fsm.findCanAttackObject(num(skill.fireObjectType));
         if (!found) return null;
-        const res = DBMgr.data?.skillResourcesDB?.[skill.skillResourcesId as string];
+        const res = DBMgr.data?.skillResourcesDB?.[skill.skillResourcesId];
         if (res) res.effectId = skill.effectId;
         const rule = list(skill.fireRangeType);
         const lock = tier.lockTarget;
@@ -125,7 +125,7 @@ export class TurretAtk implements IState {
     }
 
     /** The skill's sound, then one bullet per target, in order. */
-    checkAttackObject(targets: BattleUnit[], skill: DBRow): void {
+    checkAttackObject(targets: BattleUnit[], skill: SkillRow): void {
         const tier = this._turret;
         if (!tier || targets.length === 0) return;
         const sound = num(skill.musicId);
@@ -140,7 +140,7 @@ export class TurretAtk implements IState {
                 SoundMgr.playSoundEffect(sound);
             }
         }
-        const res = DBMgr.data?.skillResourcesDB?.[skill.skillResourcesId as string];
+        const res = DBMgr.data?.skillResourcesDB?.[skill.skillResourcesId];
         if (!res) return;
         res.effectId = skill.effectId;
         res.skillId = skill.skillId;

@@ -20,7 +20,7 @@ import { SkinAdditionEnums } from "../../enums/SkinAdditionEnums";
 import { MsgMgr } from "../../kiln/manager/MsgMgr";
 import { TickerMgr } from "../../kiln/ticker/TickerMgr";
 import { DEFAULT_SKIN } from "../../manager/DBKeys";
-import { DBMgr, type DBRow } from "../../manager/DBMgr";
+import { type ArmorRow, type BatteryRow, DBMgr, type SkinRow } from "../../manager/DBMgr";
 import { ResMgr } from "../../manager/ResMgr";
 import { UserModel } from "../../model/UserModel";
 
@@ -71,9 +71,9 @@ function pair(v: unknown): [number, number] {
  */
 export class TurretBase extends Node {
     _data: PartRecord | null = null;
-    armorDB: DBRow | null = null;
-    skinDB: DBRow | null = null;
-    batteryDB: DBRow | null = null;
+    armorDB: ArmorRow | null = null;
+    skinDB: SkinRow | null = null;
+    batteryDB: BatteryRow | null = null;
     _curHp = 0;
     _isDie = false;
     _maxAtk = 0;
@@ -139,11 +139,11 @@ export class TurretBase extends Node {
     }
 
     get myHeight(): number {
-        return num((this.skinDB?.collisionSize as unknown[] | undefined)?.[1]);
+        return num(this.skinDB?.collisionSize?.[1]);
     }
 
     get collisionSize(): readonly number[] | undefined {
-        return this.skinDB?.collisionSize as number[] | undefined;
+        return this.skinDB?.collisionSize;
     }
 
     get bulletangleDeviation(): number {
@@ -186,7 +186,7 @@ export class TurretBase extends Node {
 
     /** The image of the skin the rule gives now: [1] a tier's body, [2] the pedestal's, [0] the top's skeleton. */
     get spritePath(): string {
-        const icons = DBMgr.data?.skinDB?.[this.skinId()]?.skinIcon as unknown[] | undefined;
+        const icons = DBMgr.data?.skinDB?.[this.skinId()]?.skinIcon;
         const i = this.partsType === PartsEnums.TURRET ? 1 : this.partsType === PartsEnums.PEDESTAL ? 2 : 0;
         const v = icons?.[i];
         return typeof v === "string" ? v : "";

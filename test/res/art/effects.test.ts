@@ -5,13 +5,14 @@ import { artPicture, artSkeleton, missingReported } from "../../../res/art";
 import "../../../res/art/fight";
 import { buildTables } from "../../../res/data";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
-import { type DBData, DBMgr, type DBRow } from "../../../src/manager/DBMgr";
+import { type DBData, DBMgr } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { SkillEff } from "../../../src/scene/skill/SkillEff";
+import type { Fields } from "../../helpers/tables";
 import { type FightKit, startFight } from "../../src/scene/fightKit";
 
 const tables = buildTables() as unknown as DBData;
-const rows = (name: keyof DBData) => Object.values(tables[name] as Record<string, DBRow>);
+const rows = (name: keyof DBData): Fields[] => Object.values(tables[name]);
 const names = (list: unknown[]) => [...new Set(list.map(String).filter(Boolean))].sort();
 
 /** Every effect the battle plays as "skillEff/<name>": cast flashes, impacts and states. */
@@ -61,8 +62,8 @@ function fight(mission: number, cores: number[], weapon = 46): string[] {
         combat: true,
         tables: (t) => {
             if (weak) return;
-            for (const s of Object.values(t.skillDB) as DBRow[]) s.trigger = [1, 10000];
-            (t.missionDB[mission] as DBRow).energy = 1000;
+            for (const s of Object.values(t.skillDB)) s.trigger = [1, 10000];
+            t.missionDB[mission]!.energy = 1000;
         },
         record: (b) => {
             const info = b.loginAdditionInfo;

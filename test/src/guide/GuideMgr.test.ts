@@ -14,7 +14,7 @@ import { type DBData, DBMgr, type GuideRow } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
 import { page as shellScope } from "../../../src/sdk/MiniGame";
-import { draft } from "../../helpers/tables";
+import { draft, type Fields } from "../../helpers/tables";
 import { FightTicker, loginChanged } from "../../support/BattleSupport";
 
 let kit: TestKit;
@@ -22,7 +22,7 @@ let logs: string[];
 let seen: Array<[string, unknown[]]>;
 let savedWx: object | undefined;
 
-function row(id: number, fields: Record<string, unknown>): GuideRow {
+function row(id: number, fields: Fields): GuideRow {
     return draft("guideDB", {
         id,
         point: 2,

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CampEnums } from "../../../src/enums/CampEnums";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
-import { DBMgr, type DBRow } from "../../../src/manager/DBMgr";
+import { DBMgr } from "../../../src/manager/DBMgr";
 import type { Monster } from "../../../src/monster/Monster";
 import type { BulletSetup } from "../../../src/scene/BattleUnit";
+import type { Fields } from "../../helpers/tables";
 import { quiet, showSkill, spawn, tiers } from "../scene/combatKit";
 import { type FightKit, startFight } from "../scene/fightKit";
 
@@ -18,7 +19,7 @@ const CAST = 990410;
 const MAIN = 990490;
 
 /** A monster skill that lands at once and does nothing but show itself. */
-const skill = (id: number, row: DBRow = {}): number =>
+const skill = (id: number, row: Fields = {}): number =>
     showSkill(DBMgr.data, id, { cd: 100, skillActionName: "skill1", ...row });
 
 /** A quiet fight whose stack does not fire (its weapons have no skill). */
@@ -99,7 +100,7 @@ describe("walking and waiting", () => {
 
 describe("attacking", () => {
     /** A monster at a still target of the player's side, 100 to its left. */
-    function duel(skills: () => number[], row: DBRow = {}, targetRow: DBRow = {}): { m: Monster; target: Monster } {
+    function duel(skills: () => number[], row: Fields = {}, targetRow: Fields = {}): { m: Monster; target: Monster } {
         setUp();
         row.atkSkillId = skills();
         const target = spawn(

@@ -9,7 +9,7 @@ import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UIBase } from "../../../src/kiln/ui/UIBase";
-import type { DBData, DBRow } from "../../../src/manager/DBMgr";
+import type { DBData } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import type { BattleUnit, BulletSetup } from "../../../src/scene/BattleUnit";
@@ -186,7 +186,7 @@ describe("the arena fight's start", () => {
     /** Full energy on both sides; the first-release names of each frame of the running fight. */
     function firstFrames(tables: (t: DBData) => void, frames: number): { own: string[]; theirs: string[] } {
         arena((t) => {
-            (t.paramDB.PVP_ENERGY_PARAM1 as DBRow).value = "100";
+            t.paramDB.PVP_ENERGY_PARAM1!.value = "100";
             tables(t);
         });
         let frame = 0;
@@ -219,8 +219,8 @@ describe("the arena fight's start", () => {
 
     it("fires a skill without cooldown once a frame while the energy lasts", () => {
         const seen = firstFrames((t) => {
-            (t.skillDB[30031] as DBRow).cd = 0;
-            for (const id of [30011, 30021, 30041]) (t.skillDB[id] as DBRow).energy = 1000;
+            t.skillDB[30031]!.cd = 0;
+            for (const id of [30011, 30021, 30041]) t.skillDB[id]!.energy = 1000;
         }, 6);
         const each = ["1 atkSpeed", "2 atkSpeed", "3 atkSpeed", "4 atkSpeed"];
         expect(seen).toEqual({ own: each, theirs: each });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../engine";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
-import type { DBRow } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import type { Monster } from "../../../src/monster/Monster";
+import type { Fields } from "../../helpers/tables";
 import { FIRST_MISSION, fixRandom, quiet, spawn, tiers } from "./combatKit";
 import { type FightKit, startFight } from "./fightKit";
 
@@ -20,7 +20,7 @@ function fight(): void {
         // The first mission's one wave, ten minutes away, under the mission with the lock button.
         tables: (t) => {
             quiet(t);
-            (t.missionDB[LOCK_MISSION] as DBRow).missionEvent = t.missionDB[FIRST_MISSION]?.missionEvent;
+            t.missionDB[LOCK_MISSION]!.missionEvent = t.missionDB[FIRST_MISSION]!.missionEvent;
         },
         record: (b) => (b.loginAdditionInfo.baseInfo.nextMissionId = LOCK_MISSION),
     });
@@ -28,7 +28,7 @@ function fight(): void {
 }
 
 /** A zombie that stands where it is put, outlives the turrets' fire and scores nothing. */
-const zombie = (x: number, more: DBRow = {}): Monster =>
+const zombie = (x: number, more: Fields = {}): Monster =>
     spawn(f, { x, y: 0 }, { hp: 1e9, moveSpeed: 0, atk: 0, fraction: 0, ...more });
 
 const mark = () => f.view.lockImg;

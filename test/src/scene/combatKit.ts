@@ -4,10 +4,10 @@ import { CampEnums } from "../../../src/enums/CampEnums";
 import { PartsEnums } from "../../../src/enums/PartsEnums";
 import { TurretEnums } from "../../../src/enums/TurretEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
-import { type DBData, DBMgr, type DBRow } from "../../../src/manager/DBMgr";
+import { type DBData, DBMgr } from "../../../src/manager/DBMgr";
 import { Monster } from "../../../src/monster/Monster";
 import type { Turret } from "../../../src/scene/turret/Turret";
-import { draft } from "../../helpers/tables";
+import { draft, type Fields } from "../../helpers/tables";
 import type { FightKit } from "./fightKit";
 
 /** The first zombie of the first mission. */
@@ -15,14 +15,14 @@ export const ZOMBIE = 1010101;
 export const FIRST_MISSION = 10101;
 
 /** A monster from a row (a copy, with overrides) standing at a point of the monster layer. */
-export function spawn(f: FightKit, at: XY, more: DBRow = {}, id = ZOMBIE): Monster {
-    const base = {
+export function spawn(f: FightKit, at: XY, more: Fields = {}, id = ZOMBIE): Monster {
+    const base = draft("monsterDB", {
         ...DBMgr.data.monsterDB[id],
         tierNum: 1,
         camp: CampEnums.ENEMYCAMP,
         type: TurretEnums.ENEMYMONSTER,
         ...more,
-    };
+    });
     const m = Monster.create({ base, initPos: { x: at.x, y: at.y } });
     f.view.monsterLay.addChild(m);
     m.setPosition(at.x, at.y);
@@ -48,7 +48,7 @@ export function fixRandom(f: FightKit, value: number): void {
 }
 
 /** An effect row of its own id. */
-export function effect(id: number, row: Record<string, unknown>): number {
+export function effect(id: number, row: Fields): number {
     DBMgr.data.effectDB[id] = draft("effectDB", {
         effectActionName: "",
         triggerNumber: 1,
@@ -61,14 +61,14 @@ export function effect(id: number, row: Record<string, unknown>): number {
 
 /** The first mission with its only wave ten minutes away, so a fight runs with the units a test puts in. */
 export function quiet(t: DBData): void {
-    const mission = t.missionDB[FIRST_MISSION] as DBRow;
-    const wave = t.missionEventDB[(mission.missionEvent as number[])[0] as number] as DBRow;
-    wave.TriggerPara = [600000, 600000];
-    mission.missionEvent = [wave.id];
+    const mission = t.missionDB[FIRST_MISSION]!;
+    const waveId = mission.missionEvent[0]!;
+    t.missionEventDB[waveId]!.TriggerPara = [600000, 600000];
+    mission.missionEvent = [waveId];
 }
 
 /** A skill that lands at once and only shows itself (its own projectile row, no effect). */
-export function showSkill(t: DBData, id: number, row: Record<string, unknown> = {}): number {
+export function showSkill(t: DBData, id: number, row: Fields = {}): number {
     t.skillDB[id] = draft("skillDB", {
         skillId: id,
         trigger: [1, 10000],

@@ -3,11 +3,11 @@ import { Vec2, type XY } from "../../../../engine";
 import { CampEnums } from "../../../../src/enums/CampEnums";
 import { MsgEnums } from "../../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
-import { DBMgr, type DBRow } from "../../../../src/manager/DBMgr";
+import { DBMgr, type SkillResourcesRow } from "../../../../src/manager/DBMgr";
 import type { BattleUnit, BulletSetup, HitSetup } from "../../../../src/scene/BattleUnit";
 import type { Bullet } from "../../../../src/scene/skill/Bullet";
 import type { SkillEffFsm } from "../../../../src/scene/skill/SkillEffFsm";
-import { draft } from "../../../helpers/tables";
+import { draft, type Fields } from "../../../helpers/tables";
 import { effect, record, spawn, tiers } from "../combatKit";
 import { type FightKit, poolSize, startFight } from "../fightKit";
 
@@ -18,16 +18,16 @@ const SKILL = 990100;
 const SHOWS = 1;
 
 /** A projectile row of its own skill, whose effect only shows an animation. */
-function resource(row: DBRow, skill: Record<string, unknown> = {}): DBRow {
+function resource(row: Fields, skill: Fields = {}): SkillResourcesRow {
     DBMgr.data.skillDB[SKILL] = draft("skillDB", { skillId: SKILL, fireRangeType: [1], ...skill });
-    return {
+    return draft("skillResourcesDB", {
         effectRange: [3, 50],
         effectObject: 2,
         effectResId: "boom",
         effectId: [effect(9901001, { effectType: 4 })],
         skillId: SKILL,
         ...row,
-    };
+    });
 }
 
 function fire(setup: Omit<BulletSetup, "parent">): Bullet | undefined {
@@ -167,7 +167,7 @@ describe("flights", () => {
         const { a, b } = setUp();
         const hits = record<HitSetup>(MsgEnums.CHECKSKILLATKOBJECT);
         const row = resource({ flightPath: 2, flightSpeed: 300 });
-        const first = row.effectId;
+        const first = row.effectId!;
         fire({ skillInfo: row, target: b, selfNode: a });
         row.effectId = [effect(9901009, { effectType: 6 })];
         row.skillId = 12345;

@@ -8,7 +8,7 @@ import { MsgEnums } from "../../../../src/enums/MsgEnums";
 import { TurretEnums } from "../../../../src/enums/TurretEnums";
 import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
 import { UIBase } from "../../../../src/kiln/ui/UIBase";
-import { type DBData, DBMgr, type DBRow } from "../../../../src/manager/DBMgr";
+import { type DBData, DBMgr, type SkillRow } from "../../../../src/manager/DBMgr";
 import { UserModel } from "../../../../src/model/UserModel";
 import type { BulletSetup } from "../../../../src/scene/BattleUnit";
 import type { ManualSkill } from "../../../../src/scene/skill/ManualSkill";
@@ -25,21 +25,21 @@ const REPLY = 30011;
 const STUN = 30021;
 
 /** The page before a mission with no waves of its own, the energy given, and skill rows changed. */
-function prepare(energy: number, skills: Record<number, DBRow> = {}, more?: (t: DBData) => void): void {
+function prepare(energy: number, skills: Record<number, Partial<SkillRow>> = {}, more?: (t: DBData) => void): void {
     f = startFight({
         tables: (t) => {
             quiet(t);
-            (t.missionDB[FIRST_MISSION] as DBRow).energy = energy;
+            t.missionDB[FIRST_MISSION]!.energy = energy;
             // No energy comes back during a test unless it asks for it.
-            (t.missionDB[FIRST_MISSION] as DBRow).energyRecovery = 1e9;
-            for (const [id, row] of Object.entries(skills)) Object.assign(t.skillDB[id] as DBRow, row);
+            t.missionDB[FIRST_MISSION]!.energyRecovery = 1e9;
+            for (const [id, row] of Object.entries(skills)) Object.assign(t.skillDB[id]!, row);
             more?.(t);
         },
     });
 }
 
 /** ... and the fight running. */
-function fight(energy: number, skills: Record<number, DBRow> = {}, more?: (t: DBData) => void): void {
+function fight(energy: number, skills: Record<number, Partial<SkillRow>> = {}, more?: (t: DBData) => void): void {
     prepare(energy, skills, more);
     f.challenge();
 }
@@ -47,7 +47,7 @@ function fight(energy: number, skills: Record<number, DBRow> = {}, more?: (t: DB
 /** A zombie that stands still on the field. */
 function zombie(x: number): StandInMonster {
     const base = {
-        ...DBMgr.data.monsterDB[ZOMBIE],
+        ...DBMgr.data.monsterDB[ZOMBIE]!,
         camp: CampEnums.ENEMYCAMP,
         type: TurretEnums.ENEMYMONSTER,
         tierNum: 1,
@@ -118,7 +118,7 @@ describe("the four skill buttons", () => {
     ])("show %s without float noise", (_what, row, skin, first, second) => {
         fight(100, { [REPLY]: row }, (t) => {
             const [kind, value] = skin;
-            if (kind) Object.assign(t.skinDB[500001] as DBRow, { skinType: [kind], skinParam1: [value] });
+            if (kind) Object.assign(t.skinDB[500001]!, { skinType: [kind], skinParam1: [value] });
         });
         f.kit.tap(button("reply"));
         expect(cdShown("reply")).toBe(first);

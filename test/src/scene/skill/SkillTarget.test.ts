@@ -4,9 +4,10 @@ import { TestKit } from "../../../../engine/testing/TestKit";
 import { buildTables } from "../../../../res/data";
 import { CampEnums } from "../../../../src/enums/CampEnums";
 import { PartsEnums } from "../../../../src/enums/PartsEnums";
-import { type DBData, DBMgr, type DBRow } from "../../../../src/manager/DBMgr";
+import { type DBData, DBMgr } from "../../../../src/manager/DBMgr";
 import type { BattleUnit, HitSetup, SkillEffState } from "../../../../src/scene/BattleUnit";
 import { type HitArea, SkillTarget } from "../../../../src/scene/skill/SkillTarget";
+import { draft } from "../../../helpers/tables";
 
 /** A unit with what the searches read, recording the effects it receives. */
 class Unit extends Node implements BattleUnit {
@@ -144,9 +145,9 @@ describe("hit areas", () => {
             targetNode: next,
             selfNode: caster,
         });
-        const kinds = DBMgr.data.effectDB as Record<string, DBRow>;
-        kinds[9001] = { effectType: 18 };
-        kinds[9002] = { effectType: 17 };
+        const kinds = DBMgr.data.effectDB;
+        kinds[9001] = draft("effectDB", { effectType: 18 });
+        kinds[9002] = draft("effectDB", { effectType: 17 });
         SkillTarget.checkSkillAtkObj(scene, hit(9001));
         expect(shake).toHaveBeenCalledTimes(1);
         SkillTarget.checkSkillAtkObj(scene, hit(9002));

@@ -188,7 +188,7 @@ describe("aiming", () => {
     function aimAt(muzzleAbove: number, weapon = WEAPON, targetX = 600): BulletSetup {
         const t = tier({ artilleryId: weapon });
         const target = StandInMonster.create({
-            base: { hp: 10, collisionSize: [50, 100] },
+            base: draft("monsterDB", { hp: 10, collisionSize: [50, 100] }),
             initPos: { x: targetX, y: 0 },
         });
         f.view.turretLay.addChild(target);
@@ -196,7 +196,7 @@ describe("aiming", () => {
         target.setWorldPosition({ x: target.worldPosition.x, y: m.y - muzzleAbove });
         let setup: BulletSetup | null = null;
         MsgMgr.on(MsgEnums.CREATEBULLET, (s: BulletSetup) => (setup = s), target);
-        t.createBullet({ flightPath: 2, skillId: 7002 }, target);
+        t.createBullet(draft("skillResourcesDB", { flightPath: 2, skillId: 7002 }), target);
         return setup as unknown as BulletSetup;
     }
 
@@ -229,7 +229,7 @@ describe("aiming", () => {
         f = startFight({ tables });
         const sent: unknown[] = [];
         MsgMgr.on(MsgEnums.CREATEBULLET, (s: unknown) => sent.push(s), sent);
-        tier().createBullet({ flightPath: 2 }, null);
+        tier().createBullet(draft("skillResourcesDB", { flightPath: 2 }), null);
         expect(sent).toEqual([]);
         expect(log).toHaveBeenCalledWith("大叔大婶===", null);
     });

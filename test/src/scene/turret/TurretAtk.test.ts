@@ -3,11 +3,11 @@ import { CampEnums } from "../../../../src/enums/CampEnums";
 import { MsgEnums } from "../../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
 import { TickerMgr } from "../../../../src/kiln/ticker/TickerMgr";
-import type { DBRow } from "../../../../src/manager/DBMgr";
 import type { Monster } from "../../../../src/monster/Monster";
 import type { BattleUnit, BulletSetup } from "../../../../src/scene/BattleUnit";
 import type { Turret } from "../../../../src/scene/turret/Turret";
 import type { TurretFsm } from "../../../../src/scene/turret/TurretFsm";
+import type { Fields } from "../../../helpers/tables";
 import { effect, quiet, showSkill, spawn, tiers } from "../combatKit";
 import { type FightKit, startFight } from "../fightKit";
 
@@ -21,7 +21,7 @@ const BURST = 990210;
  * One tier with a 1000-ms weapon carrying the given skills in a quiet fight; the times of the
  * tier's shots in fight seconds.
  */
-function setUp(skills: Record<number, DBRow> = { [SHOT]: {} }): { tier: Turret; shots: () => number[] } {
+function setUp(skills: Record<number, Fields> = { [SHOT]: {} }): { tier: Turret; shots: () => number[] } {
     f = startFight({
         combat: true,
         record: (b) => {
@@ -31,7 +31,7 @@ function setUp(skills: Record<number, DBRow> = { [SHOT]: {} }): { tier: Turret; 
         },
         tables: (t) => {
             const ids = Object.keys(skills).map(Number);
-            Object.assign(t.batteryDB[1001] as object, { atkSpeed: 1000, atkRange: 700, atkSkillId: ids });
+            Object.assign(t.batteryDB[1001]!, { atkSpeed: 1000, atkRange: 700, atkSkillId: ids });
             for (const [id, row] of Object.entries(skills)) showSkill(t, Number(id), row);
             quiet(t);
         },
@@ -53,10 +53,10 @@ function gaps(times: number[]): number[] {
 }
 
 /** A monster that stands where it is put and never attacks. */
-const still = (x: number, more: DBRow = {}): Monster =>
+const still = (x: number, more: Fields = {}): Monster =>
     spawn(f, { x, y: 0 }, { moveSpeed: 0, waitProbility: 10000, waitTime: 1000, atkSkillId: [], hp: 100000, ...more });
 
-const buff = (id: number, row: DBRow) =>
+const buff = (id: number, row: Fields) =>
     effect(id, { buffTime: 10000, effectActionName: "eff_buff", effectActionType: 2, ...row });
 
 describe("the attack clock", () => {
@@ -111,7 +111,7 @@ describe("the attack clock", () => {
 describe("the target search", () => {
     const search = (tier: Turret, kind = 3) => (tier.fsm as TurretFsm).findCanAttackObject(kind);
     const choose = (tier: Turret, id = SHOT) =>
-        (tier.fsm as TurretFsm)._atk.getIsCanAtkObject(tier._skillInfoList[id] as DBRow);
+        (tier.fsm as TurretFsm)._atk.getIsCanAtkObject(tier._skillInfoList[id]!);
 
     it("takes the other side on the field: x 863.9, not 864, and no own unit at x 0", () => {
         const { tier } = setUp();
@@ -124,7 +124,7 @@ describe("the target search", () => {
 
     it("takes a unit exactly the weapon's reach away in x, whatever its height", () => {
         const { tier } = setUp();
-        (tier.batteryDB as DBRow).atkRange = 300;
+        tier.batteryDB!.atkRange = 300;
         const edge = still(tier.x + 300);
         edge.y = 500;
         still(tier.x + 300.5);
