@@ -164,7 +164,7 @@ function chevron(d: Drawing, x: number, y: number, s: number, down: number, colo
 }
 
 /** A zig-zag bolt between two points. */
-function bolt(
+export function bolt(
     d: Drawing,
     x0: number,
     y0: number,

@@ -22,6 +22,7 @@ import "./airdrop";
 import "./settlement";
 import "./tutorial";
 import "./catchZombie";
+import "./turretEnhancement";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -17,6 +17,8 @@ export interface SkeletonDef {
     frames?: number;
     /** Animation names and their lengths in seconds, from the path's match. */
     animations(m: RegExpMatchArray): Record<string, number>;
+    /** Named moments of animations (seconds into the play), which screens wait for. */
+    events?(m: RegExpMatchArray): Record<string, { time: number; name: string }[]>;
     paint(d: Drawing, w: number, h: number, animation: string, t: number, m: RegExpMatchArray): void;
 }
 
@@ -87,7 +89,9 @@ export function artSkeleton(path: string): SkeletonData {
     const def = found?.def ?? EFFECT;
     const m = found?.m ?? (path.match(/(.*)/) as RegExpMatchArray);
     const animations: SkeletonDataJson["animations"] = {};
-    for (const [name, t] of Object.entries(def.animations(m))) animations[name] = { duration: timings(name) ?? t };
+    const events = def.events?.(m) ?? {};
+    for (const [name, t] of Object.entries(def.animations(m)))
+        animations[name] = { duration: timings(name) ?? t, events: events[name] };
     const data = new SkeletonData({ name: file, animations });
     const [w, h] = def.size;
     const [ox, oy] = def.origin ?? [0.5, 0.5];

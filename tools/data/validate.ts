@@ -331,6 +331,14 @@ function checkParams(r: Report, t: Tables, dropGroups: Set<unknown>): void {
         bad("BATTLE_POWER_PARA2", "divides the fight value's life; must not be 0");
     if (!(paramNumber(t, "VIDEO_MISSION_TIMES") >= 1))
         bad("VIDEO_MISSION_TIMES", "wins are counted in multiples of it; must be 1 or more");
+    if (!(paramNumber(t, "POINT_VIDEO_PARAM1") > 0))
+        bad("POINT_VIDEO_PARAM1", "the technology points a video charge adds must be above 0");
+    if (!(paramNumber(t, "POINT_VIDEO_PARAM2") >= 0))
+        bad("POINT_VIDEO_PARAM2", "the daily video charges must not be negative");
+    for (const n of ["STRENGTHEN_PARAM1", "RATE_WORKER", "RATE_WORKER_HIGHT"]) {
+        const v = paramNumber(t, n);
+        if (!(v >= 0 && v <= 10000)) bad(n, "a chance in hundredths of a percent: 0 to 10000");
+    }
     if (paramNumber(t, "CATCH_MUCH_MAX") !== 6)
         bad("CATCH_MUCH_MAX", "the catching rules allow 6 arrests a day; the shown maximum must be 6");
     for (const n of ["energy_reply", "energy_change_robot_reply"]) {
