@@ -1,3 +1,5 @@
+import { keepFields, registerReset } from "./kiln/utils/resets";
+
 /**
  * Process-wide shared state: build settings, edition flags, what start-up works out, and a
  * blackboard through which screens hand data to each other. Never instantiated. Fields declared
@@ -74,3 +76,5 @@ export class Global {
     declare static transformLayTs: any;
     declare static assembleLayTs: any;
 }
+
+registerReset("Global", keepFields(Global));

@@ -1,4 +1,5 @@
 import { sys } from "../../engine/platform/sys";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 
 /** A decimal operand: a text such as "-12.50", or a number (written as its shortest text). */
 export type Decimal = string | number;
@@ -582,3 +583,5 @@ function subtractMsb(a: number[], b: number[]): number[] {
     while (k < out.length && out[k] === 0) k++;
     return out.slice(k);
 }
+
+registerReset("calculator", keepFields(calculator));

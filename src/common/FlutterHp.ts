@@ -15,6 +15,7 @@ import {
     sys,
 } from "../../engine";
 import { ObjectPool } from "../kiln/utils/ObjectPool";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { ResMgr } from "../manager/ResMgr";
 
 const POOL = "Hurt";
@@ -96,3 +97,5 @@ export class FlutterHp extends Node {
         ObjectPool.push(this, POOL);
     }
 }
+
+registerReset("FlutterHp", keepFields(FlutterHp));

@@ -5,6 +5,7 @@ import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import type { IRecovery } from "../kiln/IRecovery";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { ObjectPool } from "../kiln/utils/ObjectPool";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { ResMgr } from "../manager/ResMgr";
 
 const POOL_KEY = "SimpleTip";
@@ -84,3 +85,5 @@ export class SimpleTip extends Node implements IRecovery {
         ObjectPool.push(this, POOL_KEY);
     }
 }
+
+registerReset("SimpleTip", keepFields(SimpleTip));

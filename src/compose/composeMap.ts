@@ -30,6 +30,7 @@ import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { Http } from "../kiln/net/Http";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
 import { type BatteryRow, DBMgr } from "../manager/DBMgr";
@@ -1036,3 +1037,5 @@ interface Offer {
     level: number;
     candidate: number;
 }
+
+registerReset("composeMap", keepFields(composeMap));

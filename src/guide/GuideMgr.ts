@@ -6,6 +6,7 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { DBMgr, type GuideRow } from "../manager/DBMgr";
 import { UserModel } from "../model/UserModel";
 import type { RecordBody } from "../model/UserRecord";
@@ -204,3 +205,9 @@ export class GuideMgr {
         });
     }
 }
+
+const guideFields = keepFields(GuideMgr);
+registerReset("GuideMgr", () => {
+    GuideMgr.closeListen();
+    guideFields();
+});

@@ -1,5 +1,6 @@
 import { Global } from "../Global";
 import { Http } from "../kiln/net/Http";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 
 /** What analytics hands on to the platform object. */
 interface BuryingPlatform {
@@ -39,3 +40,5 @@ export class BuryingMgr {
         platform()?.onlineBurying?.(seconds);
     }
 }
+
+registerReset("BuryingMgr", keepFields(BuryingMgr));

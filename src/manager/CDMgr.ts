@@ -1,3 +1,5 @@
+import { keepFields, registerReset } from "../kiln/utils/resets";
+
 /** Named cooldowns in seconds. */
 export class CDMgr {
     private static _cds = new Map<string, number>();
@@ -19,3 +21,5 @@ export class CDMgr {
         }
     }
 }
+
+registerReset("CDMgr", keepFields(CDMgr));

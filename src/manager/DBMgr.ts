@@ -3,6 +3,7 @@ import { BinaryAsset } from "../../engine/assets/Asset";
 import { loader } from "../../engine/assets/Loader";
 import type { ImageRow, TableRows, TolvaneimageRow } from "../../res/data/rows";
 import type { TableName } from "../../res/data/types";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { HERO_IMAGE, MACHINE_IMAGE } from "./DBKeys";
 import { ParamReader } from "./ParamReader";
 
@@ -133,3 +134,5 @@ export class DBMgr {
         return DBMgr._maxTolvane;
     }
 }
+
+registerReset("DBMgr", keepFields(DBMgr));

@@ -4,6 +4,7 @@ import { BitmapFont } from "../../engine/assets/BitmapFont";
 import { type LoadDone, loader, Prefab, type Progress } from "../../engine/assets/Loader";
 import { SpriteAtlas, SpriteFrame, Texture2D } from "../../engine/assets/SpriteFrame";
 import type { Sprite } from "../../engine/ui/Sprite";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 
 /** Anything the engine may destroy while a load is under way. */
 interface Target {
@@ -170,3 +171,5 @@ export class ResMgr {
         return ResMgr._cache.get(key) as T | undefined;
     }
 }
+
+registerReset("ResMgr", keepFields(ResMgr));

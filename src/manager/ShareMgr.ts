@@ -1,6 +1,7 @@
 import { JsonAsset } from "../../engine/assets/Asset";
 import { sys } from "../../engine/platform/sys";
 import { Global } from "../Global";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { ResMgr } from "./ResMgr";
 
 export interface ShareEntry {
@@ -103,3 +104,5 @@ export class ShareMgr {
         return ShareMgr.picked?.imageUrl ?? "";
     }
 }
+
+registerReset("ShareMgr", keepFields(ShareMgr));

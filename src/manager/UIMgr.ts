@@ -1,6 +1,7 @@
 import { instantiate, Prefab } from "../../engine/assets/Loader";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { ResMgr } from "./ResMgr";
 
 /** A message waiting for its panel; `data` undefined means the event carries no argument. */
@@ -109,3 +110,5 @@ export class UIMgr {
         return UIMgr.checkFunction !== null && UIMgr.checkFunction(key, arg) === false;
     }
 }
+
+registerReset("UIMgr", keepFields(UIMgr));

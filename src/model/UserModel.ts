@@ -7,6 +7,7 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { SkinAdditionEnums } from "../enums/SkinAdditionEnums";
 import { GuideMgr } from "../guide/GuideMgr";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { Tool } from "../kiln/utils/Tool";
 import type { ParamName } from "../manager/DBKeys";
 import { DBMgr } from "../manager/DBMgr";
@@ -528,3 +529,5 @@ function skinEntryMatches(entry: number, kind: number, skill?: { skinSkill?: num
     }
     return KNOWN_KINDS.has(kind) && entry === kind;
 }
+
+registerReset("UserModel", keepFields(UserModel));

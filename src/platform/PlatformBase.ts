@@ -2,6 +2,7 @@ import { loader } from "../../engine/assets/Loader";
 import { AudioClip } from "../../engine/audio/AudioClip";
 import { audioEngine } from "../../engine/audio/AudioEngine";
 import { FightStateEnums } from "../enums/FightStateEnums";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { UserModel } from "../model/UserModel";
 import { LocalStore } from "../utils/LocalStore";
 
@@ -213,3 +214,5 @@ export class PlatformBase {
         this._bgmaudioID = undefined;
     }
 }
+
+registerReset("PlatformBase", keepFields(PlatformBase));

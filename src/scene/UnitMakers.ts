@@ -1,4 +1,5 @@
 import type { Node } from "../../engine";
+import { registerReset } from "../kiln/utils/resets";
 import type { FSM } from "../monster/FSM";
 import type { BattleUnit, BulletSetup, MonsterUnit, SkillEffSetup, SkillEffState, SpawnSetup } from "./BattleUnit";
 import type { Turret } from "./turret/Turret";
@@ -39,3 +40,5 @@ export function resetUnitMakers(): void {
     unitMakers.turretFsm = none;
     unitMakers.skillEffFsm = none;
 }
+
+registerReset("unitMakers", resetUnitMakers);

@@ -1,5 +1,6 @@
 import { sys } from "../../engine/platform/sys";
 import languageUrl from "../../res/languageTools/language.json?url";
+import { registerReset } from "../kiln/utils/resets";
 import { RecordSettings } from "../model/UserRecord";
 import { UserStore } from "../model/UserStore";
 import { page, type ShellScope } from "./MiniGame";
@@ -206,3 +207,7 @@ export function installTools(scope: ShellScope = page, fetchText: TextFetch = xh
     LanguageTools = new LanguageToolsClass(fetchText);
     scope.LanguageTools = LanguageTools;
 }
+
+registerReset("LanguageTools", () => {
+    LanguageTools = undefined;
+});

@@ -1,5 +1,6 @@
 import { ecb } from "@noble/ciphers/aes.js";
 import { utf8ToBytes } from "@noble/ciphers/utils.js";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 
 /** Standard Base64 with "=" padding. */
 function base64(bytes: Uint8Array): string {
@@ -39,3 +40,5 @@ export class CryptoUtil {
         return base64(sealed).replace(/\+/g, "%2B");
     }
 }
+
+registerReset("CryptoUtil", keepFields(CryptoUtil));

@@ -1,5 +1,6 @@
 import { Sprite } from "../../engine/ui/Sprite";
 import { MonenyEnums } from "../enums/MonenyEnums";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { ResMgr } from "../manager/ResMgr";
 
 /** What `monenyIcon` needs of a sprite component. */
@@ -48,3 +49,5 @@ export class GameTool {
         return String(n);
     }
 }
+
+registerReset("GameTool", keepFields(GameTool));

@@ -13,11 +13,10 @@ import { UIMgr } from "../../src/manager/UIMgr";
 import { UserModel } from "../../src/model/UserModel";
 import { LocalPlatform } from "../../src/platform/LocalPlatform";
 import { LOGIN_FAILED } from "../../src/platform/PlatformBase";
-import { bootGame, enterMain, resetGame } from "../support/GameBoot";
+import { bootGame, enterMain } from "../support/GameBoot";
 
 afterEach(() => {
     for (const p of ["data/db", "prefab/MainView"]) loader.setFault(p, null);
-    resetGame();
     vi.restoreAllMocks();
 });
 

@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { TestKit } from "../../engine/testing/TestKit";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { buildTables } from "../../res/data";
 import { MsgEnums } from "../../src/enums/MsgEnums";
 import { UIEnums } from "../../src/enums/UIEnums";
-import { Global } from "../../src/Global";
 import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
 import { DBMgr } from "../../src/manager/DBMgr";
 import { UIMgr } from "../../src/manager/UIMgr";
 import { UserModel } from "../../src/model/UserModel";
 import type { RecordBody } from "../../src/model/UserRecord";
 import { UserStore } from "../../src/model/UserStore";
-import { bootReturning, enterMain, registerStandInPage, resetGame } from "../support/GameBoot";
+import { bootReturning, enterMain, registerStandInPage } from "../support/GameBoot";
 
 // Tables: POINT_TIME 60 s; the feature opens at mission 10000; mission 10000 brings 450 points,
 // 10101 brings 470; armour level 1 holds 3000.
@@ -19,8 +19,6 @@ const MAIN = "Canvas/MainView";
 const ENTRY = `${MAIN}/assembleNode`;
 
 afterEach(() => {
-    Global.SkinBtnRedDot = null;
-    resetGame();
     vi.restoreAllMocks();
 });
 
@@ -145,7 +143,7 @@ describe("the battery", () => {
     });
 
     it("full with the armour at its top level and no skin dot: the entry's dot is hidden", () => {
-        const top = Object.keys(DBMgr.data.armorDB ?? {}).length || 60;
+        const top = Object.keys(buildTables().armorDB).length;
         const kit = boot((b) => {
             b.loginAdditionInfo.baseInfo.currMissionId = 10101;
             b.loginAdditionInfo.vehicleInfo.armorLv = top;

@@ -7,7 +7,7 @@ import { MainView } from "../../src/MainView";
 import { DBMgr } from "../../src/manager/DBMgr";
 import { UIMgr } from "../../src/manager/UIMgr";
 import type { RecordBody } from "../../src/model/UserRecord";
-import { bootReturning, enterMain, registerStandInPage, resetGame } from "../support/GameBoot";
+import { bootReturning, enterMain, registerStandInPage } from "../support/GameBoot";
 
 // Tables: offline gold opens at 10102, sign-in at 10103, the broadcast at 10110; offline gold is
 // due 7200 s after a claim, counted in periods of 60 s; the card flip's multipliers are "1&2&3".
@@ -31,7 +31,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-    resetGame();
     vi.restoreAllMocks();
 });
 

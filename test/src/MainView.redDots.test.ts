@@ -9,7 +9,7 @@ import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
 import { DBMgr } from "../../src/manager/DBMgr";
 import { UserModel } from "../../src/model/UserModel";
 import type { RecordBody } from "../../src/model/UserRecord";
-import { bootReturning, enterMain, registerStandInPage, resetGame } from "../support/GameBoot";
+import { bootReturning, enterMain, registerStandInPage } from "../support/GameBoot";
 
 // Tables: the laboratory and catching tabs open at 10101, as does catch map 1; sign-in at 10103.
 // Brain cores are 3KKKQQ (kind, quality 1-5).
@@ -19,8 +19,6 @@ const ENTRY_DOT = `${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs/redDot`;
 const PLAYER = 777;
 
 afterEach(() => {
-    Global.SkinBtnRedDot = null;
-    resetGame();
     vi.restoreAllMocks();
 });
 
@@ -152,7 +150,6 @@ describe("merge tab, sign-in and the enhancement entry", () => {
             marked ? { [`first${PLAYER}`]: "true" } : {},
         );
         kit.find(ENTRY_DOT).active = false;
-        Global.SkinBtnRedDot = null;
         MsgMgr.emit(MsgEnums.UPDATESKINREDDOT, kind);
         expect(kit.find(ENTRY_DOT).active).toBe(shown);
         expect(Global.SkinBtnRedDot).toBe(shown ? true : null);

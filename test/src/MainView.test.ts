@@ -12,7 +12,7 @@ import { UIMgr } from "../../src/manager/UIMgr";
 import { UserModel } from "../../src/model/UserModel";
 import type { RecordBody } from "../../src/model/UserRecord";
 import { UserStore } from "../../src/model/UserStore";
-import { bootGame, bootReturning, enterMain, registerStandInPage, resetGame, StandInPage } from "../support/GameBoot";
+import { bootGame, bootReturning, enterMain, registerStandInPage, StandInPage } from "../support/GameBoot";
 
 const MAIN = "Canvas/MainView";
 const TABS = `${MAIN}/bottomBtnLayout`;
@@ -27,21 +27,22 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-    UserModel.fightState = "NONE";
     Tool.synczombieBrainInfo = undefined;
     Tool.syncZombieCatchInfo = undefined;
     for (const p of [UIEnums.COMPOSELAY, "prefab/ui/uILoading", UIEnums.FIGHTVIEW]) loader.setFault(p, null);
-    resetGame();
     vi.restoreAllMocks();
 });
 
 /** A returning player who has won up to `mission`. */
-function atMission(mission: number): TestKit {
-    const { kit } = bootReturning((b) => {
-        b.loginAdditionInfo.baseInfo.currMissionId = mission;
-        b.loginAdditionInfo.baseInfo.nextMissionId = mission + 1;
-        b.loginAdditionInfo.baseInfo.guideValue = 30;
-    });
+function atMission(mission: number, before?: () => void): TestKit {
+    const { kit } = bootReturning(
+        (b) => {
+            b.loginAdditionInfo.baseInfo.currMissionId = mission;
+            b.loginAdditionInfo.baseInfo.nextMissionId = mission + 1;
+            b.loginAdditionInfo.baseInfo.guideValue = 30;
+        },
+        { before },
+    );
     enterMain(kit);
     kit.step(2);
     return kit;
@@ -311,8 +312,7 @@ describe("bottom tabs", () => {
     it("tells the tutorial when the merge and zombie tabs are drawn and open", () => {
         const shows: string[] = [];
         const listen = (path: string) => shows.push(path);
-        MsgMgr.on("SHOW", listen);
-        atMission(10101);
+        atMission(10101, () => MsgMgr.on("SHOW", listen));
         MsgMgr.off("SHOW", listen);
         expect(shows.filter((s) => s.startsWith("/")).sort()).toEqual([
             "/brainNuclear",
@@ -407,8 +407,7 @@ describe("side buttons", () => {
         const show = vi.spyOn(UIMgr, "show").mockImplementation(() => {});
         const hides: string[] = [];
         const listen = (p: string) => hides.push(p);
-        MsgMgr.on("HIDE", listen);
-        const kit = atMission(10101);
+        const kit = atMission(10101, () => MsgMgr.on("HIDE", listen));
         kit.tap(`${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`);
         MsgMgr.off("HIDE", listen);
         expect(hides).toEqual(["/fight/ui/zjm_tzbs"]);

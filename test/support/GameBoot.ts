@@ -3,10 +3,8 @@ import { BinaryAsset, Component, Node, Prefab, resources } from "../../engine";
 import { type KitOptions, TestKit } from "../../engine/testing/TestKit";
 import { buildTables } from "../../res/data";
 import { buildGameScene } from "../../res/scene/game";
-import { Global } from "../../src/Global";
-import { TickerMgr } from "../../src/kiln/ticker/TickerMgr";
+import { resetAll } from "../../src/kiln/utils/resets";
 import { BuryingMgr } from "../../src/manager/BuryingMgr";
-import { UIMgr } from "../../src/manager/UIMgr";
 import { USER_DATA_KEY, UserStore } from "../../src/model/UserStore";
 import { packTables } from "../../tools/data/pack";
 
@@ -19,26 +17,15 @@ export function registerTableSet(): void {
     resources.register("data/db", BinaryAsset, () => new BinaryAsset(bytes));
 }
 
-const GLOBAL_DEFAULTS = {
-    playerId: Global.playerId,
-    localurl: Global.localurl,
-    isUpdateVersion: Global.isUpdateVersion,
-    apkurl: Global.apkurl,
-    CurShareNum: Global.CurShareNum,
-};
-
-/** Puts back what one start changes in the shared state, and clears the game's timers and panels. */
-export function resetGame(): void {
-    Object.assign(Global, GLOBAL_DEFAULTS);
-    Global.dialogState = { OFFLINEGOLE: false, WEEKGIFT: false, SIGNIN: false };
-    for (const id of [...TickerMgr.sTickerMap.keys()]) TickerMgr.clearTimeout(id);
-    UIMgr.allModuleInstance.clear();
-    UIMgr.uncollectedMsgs.clear();
+export interface BootOptions extends KitOptions {
+    /** Runs on the fresh holders before the scene starts: listeners that must hear the start. */
+    before?: () => void;
 }
 
-/** Starts the launch scene as the page does; analytics ids are recorded in `events`. */
-export function bootGame(opts: KitOptions = {}): { kit: TestKit; events: number[] } {
-    resetGame();
+/** Starts the launch scene as a freshly loaded page does; analytics ids are recorded in `events`. */
+export function bootGame(opts: BootOptions = {}): { kit: TestKit; events: number[] } {
+    resetAll();
+    opts.before?.();
     registerTableSet();
     const events: number[] = [];
     vi.spyOn(BuryingMgr, "event").mockImplementation((id: number) => {
@@ -55,9 +42,13 @@ export function enterMain(kit: TestKit): Node {
     return kit.find("Canvas/MainView");
 }
 
-/** Boots once on fresh storage, changes the stored record, and boots again on that storage. */
-export function bootReturning(change: (body: any) => void, opts: KitOptions = {}): { kit: TestKit; events: number[] } {
-    const first = bootGame(opts);
+/**
+ * Boots once on fresh storage, changes the stored record, and boots again on that storage (a
+ * reload: `before` runs for this second start only).
+ */
+export function bootReturning(change: (body: any) => void, opts: BootOptions = {}): { kit: TestKit; events: number[] } {
+    const { before: _, ...firstOpts } = opts;
+    const first = bootGame(firstOpts);
     first.kit.step(2);
     UserStore.update<any>(change);
     if (first.kit.storage.getItem(USER_DATA_KEY) === null) throw new Error("no record stored");

@@ -5,6 +5,7 @@ import { buildTables } from "../../res/data/index";
 import "../../res/prefab/index";
 import { Global } from "../../src/Global";
 import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
+import { resetAll } from "../../src/kiln/utils/resets";
 import { type DBData, DBMgr } from "../../src/manager/DBMgr";
 import { UIMgr } from "../../src/manager/UIMgr";
 import { UserModel } from "../../src/model/UserModel";
@@ -38,6 +39,7 @@ let tables: DBData | null = null;
 export function startPlayer(
     opts: { kit?: KitOptions; listen?: string[]; change?: (body: RecordBody) => void } = {},
 ): PlayerFixture {
+    resetAll();
     const kit = TestKit.start(opts.kit);
     installArt();
     tables ??= buildTables() as unknown as DBData;
@@ -86,6 +88,4 @@ export function closeAllPanels(): void {
     }
     UIMgr.allModuleInstance.clear();
     UIMgr.uncollectedMsgs.clear();
-    // A load cut short by the test's end would hold its key for the next test.
-    (UIMgr as unknown as { _loading: Set<string> })._loading.clear();
 }

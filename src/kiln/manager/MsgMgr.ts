@@ -1,3 +1,5 @@
+import { keepFields, registerReset } from "../utils/resets";
+
 /** A listener may declare whatever parameters its event carries. */
 export type Listener = (...args: any[]) => void;
 
@@ -97,3 +99,5 @@ export class MsgMgr {
         subs.splice(i, 1);
     }
 }
+
+registerReset("MsgMgr", keepFields(MsgMgr));

@@ -2,6 +2,7 @@ import { sys } from "../../../engine/platform/sys";
 import { ProtocolEnums } from "../../enums/ProtocolEnums";
 import { services } from "../GameServices";
 import { MsgMgr } from "../manager/MsgMgr";
+import { keepFields, registerReset } from "../utils/resets";
 
 /** How a transport reports back; exactly one of these is called, on a later turn. */
 export interface TransportHandlers {
@@ -246,3 +247,5 @@ export class Http {
         );
     }
 }
+
+registerReset("Http", keepFields(Http));

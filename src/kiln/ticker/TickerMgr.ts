@@ -1,3 +1,4 @@
+import { keepFields, registerReset } from "../utils/resets";
 import { type TickerFunc, TimeTicker } from "./TimeTicker";
 
 /**
@@ -136,3 +137,11 @@ export class TickerMgr {
         return id;
     }
 }
+
+const tickerFields = keepFields(TickerMgr);
+const listFields = keepFields(TickerMgr.instance);
+registerReset("TickerMgr", () => {
+    for (const ticker of TickerMgr.sTickerMap.values()) ticker.dispose();
+    tickerFields();
+    listFields();
+});

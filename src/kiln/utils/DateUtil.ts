@@ -1,4 +1,5 @@
 import { sys } from "../../../engine/platform/sys";
+import { keepFields, registerReset } from "./resets";
 
 const MINUTE = 60_000;
 
@@ -106,3 +107,5 @@ export class DateUtil {
         return DateUtil.gZoneDate.getTime() / 1000;
     }
 }
+
+registerReset("DateUtil", keepFields(DateUtil));

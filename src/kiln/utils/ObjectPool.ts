@@ -1,3 +1,5 @@
+import { keepFields, registerReset } from "./resets";
+
 /** One key's idle objects: a queue read from `head`, with a set for the "already waits" check. */
 interface Queue {
     items: (object | undefined)[];
@@ -42,3 +44,5 @@ export class ObjectPool {
         q.items.push(obj);
     }
 }
+
+registerReset("ObjectPool", keepFields(ObjectPool));

@@ -8,7 +8,7 @@ import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
 import { DBMgr } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
-import { registerTableSet, resetGame } from "../../support/GameBoot";
+import { registerTableSet } from "../../support/GameBoot";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 
 const BANNER = "Canvas/broadCastLay";
@@ -82,12 +82,10 @@ describe("broadcast banner", () => {
 
 describe("update dialog", () => {
     afterEach(() => {
-        resetGame();
         vi.restoreAllMocks();
     });
 
     it("takes the main screen's place; its button hands over the address and the dots cycle", () => {
-        resetGame();
         registerTableSet();
         vi.spyOn(console, "log").mockImplementation(() => {});
         Global.isUpdateVersion = true;

@@ -21,6 +21,7 @@ import { composeMap as ComposeMap } from "../../../src/compose/composeMap";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
 import { GuideMgr } from "../../../src/guide/GuideMgr";
+import { resetAll } from "../../../src/kiln/utils/resets";
 import { BuryingMgr } from "../../../src/manager/BuryingMgr";
 import { type DBData, DBMgr } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
@@ -39,7 +40,8 @@ export const BUY = `${DOWN}/buyBtn`;
 export const WEAPONS = `${DOWN}/composeNode`;
 export const SELL = `${DOWN}/delete/deleteBtn`;
 
-const tables = buildTables() as unknown as DBData;
+/** The game's own tables, as every board opens with them. */
+export const tables = buildTables() as unknown as DBData;
 /** The panel manager's own dispatch, taken before any test watches it. */
 const realDispatch = UIMgr.dispatch.bind(UIMgr);
 
@@ -53,6 +55,8 @@ export interface BoardOptions {
     /** Storage to continue from (a restart); the record and board in it are used as they are. */
     storage?: TestKit["storage"];
     visibleHeight?: number;
+    /** Runs on the fresh holders before the page starts: listeners that must hear the board open. */
+    before?: () => void;
 }
 
 export interface Board {
@@ -94,13 +98,12 @@ function levelOfIcon(node: Node): number {
     return m ? Number(m[1]) : Number.NaN;
 }
 
-/** A fresh record and board, the page made and its weapons placed. */
+/** A freshly loaded page with a fresh record and board, the page made and its weapons placed. */
 export function openBoard(opts: BoardOptions = {}): Board {
+    resetAll();
+    opts.before?.();
     const kit = TestKit.start({ storage: opts.storage, visibleHeight: opts.visibleHeight });
     DBMgr.data = tables;
-    UIMgr.allModuleInstance.clear();
-    UIMgr.uncollectedMsgs.clear();
-    TickerDriver.clearAll();
     GuideMgr.guideid = 30;
     Global.platform = new LocalPlatform();
     Global.adPlatform = new AdEnumsPlatform();

@@ -13,7 +13,7 @@ import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
 import { page } from "../../../src/sdk/MiniGame";
 import { StandInBridge } from "../../../src/shell/StandInBridge";
-import { type Board, BUY, DOWN, levels, openBoard, PAGE, quiet } from "./boardKit";
+import { type Board, BUY, DOWN, levels, openBoard, PAGE, quiet, tables } from "./boardKit";
 
 beforeEach(quiet);
 afterEach(() => vi.restoreAllMocks());
@@ -26,7 +26,7 @@ class NotReadyBridge extends StandInBridge {
     }
 }
 const GUN = `${UP}/CarBody/weapon`;
-const row = (level: number) => DBMgr.data.batteryDB[1000 + level] as Record<string, any>;
+const row = (level: number) => tables.batteryDB[1000 + level] as Record<string, any>;
 const heard = (event: string) => {
     const got: unknown[][] = [];
     MsgMgr.on(event, (...args: unknown[]) => got.push(args), got);
@@ -90,8 +90,8 @@ describe("the buy button and the best weapon", () => {
 
     it("gold equal to the price buys; one unit less opens the shortage dialog with VIDEO_GOLD_PARAM1 times the price", () => {
         const price = Number(row(1).batteryGold);
-        const shortage = heard(MsgEnums.OPENNOENOUGH);
         const b = openBoard(best(0, String(price - 1)));
+        const shortage = heard(MsgEnums.OPENNOENOUGH);
         b.buy();
         b.kit.runFor(0.3);
         expect(shortage).toEqual([[NoEnoughEnums.GOLDNOENOUGH, 5 * price, 1]]);
@@ -156,9 +156,14 @@ describe("the page around the board", () => {
     });
 
     it("at load both red dots are hidden; each showing announces the buy button and redraws the fight value", () => {
-        const dots = [heard(MsgEnums.UPDATEASSEMBLEREDDOT), heard(MsgEnums.UPDATECOMPOSEREDDOT)];
-        const shows = heard(UIBase.SHOW);
-        const b = openBoard();
+        let dots: unknown[][][] = [];
+        let shows: unknown[][] = [];
+        const b = openBoard({
+            before: () => {
+                dots = [heard(MsgEnums.UPDATEASSEMBLEREDDOT), heard(MsgEnums.UPDATECOMPOSEREDDOT)];
+                shows = heard(UIBase.SHOW);
+            },
+        });
         const hides = heard(UIBase.HIDE);
         expect(dots).toEqual([[[false]], [[false]]]);
         expect(shows).toEqual([["/fireCannonCompound/downBg/buyBtn"]]);

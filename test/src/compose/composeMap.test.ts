@@ -16,7 +16,6 @@ import { type Board, BUY, gridPoint, levels, openBoard, quiet, SELL, WEAPONS } f
 
 beforeEach(quiet);
 afterEach(() => {
-    composeMap.EXTRA_UPGRADE = 3;
     loader.setFault(UIEnums.COMPOSWEAPON, null);
     vi.restoreAllMocks();
 });
@@ -236,8 +235,12 @@ describe("merges and swaps", () => {
     });
 
     it("the merge watchdog frees a board left frozen, every 3 s of game time", () => {
+        // Level 5 is reached before, so no new-weapon card covers the board.
+        const b = openBoard({
+            cells: { 1: 4, 2: 4, 5: 1 },
+            record: (body) => (body.loginAdditionInfo.baseInfo.maxArtilleryLv = 5),
+        });
         composeMap.EXTRA_UPGRADE = 2;
-        const b = openBoard({ cells: { 1: 4, 2: 4, 5: 1 } });
         b.drag(1, 2);
         b.kit.step(2);
         // The offer went without telling the board: it stays frozen until the watchdog fires.
@@ -408,8 +411,11 @@ describe("loading", () => {
     });
 
     it("a crate stored on the board stands on its cell, asks the page to clear its falling copy, and swaps with a dropped weapon", () => {
-        const drops = heard(MsgEnums.DESTRUCTIONBOX);
-        const b = openBoard({ cells: { 1: 4, 2: 1_700_000_000 } });
+        let drops: unknown[][] = [];
+        const b = openBoard({
+            cells: { 1: 4, 2: 1_700_000_000 },
+            before: () => (drops = heard(MsgEnums.DESTRUCTIONBOX)),
+        });
         expect(drops).toEqual([[1_700_000_000]]);
         const crate = b.map.getBuildingNodeByPos(2) as Node;
         expect(crate.getChildByName("airdropLay")?.active).toBe(true);

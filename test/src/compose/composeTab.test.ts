@@ -4,14 +4,13 @@ import type { TestKit } from "../../../engine/testing/TestKit";
 import { COMPOSE_DATA_KEY } from "../../../src/compose/composeData";
 import { Global } from "../../../src/Global";
 import { UserModel } from "../../../src/model/UserModel";
-import { bootReturning, enterMain, resetGame } from "../../support/GameBoot";
+import { bootReturning, enterMain } from "../../support/GameBoot";
 
 const MAIN = "Canvas/MainView";
 const PAGE = `${MAIN}/mainUiNode/fireCannonCompound`;
 const GRID = `${PAGE}/downBg/weapon1Lay`;
 
 afterEach(() => {
-    resetGame();
     vi.restoreAllMocks();
 });
 

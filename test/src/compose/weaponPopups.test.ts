@@ -15,7 +15,6 @@ import { type Board, levels, openBoard, quiet } from "./boardKit";
 
 beforeEach(quiet);
 afterEach(() => {
-    composeMap.EXTRA_UPGRADE = 3;
     vi.restoreAllMocks();
 });
 
@@ -100,8 +99,8 @@ describe("the new-weapon popup", () => {
 describe("the free level-up offer", () => {
     /** Two weapons of a level merged with the offer switched on; the offer open. */
     const offered = (level: number, extra = 2) => {
-        composeMap.EXTRA_UPGRADE = extra;
         const b = openBoard({ cells: { 1: level, 2: level } });
+        composeMap.EXTRA_UPGRADE = extra;
         b.drag(1, 2);
         b.kit.step(2);
         return b;
@@ -148,13 +147,13 @@ describe("the free level-up offer", () => {
     });
 
     it("the video sends the level-up; a sound reply raises the weapon, closes the offer and shows the new weapon", () => {
+        const b = offered(4);
         const server = FakeServer.install();
         server.route(ProtocolEnums.S_ARTILLERY_UPLV, {
             ret: 0,
             maxArtilleryLv: 7,
             updateArtillery: [{ position: 2, level: 7 }],
         });
-        const b = offered(4);
         b.kit.tap(`${OFFER}/watchBtn`);
         expect(server.of(ProtocolEnums.S_ARTILLERY_UPLV).map((r) => r.data)).toEqual([
             { type: 1, position: 2, upLevel: 2 },
@@ -179,9 +178,8 @@ describe("the free level-up offer", () => {
         ["a level beyond the highest", { ret: 0, maxArtilleryLv: 99, updateArtillery: [{ position: 2, level: 99 }] }],
         ["no level at all", { ret: 0, updateArtillery: [] }],
     ])("a reply with %s changes no weapon and allows another try", (_what, reply) => {
-        const server = FakeServer.install();
-        server.route(ProtocolEnums.S_ARTILLERY_UPLV, reply);
         const b = offered(4);
+        FakeServer.install().route(ProtocolEnums.S_ARTILLERY_UPLV, reply);
         b.kit.tap(`${OFFER}/watchBtn`);
         b.kit.advancePage(0);
         b.kit.runFor(0.3);

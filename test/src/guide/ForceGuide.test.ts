@@ -6,7 +6,7 @@ import type { TestKit } from "../../../engine/testing/TestKit";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import type { GuideRow } from "../../../src/manager/DBMgr";
-import { bootGame, enterMain, resetGame } from "../../support/GameBoot";
+import { bootGame, enterMain } from "../../support/GameBoot";
 
 const GUIDE = "Canvas/guide";
 let kit: TestKit;
@@ -41,7 +41,6 @@ beforeEach(() => {
     taps = [];
 });
 afterEach(() => {
-    resetGame();
     vi.restoreAllMocks();
 });
 

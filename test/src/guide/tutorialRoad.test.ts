@@ -8,15 +8,13 @@ import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
 import { GUIDE_NODES } from "../../../tools/data/guideNodes";
-import { bootGame, bootReturning, enterMain, resetGame } from "../../support/GameBoot";
+import { bootGame, bootReturning, enterMain } from "../../support/GameBoot";
 
 const MAIN = "Canvas/MainView";
 const GUIDE = "Canvas/guide";
 const BOARD = `${MAIN}/mainUiNode/fireCannonCompound/downBg`;
 
 afterEach(() => {
-    UserModel.fightState = FightStateEnums.NONE;
-    resetGame();
     vi.restoreAllMocks();
 });
 

@@ -6,7 +6,7 @@ import { UserModel } from "../../../src/model/UserModel";
 import { checkRecord, defaultRecord, type UserRecord } from "../../../src/model/UserRecord";
 import { USER_DATA_KEY } from "../../../src/model/UserStore";
 import { CORRUPT_RECORD_KEY } from "../../../src/platform/LocalPlatform";
-import { bootGame, enterMain, resetGame } from "../../support/GameBoot";
+import { bootGame, enterMain } from "../../support/GameBoot";
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
 const MAIN = "Canvas/MainView";
@@ -14,7 +14,6 @@ const FIGHT = `${MAIN}/mainUiNode/fight`;
 const TABS = ["refuge", "fireCannonCompound", "fight", "brainNuclear", "zombieArrest"];
 
 afterEach(() => {
-    resetGame();
     vi.restoreAllMocks();
 });
 

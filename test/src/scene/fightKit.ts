@@ -10,24 +10,19 @@ import { spineTime } from "../../../res/scene/timings";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { Global } from "../../../src/Global";
 import { GuideMgr } from "../../../src/guide/GuideMgr";
-import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
-import { TickerMgr } from "../../../src/kiln/ticker/TickerMgr";
 import { ObjectPool } from "../../../src/kiln/utils/ObjectPool";
+import { resetAll } from "../../../src/kiln/utils/resets";
 import { type DBData, DBMgr } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
 import { LocalPlatform } from "../../../src/platform/LocalPlatform";
 import { installCombatUnits } from "../../../src/scene/CombatUnits";
 import type { FightView } from "../../../src/scene/FightView";
-import { resetUnitMakers, unitMakers } from "../../../src/scene/UnitMakers";
+import { unitMakers } from "../../../src/scene/UnitMakers";
 import { FightTicker, loginChanged, mountFightPage, POOL_KEYS, poolSize } from "../../support/BattleSupport";
 import { StandInMonster } from "../../support/StandInMonster";
 
 export { POOL_KEYS, poolSize, StandInMonster };
-
-function emptyPools(): void {
-    for (const key of POOL_KEYS) while (ObjectPool.shift(key)) {}
-}
 
 /** A bullet that only sits in its layer until it is given back. */
 export class StandInBullet extends EngineNode {
@@ -67,11 +62,8 @@ export interface FightKit {
 }
 
 export function startFight(opts: FightKitOptions = {}): FightKit {
+    resetAll();
     const kit = TestKit.start({ seed: opts.seed ?? 7 });
-    for (const id of [...TickerMgr.sTickerMap.keys()]) TickerMgr.clearTimeout(id);
-    (MsgMgr as unknown as { _events: Map<string, unknown> })._events.clear();
-    emptyPools();
-    resetUnitMakers();
     installArt();
     if (opts.combat) {
         useAnimationTimings(spineTime);
@@ -87,22 +79,7 @@ export function startFight(opts: FightKitOptions = {}): FightKit {
     opts.tables?.(data);
     DBMgr.data = data;
     GuideMgr.guideid = opts.guideid ?? 30;
-    GuideMgr.gameStateBk = undefined;
-    Global.passMissionNum = 0;
-    Global.isCarriageUnlock = false;
-    Global.BoxAgain = false;
     Global.platform = new LocalPlatform();
-    Object.assign(UserModel, {
-        fightState: FightStateEnums.NONE,
-        fightModel: 1,
-        fightPowerNum: 0,
-        fightEnemyPowerNum: 0,
-        exceedTimeExtraAtk: 1,
-        watchAdExtraHurtMultiple: 1,
-        isBeginFight: false,
-        isBoxAgain: false,
-        curTurretTierNum: 0,
-    });
     loginChanged((body) => {
         body.loginAdditionInfo.baseInfo.nextMissionId = 10101;
         body.loginAdditionInfo.baseInfo.guideValue = GuideMgr.guideid;

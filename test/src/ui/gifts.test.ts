@@ -12,7 +12,7 @@ import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
 import { UserStore } from "../../../src/model/UserStore";
 import { FakeServer } from "../../support/FakeServer";
-import { bootReturning, enterMain, registerStandInPage, resetGame } from "../../support/GameBoot";
+import { bootReturning, enterMain, registerStandInPage } from "../../support/GameBoot";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 
 // Tables: box 1 is a time-limited gift (gold x30, drop 301, a mystery core), box 2 a weekly-card
@@ -237,7 +237,6 @@ describe("gift button", () => {
         vi.spyOn(console, "warn").mockImplementation(() => {});
     });
     afterEach(() => {
-        resetGame();
         vi.restoreAllMocks();
     });
 
