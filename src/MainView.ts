@@ -31,6 +31,7 @@ import { TickerMgr } from "./kiln/ticker/TickerMgr";
 import { UIBase } from "./kiln/ui/UIBase";
 import { Tool } from "./kiln/utils/Tool";
 import { BuryingMgr } from "./manager/BuryingMgr";
+import { GOLD_ITEM } from "./manager/DBKeys";
 import { DBMgr } from "./manager/DBMgr";
 import { ResMgr } from "./manager/ResMgr";
 import { SoundMgr } from "./manager/SoundMgr";
@@ -68,7 +69,6 @@ const FLY_SPREAD = 100;
 const FLY_STAGGER = 0.05;
 const FLY_Z = 12;
 const MAIN_ATLAS = "ui/mainUI/mainUI";
-const GOLD_ID = 100001;
 /** Card-flip kinds: offline gold, the login's rewards. */
 const FLOP_OFFLINE = 2;
 const FLOP_LOGIN = 3;
@@ -447,7 +447,7 @@ export class MainView extends Component {
     /** The offline-gold card flip: one gold card per multiplier of the table, in its order. */
     openFlodCard(base: number): void {
         const multipliers = DBMgr.param.list("OFFLINE_GOLD_PLOP_PARAM", "&");
-        const reward = multipliers.map((m) => ({ id: GOLD_ID, num: base * Number(m), multiple: Number(m) }));
+        const reward = multipliers.map((m) => ({ id: GOLD_ITEM, num: base * Number(m), multiple: Number(m) }));
         UIMgr.dispatch(UIEnums.FLOP, MsgEnums.UPDATEFLOPDATA, { type: FLOP_OFFLINE, reward });
     }
 

@@ -11,6 +11,7 @@ import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
+import { SKIN_DEBRIS_ITEM } from "../manager/DBKeys";
 import { type ArticleRow, DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { UserModel } from "../model/UserModel";
@@ -24,7 +25,6 @@ export interface AwardEntry {
     type?: number;
 }
 
-export const SKIN_DEBRIS_ID = 100005;
 const ZOMBIE_TYPE = 4;
 const PANEL_Z = 11;
 /** Where the row starts for one, two and three or more items. */
@@ -131,7 +131,7 @@ export class commonAward extends UIBase {
                 if (name) name.string = String(row.articleName ?? "");
             }
             this._content.addChild(item);
-            if (Number(entry.id) === SKIN_DEBRIS_ID) UserModel.isFirstGetSkinDebrisNum();
+            if (Number(entry.id) === SKIN_DEBRIS_ITEM) UserModel.isFirstGetSkinDebrisNum();
         }
     }
 

@@ -7,9 +7,10 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
+import { BRAIN_DEBRIS_ITEM, DIAMOND_ITEM, GOLD_ITEM, SKIN_DEBRIS_ITEM } from "../manager/DBKeys";
 import { ResMgr } from "../manager/ResMgr";
 import { UserModel } from "../model/UserModel";
-import { type AwardEntry, articleRow, SKIN_DEBRIS_ID } from "./commonAward";
+import { type AwardEntry, articleRow } from "./commonAward";
 import { grantReward } from "./rewardGrant";
 
 /** A single reward: an item id and its amount, or the notice of a newly unlocked vehicle layer. */
@@ -23,7 +24,7 @@ const PANEL_Z = 11;
 const ICON_BOX = [300, 170] as const;
 const ICON_MAX_SCALE = 2.2;
 /** Currencies shown by their counter icon rather than the item picture. */
-const HEAD_ICON_IDS = new Set([100001, 100002, 100003, 100005]);
+const HEAD_ICON_IDS = new Set([GOLD_ITEM, DIAMOND_ITEM, BRAIN_DEBRIS_ITEM, SKIN_DEBRIS_ITEM]);
 
 /**
  * The single reward panel: one reward (credited when the player closes it by either button), or
@@ -75,7 +76,7 @@ export class getRewardSingleLay extends UIBase {
         const id = Number(data.type);
         const row = articleRow(id);
         this._credit = [{ id, num: data.num ?? 0, type: row ? Number(row.articleType) : undefined }];
-        if (id === SKIN_DEBRIS_ID) UserModel.isFirstGetSkinDebrisNum();
+        if (id === SKIN_DEBRIS_ITEM) UserModel.isFirstGetSkinDebrisNum();
         ResMgr.loadImage("ui/commonUi/gxhd", this._title);
         if (!row) return;
         const icon = HEAD_ICON_IDS.has(id) ? row.headIcon : row.articleIcon;

@@ -93,6 +93,20 @@ export const STACK_DISTANCE = ENEMY_STACK_X - SELF_STACK_X;
 /** The vehicle skin a new player has and every stack falls back to. */
 export const DEFAULT_SKIN = 500001;
 
+/** The currencies' item ids (`articleDB` rows; reward texts and panels name them). */
+export const GOLD_ITEM = 100001;
+export const DIAMOND_ITEM = 100002;
+export const BRAIN_DEBRIS_ITEM = 100003;
+export const TECH_POINT_ITEM = 100004;
+export const SKIN_DEBRIS_ITEM = 100005;
+export const CURRENCY_ITEMS: readonly number[] = [
+    GOLD_ITEM,
+    DIAMOND_ITEM,
+    BRAIN_DEBRIS_ITEM,
+    TECH_POINT_ITEM,
+    SKIN_DEBRIS_ITEM,
+];
+
 /** The image rows of the `heroData` and `machineData` getters. */
 export const HERO_IMAGE = 200001;
 export const MACHINE_IMAGE = 200002;

@@ -14,7 +14,7 @@ import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
-import type { ParamName } from "../manager/DBKeys";
+import { BRAIN_DEBRIS_ITEM, DIAMOND_ITEM, GOLD_ITEM, type ParamName } from "../manager/DBKeys";
 import { DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { SoundMgr } from "../manager/SoundMgr";
@@ -51,7 +51,7 @@ const OFFERS: Record<string, Offer> = {
         icon: "sd_tb09",
         color: GOLD,
         bury: 200,
-        item: "100001",
+        item: String(GOLD_ITEM),
     },
     [NoEnoughEnums.GOLDNOENOUGH]: {
         title: "金币不足",
@@ -59,7 +59,7 @@ const OFFERS: Record<string, Offer> = {
         icon: "sd_tb09",
         color: GOLD,
         bury: 300,
-        item: "100001",
+        item: String(GOLD_ITEM),
     },
     [NoEnoughEnums.BUYBRAINNUCLEAR]: {
         title: "购买脑核碎片",
@@ -67,7 +67,7 @@ const OFFERS: Record<string, Offer> = {
         icon: "btn_nh",
         color: BRAIN,
         bury: 400,
-        item: "100003",
+        item: String(BRAIN_DEBRIS_ITEM),
     },
     // The layer upgrade itself is the server's; its video grants nothing here.
     [NoEnoughEnums.CARRIAGEUPGRADE]: {
@@ -84,7 +84,7 @@ const OFFERS: Record<string, Offer> = {
         icon: "sd_tb04",
         color: DIAMOND,
         bury: 500,
-        item: "100002",
+        item: String(DIAMOND_ITEM),
     },
 };
 
@@ -277,8 +277,8 @@ export class Noenough extends UIBase {
             }
             const brain = reply.changeBrainDebris !== undefined && reply.changeBrainDebris !== null;
             const reward = brain
-                ? { type: 100003, num: reply.changeBrainDebris }
-                : { type: 100001, num: reply.changeGold };
+                ? { type: BRAIN_DEBRIS_ITEM, num: reply.changeBrainDebris }
+                : { type: GOLD_ITEM, num: reply.changeGold };
             UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, reward);
         });
     }

@@ -12,6 +12,7 @@ import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
+import { GOLD_ITEM } from "../manager/DBKeys";
 import { SoundMgr } from "../manager/SoundMgr";
 import { UIMgr } from "../manager/UIMgr";
 import { UserModel } from "../model/UserModel";
@@ -60,7 +61,7 @@ export class OffLine extends UIBase {
     sendReward(isAd: 0 | 1): void {
         Tool.sendRequest(ProtocolEnums.S_MISSION_OFFLINE_AWARD, { isAd }, (reply) => {
             UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, {
-                type: 100001,
+                type: GOLD_ITEM,
                 num: reply.changeGold,
             });
             const last = Number(reply.lastOfflineAwardTime);

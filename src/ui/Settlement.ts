@@ -29,6 +29,7 @@ import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
+import { GOLD_ITEM } from "../manager/DBKeys";
 import { DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { SoundMgr } from "../manager/SoundMgr";
@@ -48,7 +49,6 @@ interface MissionRewardReply {
     changeGold: string;
 }
 
-export const GOLD_ID = 100001;
 /** The wheel's faces, by face index; any other index shows the first. */
 export const FACE_ATLAS = "ui/settlement";
 export const FACES = ["yajx_wz05", "yajx_wz04", "yajx_wz03", "yajx_wz02", "yajx_wz01"] as const;
@@ -391,7 +391,7 @@ export class Settlement extends UIBase {
         MsgMgr.emit(MsgEnums.EXITFIGHTHANDLER);
         this.isCanErnie = false;
         if (reply.ret === Global.RET_SUCCESS && reply.changeGold !== "") {
-            const entry: AwardEntry = { id: GOLD_ID, num: reply.changeGold, isWin: this.isWin };
+            const entry: AwardEntry = { id: GOLD_ITEM, num: reply.changeGold, isWin: this.isWin };
             UIMgr.dispatch(UIEnums.COMMONAWARD, MsgEnums.COMMONAWARD, [entry]);
         }
         this.hide();

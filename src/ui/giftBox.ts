@@ -10,6 +10,7 @@ import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
+import { GOLD_ITEM } from "../manager/DBKeys";
 import { DBMgr, type WeeklyPackRow } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { UIMgr } from "../manager/UIMgr";
@@ -17,7 +18,6 @@ import { UserModel } from "../model/UserModel";
 import type { RecordBody, WeeklyPackInfo } from "../model/UserRecord";
 import { UserStore } from "../model/UserStore";
 
-export const GOLD_ID = 100001;
 /** The time-limited gift; every other box type belongs to the weekly card. */
 export const TIME_LIMITED = 1;
 /** A weekly-card offer: this box and the next side by side. */
@@ -72,7 +72,7 @@ export function boxItems(row: BoxRow): GiftEntry[] {
     const items: GiftEntry[] = [];
     if (row.rewardGoldPara) {
         const rate = Number(DBMgr.data.missionDB[UserModel.currMissionId]?.offlineGold);
-        items.push({ id: GOLD_ID, num: Number(row.rewardGoldPara) * rate });
+        items.push({ id: GOLD_ITEM, num: Number(row.rewardGoldPara) * rate });
     }
     for (const drop of Object.values(DBMgr.data.dropGoodsDB)) {
         if (Number(drop.dropId) === Number(row.dropId)) items.push({ id: drop.rewardGoodsId, num: drop.rewardNum });
@@ -117,7 +117,7 @@ export function replyRewards(reply: PackReply): GiftEntry[] {
         if (p) list.push(p);
         else console.warn("gift: reward text without an amount skipped", text);
     }
-    if (Number(reply.rewardGold) > 0) list.push({ id: GOLD_ID, num: reply.rewardGold as number | string });
+    if (Number(reply.rewardGold) > 0) list.push({ id: GOLD_ITEM, num: reply.rewardGold as number | string });
     if (typeof reply.coreReward === "string" && reply.coreReward !== "") {
         const p = pair(reply.coreReward);
         if (p) list.push({ id: p.id, num: Number(p.num) });

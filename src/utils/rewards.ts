@@ -1,6 +1,7 @@
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { CURRENCY_ITEMS } from "../manager/DBKeys";
 import { UIMgr } from "../manager/UIMgr";
 
 /** One entry of the combined reward list. */
@@ -17,7 +18,7 @@ export interface CatchPlace {
     placeId: unknown;
 }
 
-const CURRENCY_IDS = new Set(["100001", "100002", "100003", "100004", "100005"]);
+const CURRENCY_IDS = new Set(CURRENCY_ITEMS.map(String));
 /** 3KKKQQ: kind 001 to 012, quality 01 to 05. */
 const BRAIN_CORE = /^30(?:0[1-9]|1[0-2])0[1-5]$/;
 /** 4001 01..13, 4002 01..05, 4003 01..03. */

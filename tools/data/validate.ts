@@ -4,10 +4,15 @@
 
 import { TABLE_NAMES, type Table, type TableName, type Tables } from "../../res/data/types";
 import { CATCH_MAPS } from "../../src/catchZombie/catchMaps";
+import { MonenyEnums } from "../../src/enums/MonenyEnums";
 import {
+    BRAIN_DEBRIS_ITEM,
     CORE_IDS,
     CORE_PAYOUT,
+    CURRENCY_ITEMS,
     DEFAULT_SKIN,
+    DIAMOND_ITEM,
+    GOLD_ITEM,
     HERO_IMAGE,
     LAYER_UNLOCK_MISSIONS,
     LOCK_PARAMS,
@@ -15,7 +20,9 @@ import {
     MANUAL_SKILL_IDS,
     PARAM_NAMES,
     type ParamName,
+    SKIN_DEBRIS_ITEM,
     STACK_DISTANCE,
+    TECH_POINT_ITEM,
     TUTORIAL_MISSION,
     ZOMBIE_IDS,
 } from "../../src/manager/DBKeys";
@@ -221,8 +228,7 @@ function checkKeys(r: Report, t: Tables): void {
     if (!t.skinDB[DEFAULT_SKIN]) r.add("skinDB", DEFAULT_SKIN, "*", "the default skin is missing");
     for (const k of Object.keys(t.articleDB)) {
         const id = Number(k);
-        const family =
-            (id >= 100001 && id <= 100005) || cores.has(k) || ZOMBIE_IDS.includes(id) || /^5000\d\d$/.test(k);
+        const family = CURRENCY_ITEMS.includes(id) || cores.has(k) || ZOMBIE_IDS.includes(id) || /^5000\d\d$/.test(k);
         if (!family)
             r.add("articleDB", k, "*", "key is no item id (currency 1000xx, brain core, zombie or skin 5000xx)");
     }
@@ -293,16 +299,7 @@ function checkReferences(r: Report, t: Tables): void {
         ref("weeklyPackDB", k, "nextBox", "weeklyPackDB", w.nextBox, true);
     }
     // Rewards, recipes and the record show these items by their article rows.
-    for (const id of [
-        ...CORE_IDS,
-        ...ZOMBIE_IDS,
-        100001,
-        100002,
-        100003,
-        100004,
-        100005,
-        ...Object.keys(t.skinDB).map(Number),
-    ]) {
+    for (const id of [...CORE_IDS, ...ZOMBIE_IDS, ...CURRENCY_ITEMS, ...Object.keys(t.skinDB).map(Number)]) {
         if (!t.articleDB[String(id)]) r.add("articleDB", id, "*", "item row missing");
     }
     checkParams(r, t, dropGroups);
@@ -404,15 +401,20 @@ function checkRules(r: Report, t: Tables): void {
 }
 
 function checkItems(r: Report, t: Tables): void {
-    const currencyTypes: Record<string, number> = { "100001": 1, "100002": 2, "100003": 5, "100004": 8 };
+    const currencyTypes: Record<string, number> = {
+        [GOLD_ITEM]: MonenyEnums.GOLD,
+        [DIAMOND_ITEM]: MonenyEnums.DIAMOND,
+        [BRAIN_DEBRIS_ITEM]: MonenyEnums.BRAINNUCLEAR,
+        [TECH_POINT_ITEM]: MonenyEnums.TECHNOLOGYPOINT,
+    };
     for (const [id, type] of Object.entries(currencyTypes)) {
         const a = t.articleDB[id];
         if (a && a.articleType !== type)
             r.add("articleDB", id, "articleType", `must be ${type}, the currency kind the reward grant credits`);
     }
-    const skinDebris = t.articleDB["100005"];
+    const skinDebris = t.articleDB[SKIN_DEBRIS_ITEM];
     if (skinDebris && [1, 2, 5, 8].includes(skinDebris.articleType as number))
-        r.add("articleDB", 100005, "articleType", "skin fragments must be a type no reward panel credits");
+        r.add("articleDB", SKIN_DEBRIS_ITEM, "articleType", "skin fragments must be a type no reward panel credits");
     for (const id of CORE_IDS) {
         const a = t.articleDB[String(id)];
         if (a && a.articleCharacter !== id % 10)

@@ -9,6 +9,7 @@ import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UIBase } from "../../../src/kiln/ui/UIBase";
+import { MANUAL_SKILL_IDS } from "../../../src/manager/DBKeys";
 import type { DBData } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
@@ -29,7 +30,7 @@ afterEach(() => {
 
 const CHALLENGE_END = 11403;
 const REVENGE_END = 11410;
-const MANUAL = new Set([30011, 30021, 30031, 30041]);
+const MANUAL = new Set(MANUAL_SKILL_IDS);
 const EXIT = "Canvas/fightView/ui/fight/zjm_dzpk";
 const ACCEPTED: Answer = { ret: 0, currGrading: 2, gradingChange: 0, score: 120, changeScore: 20, currStarNum: 5 };
 
