@@ -86,8 +86,10 @@ export class catchRewardLay extends UIBase {
     collect(): void {
         if (this._closing) return;
         this._closing = true;
-        collectPendingCatch(1);
-        LocalStore.remove(HINTS_KEY);
+        LocalStore.batch(() => {
+            collectPendingCatch(1);
+            LocalStore.remove(HINTS_KEY);
+        });
         MsgMgr.off(MsgEnums.OPENCATCHREWARDLAY, this.updateUi, this);
         this.hide();
         MsgMgr.emit(UIBase.SHOW, LAB_TAB);

@@ -69,9 +69,21 @@ const ORDINARY_MARK = 2;
 
 type StoredBody = RecordBody;
 
-function storedBody(): StoredBody | null {
-    const body = UserStore.body<StoredBody>();
+/**
+ * The record the rules answer from: the stored one, re-read each time; memory's while the run
+ * keeps to memory (storage could not be trusted at login).
+ */
+function recordBody(): StoredBody | null {
+    const body = UserStore.inMemoryOnly ? UserModel.data : UserStore.body<StoredBody>();
     return body?.loginAdditionInfo?.baseInfo ? body : null;
+}
+
+/** Changes the stored record (memory's alone while the run keeps to memory); false when there is none. */
+function changeRecord(change: (body: StoredBody) => void): boolean {
+    if (!UserStore.inMemoryOnly) return UserStore.update<StoredBody>(change);
+    const body = recordBody();
+    if (body) change(body);
+    return body !== null;
 }
 
 function arrestsUsed(body: StoredBody): number {
@@ -89,7 +101,7 @@ function memoryBase() {
  */
 function changeArrests(delta: number): number | null {
     let used = 0;
-    const ok = UserStore.update<StoredBody>((b) => {
+    const ok = changeRecord((b) => {
         used = arrestsUsed(b) + delta;
         b.loginAdditionInfo.baseInfo.arrestNum = used;
     });
@@ -117,14 +129,13 @@ export function storedHints(): number[] {
  * Stores them, keeps them in `Global.zombieCatchData` and hands them over.
  */
 export function syncZombieCatchInfo(callback: (info: CatchInfo) => void): void {
-    const body = storedBody();
+    const body = recordBody();
     if (!body) {
         console.log("local data is not defined");
         return;
     }
     const step = Number(body.loginAdditionInfo.baseInfo.guideValue) || 0;
     const place = step <= GUIDED_UNTIL_STEP ? GUIDED_PLACE : Tool.getRandom(SPECIALS);
-    LocalStore.setJson(HINTS_KEY, [place]);
     const info: CatchInfo = {
         ret: 0,
         tipList: {},
@@ -136,7 +147,10 @@ export function syncZombieCatchInfo(callback: (info: CatchInfo) => void): void {
         info.tipList[key] = { [map.placeId[place]!]: map.dropGoodsId[special]! };
     }
     Global.zombieCatchData = info;
-    LocalStore.setJson(CATCH_INFO_KEY, info);
+    LocalStore.batch(() => {
+        LocalStore.setJson(HINTS_KEY, [place]);
+        LocalStore.setJson(CATCH_INFO_KEY, info);
+    });
     callback(info);
 }
 
@@ -146,7 +160,7 @@ export function syncZombieCatchInfo(callback: (info: CatchInfo) => void): void {
  * hints, on an unknown map, or when no arrest is left today.
  */
 export function zombieCatchSend(callback: (reply: CatchReply) => void, request: CatchRequest): void {
-    const body = storedBody();
+    const body = recordBody();
     const info = storedCatchInfo();
     if (!body || !info) {
         console.log("Error data");
@@ -214,16 +228,20 @@ export function keepPendingCatch(catchData: PendingCatch): void {
  */
 export function collectPendingCatch(times: number): boolean {
     const pending = pendingCatch();
-    if (!pending || !storedBody()) return false;
+    if (!pending || !recordBody()) return false;
     let counts: Record<string, number> = {};
-    const ok = UserStore.update<StoredBody>((b) => {
-        const brain = (b.loginAdditionInfo.brainInfo ??= { ret: 0, zombieItems: {}, brainItems: {} });
-        const items = (brain.zombieItems ??= {});
-        for (const id of pending.type) items[String(id)] = (Number(items[String(id)]) || 0) + times;
-        counts = items;
+    let credited = false;
+    // The counts and the removal of the pending catch are stored together or not at all.
+    const written = LocalStore.batch(() => {
+        credited = changeRecord((b) => {
+            const brain = (b.loginAdditionInfo.brainInfo ??= { ret: 0, zombieItems: {}, brainItems: {} });
+            const items = (brain.zombieItems ??= {});
+            for (const id of pending.type) items[String(id)] = (Number(items[String(id)]) || 0) + times;
+            counts = items;
+        });
+        if (credited) LocalStore.remove(PENDING_CATCH_KEY);
     });
-    if (!ok) return false;
-    LocalStore.remove(PENDING_CATCH_KEY);
+    if (!credited || !written) return false;
     const brain = UserModel.data?.loginAdditionInfo?.brainInfo;
     if (brain) brain.zombieItems = { ...counts };
     return true;
@@ -245,10 +263,9 @@ export function addSeekHint(info: CatchInfo, mapId: number): number | null {
     const [placeId, index] = free[Tool.getRandom(free.length)]!;
     list.push(index);
     hints[String(placeId)] = map.dropGoodsId[RateTools.getRate()]!;
-    LocalStore.setJson(CATCH_INFO_KEY, info);
-    LocalStore.setJson(HINTS_KEY, list);
+    LocalStore.batch(() => {
+        LocalStore.setJson(CATCH_INFO_KEY, info);
+        LocalStore.setJson(HINTS_KEY, list);
+    });
     return index;
 }
-
-Tool.syncZombieCatchInfo = syncZombieCatchInfo;
-Tool.zombieCatchSend = zombieCatchSend;

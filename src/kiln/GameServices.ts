@@ -22,6 +22,10 @@ export interface ToolServices {
     updateGold(delta: Decimal, kind: string): void;
     setArtilleryId<T extends object>(list: T, level: number | string): T;
     getDropDBId(dropId: number | string): unknown;
+    /** Catching: a new draw of the catch hints, handed to the callback. */
+    syncZombieCatchInfo?: (callback: (info: any) => void) => void;
+    /** Catching: one arrest at a catch place; a refused one calls nothing back. */
+    zombieCatchSend?: (callback: (reply: any) => void, request: { mapId: number; placeId: number }) => void;
 }
 
 /** What a panel needs of the game when it goes away. */

@@ -1,3 +1,4 @@
+import { syncZombieCatchInfo, zombieCatchSend } from "../catchZombie/catchRules";
 import { installServices } from "../kiln/GameServices";
 import { registerReset } from "../kiln/utils/resets";
 import { SoundMgr } from "../manager/SoundMgr";
@@ -25,6 +26,8 @@ export function installGameServices(): void {
             updateGold,
             setArtilleryId,
             getDropDBId,
+            syncZombieCatchInfo,
+            zombieCatchSend,
         },
         panels: {
             panelDestroyed: (key, panel) => UIMgr.destory(key, panel),

@@ -160,8 +160,20 @@ export class Tool {
 
     /** Reloads the laboratory holdings from the stored record into memory, then calls back. */
     static synczombieBrainInfo?: (callback: () => void) => void;
+
     /** Draws the day's catch hints, stores them and calls back with the catch information. */
-    static syncZombieCatchInfo?: (callback: (info: unknown) => void) => void;
+    static get syncZombieCatchInfo(): Tools["syncZombieCatchInfo"] {
+        return services().tool.syncZombieCatchInfo;
+    }
+    static set syncZombieCatchInfo(fn: Tools["syncZombieCatchInfo"]) {
+        services().tool.syncZombieCatchInfo = fn;
+    }
+
     /** Makes one arrest at a catch place and calls back with the reply; a refused one calls nothing. */
-    static zombieCatchSend?: (callback: (reply: any) => void, request: { mapId: number; placeId: number }) => void;
+    static get zombieCatchSend(): Tools["zombieCatchSend"] {
+        return services().tool.zombieCatchSend;
+    }
+    static set zombieCatchSend(fn: Tools["zombieCatchSend"]) {
+        services().tool.zombieCatchSend = fn;
+    }
 }

@@ -15,6 +15,7 @@ import { Global } from "../../../src/Global";
 import { Tool } from "../../../src/kiln/utils/Tool";
 import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
+import { UserStore } from "../../../src/model/UserStore";
 import { page } from "../../../src/sdk/MiniGame";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 
@@ -169,6 +170,15 @@ describe("one arrest", () => {
         expect(said).toContain("Error data");
         expect(UserModel.arrestNum).toBe(0);
         expect(logs).toEqual([]);
+    });
+
+    it("while the run keeps to memory, answers from memory and leaves storage alone", () => {
+        const stored = f.kit.storage.getItem("userData");
+        UserStore.inMemoryOnly = true;
+        sync();
+        expect(arrest(1, 101)!.arrestNum).toBe(5);
+        expect(UserModel.arrestNum).toBe(1);
+        expect(f.kit.storage.getItem("userData")).toBe(stored);
     });
 
     it("refuses a map the rules do not know without spending an arrest", () => {
