@@ -23,6 +23,7 @@ import { LocalPlatform } from "../src/platform/LocalPlatform";
 import type { BulletSetup } from "../src/scene/BattleUnit";
 import { installCombatUnits } from "../src/scene/CombatUnits";
 import { FightView } from "../src/scene/FightView";
+import { WHOLE_FIELD_POINT } from "../src/scene/fight/manualSkills";
 import { SkillTarget } from "../src/scene/skill/SkillTarget";
 import { installGameServices } from "../src/utils/gameServices";
 import { FightTicker, loginChanged, mountFightPage, POOL_KEYS, poolSize } from "../test/support/BattleSupport";
@@ -133,7 +134,12 @@ function fight(): Frames {
             res.effectId = skill.effectId;
             res.skillId = skill.skillId;
             const caster = SkillTarget.getAssignTierTurret(view.turretLay, 1, true);
-            const setup: BulletSetup = { skillInfo: res, target: 0, selfNode: caster, endPos: { x: 260, y: 320 } };
+            const setup: BulletSetup = {
+                skillInfo: res,
+                target: 0,
+                selfNode: caster,
+                endPos: { ...WHOLE_FIELD_POINT },
+            };
             MsgMgr.emit(MsgEnums.CREATEBULLET, setup);
         }
         logicMs = 0;

@@ -13,17 +13,8 @@ export { ParamReader } from "./ParamReader";
 /** Row key (the digits of an id, or a parameter's name) to row; numbers and texts look up alike. */
 export type DBTable<R = TableRows[TableName]> = Record<string, R>;
 
-/**
- * @deprecated An untyped row, left only for the battle page until its reads are typed: use the
- * table's row type (`MissionRow`, `SkillRow`, ...).
- */
-export type DBRow = Record<string, any>;
-
 /** The table set: every table the game reads, each with the row type of res/data/rows.ts. */
-export type DBData = { [N in Exclude<TableName, "missionDB">]: DBTable<TableRows[N]> } & {
-    // `missionBg` stays loose until the battle page reads it typed.
-    missionDB: DBTable<Omit<TableRows["missionDB"], "missionBg"> & { missionBg?: any }>;
-};
+export type DBData = { [N in TableName]: DBTable<TableRows[N]> };
 
 /** Message-text argument. */
 export type LangArg = string | number | boolean;

@@ -23,7 +23,7 @@ import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
-import type { DBRow } from "../manager/DBMgr";
+import { DBMgr, type MissionRow, type SkillRow } from "../manager/DBMgr";
 import { UserModel } from "../model/UserModel";
 import type { BattleUnit, BulletSetup, HitSetup, SkillEffSetup, SpawnSetup } from "./BattleUnit";
 import * as arena from "./fight/arena";
@@ -36,7 +36,7 @@ import * as stacks from "./fight/stacks";
 import * as start from "./fight/start";
 import * as teardown from "./fight/teardown";
 import * as units from "./fight/units";
-import { num, param } from "./fight/values";
+import { num } from "./fight/values";
 import * as waves from "./fight/waves";
 import type { ManualSkill, SkillTargets } from "./skill/ManualSkill";
 import { type HitArea, SkillTarget } from "./skill/SkillTarget";
@@ -60,7 +60,8 @@ export type { FlutterHpData } from "./fight/units";
  */
 export class FightView extends Component {
     _waitCreateBodyList: Turret[] = [];
-    _curMissionInfo: DBRow = {};
+    /** The mission being fought; empty before the first start. */
+    _curMissionInfo: Partial<MissionRow> = {};
     _manualSkillList: ManualSkill[] = [];
     _enemyManualSkillList: ManualSkill[] = [];
     _maxPowerNum = 100;
@@ -165,10 +166,10 @@ export class FightView extends Component {
     }
 
     protected override start(): void {
-        this.fightMaxTime = param("BATTLE_MAX_TIME");
-        this.addHurtRatio = param("BATTLE_MAX_TIME_DMG_BUFF");
-        this._pvpInitPowerNum = param("PVP_ENERGY_PARAM1");
-        this._pvpPowerTimer = param("PVP_ENERGY_PARAM2") / 1000;
+        this.fightMaxTime = DBMgr.param.num("BATTLE_MAX_TIME", 0);
+        this.addHurtRatio = DBMgr.param.num("BATTLE_MAX_TIME_DMG_BUFF", 0);
+        this._pvpInitPowerNum = DBMgr.param.num("PVP_ENERGY_PARAM1", 0);
+        this._pvpPowerTimer = DBMgr.param.num("PVP_ENERGY_PARAM2", 0) / 1000;
 
         this.initSelfNodePos = this.node.getPosition();
         this._lockBtn?.on(NodeEvent.TOUCH_END, this.clickLockHandler, this);
@@ -263,7 +264,7 @@ export class FightView extends Component {
     }
 
     /** The targets of a manual skill of the player (`own`) or of the arena opponent; 0 is the whole field. */
-    findConjureObject(row: DBRow | null | undefined, own = true): (BattleUnit | 0)[] {
+    findConjureObject(row: Partial<SkillRow> | null | undefined, own = true): (BattleUnit | 0)[] {
         return SkillTarget.findConjureObject(this.monsterLay, this.turretLay, row, own);
     }
 

@@ -13,7 +13,7 @@ import { TipMgr } from "../../manager/TipMgr";
 import { UIMgr } from "../../manager/UIMgr";
 import { emptyPvpFightData, type PvpFightData, UserModel } from "../../model/UserModel";
 import type { FightView } from "../FightView";
-import { num, param } from "./values";
+import { num } from "./values";
 
 /** An arena opponent's vehicle, as the arena hands it over. */
 export interface PvpOpponent {
@@ -48,7 +48,7 @@ export function onArenaTap(): void {
         UIMgr.show(UIEnums.ARENALAY);
         return;
     }
-    const open = DBMgr.data.missionDB[param("JJC_MISSIONID_OPEN")];
+    const open = DBMgr.data.missionDB[DBMgr.param.num("JJC_MISSIONID_OPEN", 0)];
     TipMgr.showTip(`通关${open?.missionName ?? ""}开启`);
 }
 

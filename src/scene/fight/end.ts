@@ -3,6 +3,7 @@ import { UIEnums } from "../../enums/UIEnums";
 import { Global } from "../../Global";
 import { MsgMgr } from "../../kiln/manager/MsgMgr";
 import { BuryingMgr } from "../../manager/BuryingMgr";
+import { LAYER_UNLOCK_MISSIONS } from "../../manager/DBKeys";
 import { DBMgr } from "../../manager/DBMgr";
 import { SoundMgr } from "../../manager/SoundMgr";
 import { UIMgr } from "../../manager/UIMgr";
@@ -10,10 +11,10 @@ import { UserModel } from "../../model/UserModel";
 import { UserStore } from "../../model/UserStore";
 import { commonLog } from "../../sdk/MiniGame";
 import type { FightView } from "../FightView";
-import { num, param } from "./values";
+import { num } from "./values";
 
-/** Winning the mission at index k adds vehicle layer k + 1. */
-const UNLOCK_MISSIONS = [0, 0, 10108, 10308, 10508, 10710, 11010];
+/** Winning the mission at index k adds vehicle layer k + 1 (layers 1 and 2 come with the vehicle). */
+const UNLOCK_MISSIONS: readonly number[] = [0, 0, ...LAYER_UNLOCK_MISSIONS];
 
 /** The local answer to a won mission. */
 interface MissionWinAnswer {
@@ -38,8 +39,8 @@ export function sendSettlement(view: FightView, won: boolean): void {
     }
     Global.platform?.setUserCloudStorage?.(view.getMissionIndex(mission));
     Global.passMissionNum += 1;
-    const every = param("VIDEO_MISSION_TIMES");
-    if (mission === param("ALL_VIDEO_MISSIONID") || (every > 0 && Global.passMissionNum % every === 0))
+    const every = DBMgr.param.num("VIDEO_MISSION_TIMES", 0);
+    if (mission === DBMgr.param.num("ALL_VIDEO_MISSIONID", 0) || (every > 0 && Global.passMissionNum % every === 0))
         Global.platform?.showFullVideo?.();
     BuryingMgr.event(1100000 + mission, view.fightTimer);
     SoundMgr.playSoundEffect(16);

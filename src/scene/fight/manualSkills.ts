@@ -2,6 +2,7 @@ import type { XY } from "../../../engine";
 import { FightModelEnums } from "../../enums/FightModelEnums";
 import { MsgEnums } from "../../enums/MsgEnums";
 import { MsgMgr } from "../../kiln/manager/MsgMgr";
+import { MANUAL_SKILL_IDS } from "../../manager/DBKeys";
 import { DBMgr } from "../../manager/DBMgr";
 import { TipMgr } from "../../manager/TipMgr";
 import { UserModel } from "../../model/UserModel";
@@ -11,15 +12,10 @@ import { ManualSkill, type SkillTargets } from "../skill/ManualSkill";
 import { SkillTarget, WHOLE_FIELD } from "../skill/SkillTarget";
 import { num } from "./values";
 
-/** The four manual skills and their button names, in button order. */
-const MANUAL_SKILLS: readonly (readonly [number, string])[] = [
-    [30011, "reply"],
-    [30021, "dizziness"],
-    [30031, "atkSpeed"],
-    [30041, "amraam"],
-];
+/** The button names of the four manual skills, in button order. */
+const BUTTON_NAMES = ["reply", "dizziness", "atkSpeed", "amraam"];
 /** Where a skill that strikes the whole field is aimed (world). */
-const WHOLE_FIELD_POINT: XY = { x: 260, y: 320 };
+export const WHOLE_FIELD_POINT: Readonly<XY> = { x: 260, y: 320 };
 const NO_TARGET = 2009;
 
 /** A fight's manual skills: the player's four buttons (both sides' skills in the arena). */
@@ -43,7 +39,8 @@ function makeManualSkills(view: FightView, list: ManualSkill[], own: boolean): v
         for (const s of list) s.initSkillCdState();
         return;
     }
-    MANUAL_SKILLS.forEach(([id, name], k) => {
+    MANUAL_SKILL_IDS.forEach((id, k) => {
+        const name = BUTTON_NAMES[k] ?? "";
         const s = ManualSkill.create(id, own);
         s.name = name;
         if (own) s.setPosition(68 * (k + 1) + 100 * k, 0);
@@ -76,7 +73,7 @@ export function releaseManualSkill(
     const row = skill.skillInfo;
     const targets = preset ?? view.findConjureObject(row, own);
     const caster = view.manualSkillCaster(own);
-    const res = DBMgr.data.skillResourcesDB[row.skillResourcesId as number];
+    const res = DBMgr.data.skillResourcesDB[String(row.skillResourcesId)];
     if (!res) console.warn("manual skill without its resource row", row.skillId);
     if (targets.length === 0 || !caster || !res) {
         if (tip) {

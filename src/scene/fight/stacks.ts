@@ -6,6 +6,7 @@ import { PartsEnums } from "../../enums/PartsEnums";
 import { SkinAdditionEnums } from "../../enums/SkinAdditionEnums";
 import { MsgMgr } from "../../kiln/manager/MsgMgr";
 import { UIBase } from "../../kiln/ui/UIBase";
+import { ENEMY_STACK_X, SELF_STACK_X } from "../../manager/DBKeys";
 import { DBMgr } from "../../manager/DBMgr";
 import { ResMgr } from "../../manager/ResMgr";
 import { UserModel } from "../../model/UserModel";
@@ -23,8 +24,6 @@ export interface TierRecord {
     researchId?: number;
 }
 
-const SELF_X = 190;
-const ENEMY_X = 190 * 3.75;
 /** The page view lowers the vehicle and the background by this; the fight start puts them back. */
 const PAGE_DROP = 145;
 
@@ -86,7 +85,7 @@ export function createTurret(
             camp,
             parts,
             tierNum,
-            initPos: { x: camp === CampEnums.SELFCAMP ? SELF_X : ENEMY_X, y: at },
+            initPos: { x: camp === CampEnums.SELFCAMP ? SELF_STACK_X : ENEMY_STACK_X, y: at },
         };
         const part = Turret.create(partRecord);
         part.setSkillEffLay(view.skillEffLay);
@@ -103,9 +102,9 @@ export function initEnemyTurretInfo(view: FightView, mission: number): void {
     if (UserModel.fightModel === FightModelEnums.PVPMODEL) return;
     const row = DBMgr.data.missionDB[mission];
     if (num(row?.missionType) !== MissionTypeEnums.TURRETTYPE) return;
-    const events = (row?.missionEvent as unknown[] | undefined) ?? [];
+    const events = row?.missionEvent ?? [];
     events.forEach((id, j) => {
-        const ai = DBMgr.data.playerAIDB[id as number];
+        const ai = DBMgr.data.playerAIDB[id];
         if (!ai) return;
         view.enemyTurretInfo.push({
             armorLv: num(ai.armorLv),
@@ -132,7 +131,7 @@ export function updateBgSpr(view: FightView): void {
         name = `zjm_cj0${1 + Math.floor(sys.random.fx.next() * 5)}`;
     } else {
         const bg = DBMgr.data.missionDB[UserModel.nextMissionId]?.missionBg;
-        if (bg !== undefined && bg !== null && bg !== "") name = `zjm_cj0${bg}`;
+        if (bg !== undefined && bg !== null && String(bg) !== "") name = `zjm_cj0${bg}`;
     }
     const sprite = view.bg.getComponent(Sprite);
     if (sprite) ResMgr.loadImage(`ui/${name}`, sprite);

@@ -1,14 +1,7 @@
-import { DBMgr } from "../../manager/DBMgr";
-
 /** A finite number of a table value, else the fallback. */
 export function num(v: unknown, fallback = 0): number {
     const n = Number(v);
     return Number.isFinite(n) ? n : fallback;
-}
-
-/** A number of the parameter table; 0 when it is missing. */
-export function param(name: string): number {
-    return num(DBMgr.data?.paramDB?.[name]?.value);
 }
 
 /** Missions up to this one cannot be left (the tutorial's first fights), nor have the lock button. */

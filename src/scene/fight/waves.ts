@@ -27,13 +27,13 @@ export function initMissionData(view: FightView, mission: number): void {
         view.createTurret(0, CampEnums.ENEMYCAMP, 0);
         return;
     }
-    const events = Array.isArray(row?.missionEvent) ? (row.missionEvent as unknown[]).map(Number) : [];
+    const events = Array.isArray(row?.missionEvent) ? row.missionEvent.map(Number) : [];
     view.missionEvetId = events.slice();
     for (let j = view.missionEvetId.length - 1; j >= 0; j--) {
         const id = view.missionEvetId[j] as number;
         const ev = DBMgr.data.missionEventDB[id];
         if (!ev || num(ev.triggerType) !== MissionTriggerEnums.TRIGGERTYPE1) continue;
-        const delay = Math.floor(Tool.randomFrom(ev.TriggerPara as unknown[])) / 1000;
+        const delay = Math.floor(Tool.randomFrom(ev.TriggerPara)) / 1000;
         const timer = TickerMgr.setTimeout(delay, () => {
             view.missionEventTimerIdList = view.missionEventTimerIdList.filter((t) => t !== timer);
             view.triggerCreateMonsterEvent(id);
@@ -52,7 +52,7 @@ export function triggerCreateMonsterEvent(view: FightView, id: number): void {
         console.log("no monster row", ev.eventPara1);
         return;
     }
-    const area = (Array.isArray(ev.eventPara3) ? ev.eventPara3 : []) as unknown[][];
+    const area: readonly (readonly unknown[])[] = Array.isArray(ev.eventPara3) ? ev.eventPara3 : [];
     const count = num(ev.eventPara2);
     for (let i = 0; i < count; i++) {
         const x = Tool.randomFrom(area[0]);
@@ -92,7 +92,7 @@ export function getMissionTriggerEventId(view: FightView, ratio: number): number
         const id = view.missionEvetId[j] as number;
         const ev = DBMgr.data.missionEventDB[id];
         if (!ev || num(ev.triggerType) !== MissionTriggerEnums.TRIGGERTYPE2) continue;
-        const at = num((ev.TriggerPara as unknown[] | undefined)?.[0], Number.NaN) / 10000;
+        const at = num(ev.TriggerPara?.[0], Number.NaN) / 10000;
         if (at >= ratio) {
             view.missionEvetId.splice(j, 1);
             return id;
@@ -111,8 +111,8 @@ export function getEnemyStateAndSumHp(view: FightView, mission: number): [number
     if (kind === MissionTypeEnums.TURRETTYPE) return [kind, view.getTurretSumHp(CampEnums.ENEMYCAMP)];
     if (kind !== MissionTypeEnums.MONSTERTYPE) return [kind, 0];
     let sum = 0;
-    for (const id of (row?.missionEvent as unknown[] | undefined) ?? []) {
-        const ev = DBMgr.data.missionEventDB[id as number];
+    for (const id of row?.missionEvent ?? []) {
+        const ev = DBMgr.data.missionEventDB[id];
         if (!ev || num(ev.eventType) !== 1) continue;
         sum += num(DBMgr.data.monsterDB[ev.eventPara1]?.fraction) * num(ev.eventPara2);
     }
