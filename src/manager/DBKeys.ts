@@ -93,6 +93,18 @@ export const STACK_DISTANCE = ENEMY_STACK_X - SELF_STACK_X;
 /** The vehicle skin a new player has and every stack falls back to. */
 export const DEFAULT_SKIN = 500001;
 
+/** The sounds the program plays by fixed id (`soundDB` rows). */
+export const SOUNDS = {
+    MAIN_MUSIC: 1,
+    CORE_PRODUCED: 2,
+    FIGHT_START: 3,
+    ZOMBIE_CAUGHT: 4,
+    LOSS: 5,
+    BUTTON: 6,
+    WIN: 16,
+    FIGHT_MUSIC: 17,
+} as const;
+
 /** The currencies' item ids (`articleDB` rows; reward texts and panels name them). */
 export const GOLD_ITEM = 100001;
 export const DIAMOND_ITEM = 100002;

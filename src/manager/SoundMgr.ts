@@ -1,4 +1,5 @@
 import { Global } from "../Global";
+import { SOUNDS } from "./DBKeys";
 import { DBMgr } from "./DBMgr";
 
 /** What the sound manager asks of the platform object, which owns the switches and plays clips. */
@@ -8,12 +9,6 @@ export interface SoundPlatform {
     playBGM(name: string): void;
     playSound(name: string): void;
 }
-
-const MAIN_MUSIC = 1;
-const FIGHT_MUSIC = 17;
-const BUTTON = 6;
-const ZOMBIE_CAUGHT = 4;
-const CORE_PRODUCED = 2;
 
 /** The current platform, read at each call: start-up makes it, tests put a stand-in there. */
 function platform(): SoundPlatform | undefined {
@@ -45,23 +40,23 @@ export class SoundMgr {
     }
 
     static mainBGM(): void {
-        SoundMgr.music(MAIN_MUSIC);
+        SoundMgr.music(SOUNDS.MAIN_MUSIC);
     }
 
     static fightBGM(): void {
-        SoundMgr.music(FIGHT_MUSIC);
+        SoundMgr.music(SOUNDS.FIGHT_MUSIC);
     }
 
     static btn(): void {
-        SoundMgr.playSoundEffect(BUTTON);
+        SoundMgr.playSoundEffect(SOUNDS.BUTTON);
     }
 
     static catchZombie(): void {
-        SoundMgr.playSoundEffect(ZOMBIE_CAUGHT);
+        SoundMgr.playSoundEffect(SOUNDS.ZOMBIE_CAUGHT);
     }
 
     static zonderProduction(): void {
-        SoundMgr.playSoundEffect(CORE_PRODUCED);
+        SoundMgr.playSoundEffect(SOUNDS.CORE_PRODUCED);
     }
 
     /** Plays the clip of a sound id once; nothing without an id or a row. */

@@ -21,6 +21,7 @@ import {
     PARAM_NAMES,
     type ParamName,
     SKIN_DEBRIS_ITEM,
+    SOUNDS,
     STACK_DISTANCE,
     TECH_POINT_ITEM,
     TUTORIAL_MISSION,
@@ -84,8 +85,8 @@ export const LANG_CODES: Record<number, number> = {
     2018: 0,
 };
 
-/** Sounds the program plays by fixed id: music 1 and 17, click 6, catch 4, core made 2, fight 3, win 16, loss 5. */
-const FIXED_SOUNDS = [1, 2, 3, 4, 5, 6, 16, 17];
+/** Sounds the program plays by fixed id. */
+const FIXED_SOUNDS: readonly number[] = Object.values(SOUNDS);
 
 /** Skin bonus kinds the code reads; 10 and 12 are the manual-skill cooldown kinds without a constant. */
 const SKIN_BONUS_KINDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);

@@ -3,7 +3,7 @@ import { UIEnums } from "../../enums/UIEnums";
 import { Global } from "../../Global";
 import { MsgMgr } from "../../kiln/manager/MsgMgr";
 import { BuryingMgr } from "../../manager/BuryingMgr";
-import { LAYER_UNLOCK_MISSIONS } from "../../manager/DBKeys";
+import { LAYER_UNLOCK_MISSIONS, SOUNDS } from "../../manager/DBKeys";
 import { DBMgr } from "../../manager/DBMgr";
 import { SoundMgr } from "../../manager/SoundMgr";
 import { UIMgr } from "../../manager/UIMgr";
@@ -33,7 +33,7 @@ export function sendSettlement(view: FightView, won: boolean): void {
     if (!won) {
         Global.platform?.showFullVideo?.();
         BuryingMgr.event(1200000 + mission, view.fightTimer);
-        SoundMgr.playSoundEffect(5);
+        SoundMgr.playSoundEffect(SOUNDS.LOSS);
         UIMgr.dispatch(UIEnums.SETTLEMENT, MsgEnums.UPDATESETTLEMENTDATA, { isWin: false });
         return;
     }
@@ -43,7 +43,7 @@ export function sendSettlement(view: FightView, won: boolean): void {
     if (mission === DBMgr.param.num("ALL_VIDEO_MISSIONID", 0) || (every > 0 && Global.passMissionNum % every === 0))
         Global.platform?.showFullVideo?.();
     BuryingMgr.event(1100000 + mission, view.fightTimer);
-    SoundMgr.playSoundEffect(16);
+    SoundMgr.playSoundEffect(SOUNDS.WIN);
 
     const answer = missionWinAnswer();
     if (!answer) {

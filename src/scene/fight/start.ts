@@ -13,6 +13,7 @@ import { TickerMgr } from "../../kiln/ticker/TickerMgr";
 import { UIBase } from "../../kiln/ui/UIBase";
 import { Tool } from "../../kiln/utils/Tool";
 import { BuryingMgr } from "../../manager/BuryingMgr";
+import { SOUNDS } from "../../manager/DBKeys";
 import { DBMgr } from "../../manager/DBMgr";
 import { SoundMgr } from "../../manager/SoundMgr";
 import { UserModel } from "../../model/UserModel";
@@ -114,7 +115,7 @@ export function intoFightInit(view: FightView): void {
     black.stopAllActions();
     black.opacity = 0;
     black.active = true;
-    SoundMgr.playSoundEffect(3);
+    SoundMgr.playSoundEffect(SOUNDS.FIGHT_START);
     black.runAction(
         sequence(
             fadeIn(1.5),
