@@ -128,12 +128,12 @@ export interface UserRecord {
  * Settings of the default record. The local platform checks none of them, so they are plainly
  * fake: a fixed six-digit player id, a 36-character Base64 token and a 28-character identifier.
  */
-export const RecordSettings = {
+export const RecordSettings = Object.freeze({
     uId: 100001,
     /** Base64 of "fake-local-session-key-0001". */
     gameSessionKey: "ZmFrZS1sb2NhbC1zZXNzaW9uLWtleS0wMDAx",
     openId: "local-fake-open-id-000000001",
-};
+});
 
 const STARTING_ZOMBIES: Record<string, number> = { "400301": 1, "400201": 2, "400104": 3, "400105": 3 };
 

@@ -1,4 +1,4 @@
-import { registerReset } from "../kiln/utils/resets";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { LocalStore } from "../utils/LocalStore";
 
 /** Storage key of the whole player record (message head and body). */
@@ -22,12 +22,6 @@ export class UserStore {
      * raw copy could not be kept): the run goes on from memory and storage is left alone.
      */
     static inMemoryOnly = false;
-
-    static {
-        registerReset("UserStore", () => {
-            UserStore.inMemoryOnly = false;
-        });
-    }
 
     /** The stored envelope, parsed; null when absent or unreadable, or while the run is in memory only. */
     static read<Body = any>(): StoredRecord<Body> | null {
@@ -60,3 +54,5 @@ export class UserStore {
         return LocalStore.setJson(USER_DATA_KEY, rec);
     }
 }
+
+registerReset("UserStore", keepFields(UserStore));

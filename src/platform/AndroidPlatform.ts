@@ -2,6 +2,7 @@ import { sys } from "../../engine/platform/sys";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { Global } from "../Global";
 import { Http } from "../kiln/net/Http";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { LocalStore } from "../utils/LocalStore";
 import { GrantingPlatform } from "./GrantingPlatform";
 import { type NativeScope, nativeScope } from "./NativeScope";
@@ -122,3 +123,5 @@ export abstract class AndroidPlatform extends GrantingPlatform {
         this.native("downloadAPK", url ?? "");
     }
 }
+
+registerReset("AndroidPlatform", keepFields(AndroidPlatform));

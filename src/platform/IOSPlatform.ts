@@ -2,6 +2,7 @@ import { sys } from "../../engine/platform/sys";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { Global } from "../Global";
 import { Http } from "../kiln/net/Http";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { GrantingPlatform } from "./GrantingPlatform";
 import { type NativeScope, nativeScope } from "./NativeScope";
 
@@ -107,3 +108,5 @@ export class IOSPlatform extends GrantingPlatform {
         this.callNative("openscreen");
     }
 }
+
+registerReset("IOSPlatform", keepFields(IOSPlatform));

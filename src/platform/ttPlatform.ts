@@ -1,3 +1,4 @@
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { page } from "../sdk/MiniGame";
 import type { HostLoginResult, HostRecorder, MessengerHost, ShareMessage } from "./MessengerHost";
 import { MessengerPlatform } from "./MessengerPlatform";
@@ -77,3 +78,5 @@ export class ttPlatform extends MessengerPlatform {
         });
     }
 }
+
+registerReset("ttPlatform", keepFields(ttPlatform));

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine";
-import { registerReset } from "../kiln/utils/resets";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import type { FSM } from "../monster/FSM";
 import type { BattleUnit, BulletSetup, MonsterUnit, SkillEffSetup, SkillEffState, SpawnSetup } from "./BattleUnit";
 import type { Turret } from "./turret/Turret";
@@ -32,13 +32,5 @@ export const unitMakers: UnitMakers = {
     skillEffFsm: none,
 };
 
-/** Back to making nothing (tests). */
-export function resetUnitMakers(): void {
-    unitMakers.monster = none;
-    unitMakers.bullet = none;
-    unitMakers.skillEff = none;
-    unitMakers.turretFsm = none;
-    unitMakers.skillEffFsm = none;
-}
-
-registerReset("unitMakers", resetUnitMakers);
+// Back to making nothing until the battle installs its units.
+registerReset("unitMakers", keepFields(unitMakers));

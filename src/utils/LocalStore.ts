@@ -1,5 +1,5 @@
 import { sys } from "../../engine/platform/sys";
-import { registerReset } from "../kiln/utils/resets";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { TipMgr } from "../manager/TipMgr";
 
 /** Told once a session when a write fails: the game goes on, but what it saves may not last. */
@@ -32,13 +32,6 @@ export class LocalStore {
     /** Writes held by the running batch, by key (null: removed); none outside a batch. */
     private static _held: Map<string, string | null> | null = null;
     private static _told = false;
-
-    static {
-        registerReset("LocalStore", () => {
-            LocalStore._held = null;
-            LocalStore._told = false;
-        });
-    }
 
     static get(key: string): string | null {
         return LocalStore.read(key).text;
@@ -173,3 +166,5 @@ export class LocalStore {
         }
     }
 }
+
+registerReset("LocalStore", keepFields(LocalStore));

@@ -17,7 +17,7 @@ export interface HttpTransport {
 }
 
 /** The page's own XMLHttpRequest, as the web view offers it; no time-out of its own. */
-export const xhrTransport: HttpTransport = {
+export const xhrTransport: HttpTransport = Object.freeze<HttpTransport>({
     get(url, headers, h) {
         const xhr = new XMLHttpRequest();
         xhr.onload = () => h.load(xhr.status, xhr.responseText);
@@ -27,10 +27,10 @@ export const xhrTransport: HttpTransport = {
         for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
         xhr.send();
     },
-};
+});
 
 /** Sends into the void: what the offline edition meets when no server is there to answer. */
-export const silentTransport: HttpTransport = { get() {} };
+export const silentTransport: HttpTransport = Object.freeze({ get() {} });
 
 export type ReplyCallback = (data: any) => void;
 

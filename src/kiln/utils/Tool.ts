@@ -20,6 +20,7 @@ import {
     repeatStr,
 } from "./numberText";
 import { getArrayRandomNum, getProbability, getRandom, getTwoPointAngle, randomFrom } from "./randomUtil";
+import { keepFields, registerReset } from "./resets";
 import { getSpineAttachment, loadSpineAttachment } from "./spineUtil";
 import { LETTER_OR_DIGIT, letterAndNum, numToCapitalization, subNameLen, subStringForLen } from "./textCut";
 import {
@@ -177,3 +178,5 @@ export class Tool {
         services().tool.zombieCatchSend = fn;
     }
 }
+
+registerReset("Tool", keepFields(Tool));

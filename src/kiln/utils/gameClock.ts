@@ -1,5 +1,5 @@
 import { sys } from "../../../engine/platform/sys";
-import { registerReset } from "./resets";
+import { keepFields, registerReset } from "./resets";
 
 const MINUTE = 60_000;
 
@@ -11,10 +11,7 @@ export const clockAnchor = {
     lastLocalTime: 0,
 };
 
-registerReset("gameClock", () => {
-    clockAnchor.serverTime = -1;
-    clockAnchor.lastLocalTime = 0;
-});
+registerReset("gameClock", keepFields(clockAnchor));
 
 /** Wall-clock fields of the device's time zone, read as UTC fields. */
 export function localDate(ms: number): Date {
