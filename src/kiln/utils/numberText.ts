@@ -25,6 +25,8 @@ export function floorText(v: string): string {
  */
 export function getNumberStr(value: Decimal | null | undefined, width = 5): string {
     if (value === null || value === undefined || value === 0 || value === "" || value === "0") return "0";
+    // A value of another type (from a damaged record) shows as 0 rather than breaking a label.
+    if (typeof value !== "number" && typeof value !== "string") return "0";
     let w = Math.floor(Number(width) || 5);
     if (w < 3) w = 3;
     let digits: string;

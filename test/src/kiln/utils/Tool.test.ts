@@ -55,6 +55,10 @@ describe("getNumberStr", () => {
         // Beyond the last unit the head grows instead.
         [`1${"0".repeat(2045)}`, 4, `1${"0".repeat(5)}zz`],
         ["abc", 4, "0"],
+        // A value of another type, from a damaged record, never breaks a label.
+        [[1, 2], 4, "0"],
+        [{ v: 1 }, 4, "0"],
+        [true, 4, "0"],
     ])("%s at width %d gives %s", (value, width, out) => {
         expect(Tool.getNumberStr(value as never, width)).toBe(out);
     });
