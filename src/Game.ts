@@ -75,8 +75,10 @@ export class Game extends Component {
         this._argsformat = parseQuery(href);
         const playerId = this._argsformat.playerId;
         if (playerId) Global.playerId = playerId;
+        // Only a host with an optional port becomes the request host; anything else is ignored.
         const server = this._argsformat.server;
-        if (server) Global.localurl = `http://${server}`;
+        const host = server ? Http.hostAddress(server) : null;
+        if (host) Global.localurl = host;
         Global.isiOS = IOS_AGENT.test(sys.page.userAgent);
         Global.isLocal = DEV_ADDRESSES.some((a) => href.includes(a));
 

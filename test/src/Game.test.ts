@@ -152,7 +152,11 @@ describe("query arguments", () => {
         ["server as host and port", "?server=10.0.0.5:9000", "http://10.0.0.5:9000"],
         ["an empty server changes nothing", "?server=", Global.localurl],
         ["the later server wins", "?server=a:1&server=b:2", "http://b:2"],
+        ["a path is no host", "?server=evil.example/steal", Global.localurl],
+        ["a login is no host", "?server=user@evil.example", Global.localurl],
+        ["a port out of range", "?server=host:99999", Global.localurl],
     ])("%s", (_what, query, url) => {
+        vi.spyOn(console, "warn").mockImplementation(() => {});
         bootGame({ href: `http://game.example/${query}` });
         expect(Http.url).toBe(url);
     });
