@@ -37,6 +37,7 @@ import { ResMgr } from "./manager/ResMgr";
 import { SoundMgr } from "./manager/SoundMgr";
 import { UIMgr } from "./manager/UIMgr";
 import { BottomBtn, type BottomBtnData } from "./model/BottomBtn";
+import { isHeadIconUrl } from "./model/RecordValues";
 import { UserModel } from "./model/UserModel";
 import type { RecordBody } from "./model/UserRecord";
 import { UserStore } from "./model/UserStore";
@@ -393,7 +394,9 @@ export class MainView extends Component {
     updatePlayerHeadAndName(): void {
         this.nameLabel.string = "";
         const head = UserModel.headIcon;
-        if (typeof head === "string" && head !== "") ResMgr.loadWeChatHead(head, this.heroIconSprite);
+        // Only a web picture of bounded length is fetched; anything else keeps the default head.
+        if (isHeadIconUrl(head)) ResMgr.loadWeChatHead(head, this.heroIconSprite);
+        else if (head !== "") console.warn("head picture refused:", head.slice(0, 64));
     }
 
     moreGameHandler(): void {}

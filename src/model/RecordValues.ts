@@ -68,6 +68,6 @@ export function saneTime(v: unknown): number | null {
 }
 
 /** A head picture the game may load: an http(s) address of bounded length. */
-export function isHeadIconUrl(v: unknown): v is string {
+export function isHeadIconUrl(v: unknown): boolean {
     return typeof v === "string" && v.length <= MAX_HEAD_ICON_LENGTH && /^https?:\/\/[^\s/?#]+/i.test(v);
 }

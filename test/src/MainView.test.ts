@@ -402,6 +402,25 @@ describe("loading overlay", () => {
     });
 });
 
+describe("the player's head picture", () => {
+    it.each([
+        ["a web picture", "https://pic.example/head.jpg", true],
+        ["a plain web picture", "http://pic.example/h.png", true],
+        ["a script address", "javascript:alert(1)", false],
+        ["a data text", "data:image/png;base64,AAAA", false],
+        ["a local path", "/etc/passwd", false],
+        ["a web address of 5,000 characters", `https://pic.example/${"x".repeat(5000)}`, false],
+    ])("%s is fetched only when it is a bounded http(s) address", (_name, url, fetched) => {
+        const { kit } = bootGame();
+        enterMain(kit);
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        const remote = vi.spyOn(loader, "loadRemote").mockImplementation(() => {});
+        UserModel.headIcon = url;
+        MsgMgr.emit(MsgEnums.UPDATEPLAYERHEADANDNAME);
+        expect(remote.mock.calls.map((c) => c[0])).toEqual(fetched ? [url] : []);
+    });
+});
+
 describe("side buttons", () => {
     it("the enhancement entry opens its panel and tells the tutorial", () => {
         const show = vi.spyOn(UIMgr, "show").mockImplementation(() => {});
