@@ -121,6 +121,8 @@ export class MainView extends Component {
     _loading: Node | null = null;
     sciencePontTime = 0;
     technologyInterval = 0;
+    /** The page timer of the one pending delayed technology-point add; 0 when none waits. */
+    private _delayedAdd = 0;
     broadCastTimeId = 0;
     bottomBtnList: BottomBtnData[] = [];
     /** The gift button's controller, made at start; the entry dialogs open the gift through it. */
@@ -247,6 +249,10 @@ export class MainView extends Component {
         GuideMgr.closeListen();
         TickerMgr.clearInterval(this.broadCastTimeId);
         this.broadCastTimeId = 0;
+        TickerMgr.clearInterval(this.technologyInterval);
+        this.technologyInterval = 0;
+        if (this._delayedAdd !== 0) sys.timers.clearTimeout(this._delayedAdd);
+        this._delayedAdd = 0;
         for (const [event, fn] of this._subscribed) MsgMgr.off(event, fn, this);
         this._subscribed = [];
         for (const b of this._buttons) b.dropListeners();
@@ -484,7 +490,10 @@ export class MainView extends Component {
         TickerMgr.clearInterval(this.technologyInterval);
         this.technologyInterval = 0;
         this.showBattery();
-        sys.timers.setTimeout(() => {
+        // One delayed add at a time: visits while it waits bring no more.
+        if (this._delayedAdd !== 0) return;
+        this._delayedAdd = sys.timers.setTimeout(() => {
+            this._delayedAdd = 0;
             if (this.isValid) this.addTechnologyPoints();
         }, DELAYED_ADD_MS);
     }
@@ -523,25 +532,34 @@ export class MainView extends Component {
         return r;
     }
 
-    /** The "+N" that floats up from the battery. */
-    addTechnologyAnim(): void {
+    /** The "+N" that floats up from the battery: the points added (one mission's by default). */
+    addTechnologyAnim(added: string | number | undefined = UserModel.getTpNum): void {
         const lab = this.numLab;
         if (!lab) return;
         const n = lab.node;
         n.stopAllActions();
-        lab.string = `+${UserModel.getTpNum}`;
+        lab.string = `+${added}`;
         n.y = 130;
         n.active = true;
         n.runAction(sequence(moveTo(2, 68.5, 190), hide()));
     }
 
-    /** One add of a mission's points (nothing before the first won mission), saved at once. */
+    /**
+     * One add of a mission's points (nothing before the first won mission), saved at once. The
+     * adds fill the store up to the armour level's cap and no further.
+     */
     private addTechnologyPoints(): void {
         const amount = UserModel.getTpNum;
         if (amount === undefined || amount === null) return;
-        const points = calculator.plus(UserModel.cutTpNum, amount);
+        const current = String(UserModel.cutTpNum);
+        let points = calculator.plus(current, amount);
+        const cap = UserModel.TpMaxNum;
+        if (typeof cap === "number" && Number.isFinite(cap)) {
+            if (calculator.compare(current, cap) >= 0) return;
+            if (calculator.compare(points, cap) > 0) points = String(cap);
+        }
         UserModel.cutTpNum = points;
-        this.addTechnologyAnim();
+        this.addTechnologyAnim(calculator.minus(points, current));
         this.showBattery();
         MsgMgr.emit(MsgEnums.UPDATETECHNOLOGYPOINT);
         UserStore.update<RecordBody>((b) => (b.loginAdditionInfo.baseInfo.scienceNum = points));

@@ -14,7 +14,8 @@ import { UserStore } from "../../src/model/UserStore";
 import { bootReturning, enterMain, registerStandInPage } from "../support/GameBoot";
 
 // Tables: POINT_TIME 60 s; the feature opens at mission 10000; mission 10000 brings 450 points,
-// 10101 brings 470; armour level 1 holds 3000.
+// 10101 brings 470; armour level 1 holds 3000 (a new record's 4000 is past it, so the accrual
+// tests start from 1000).
 const MAIN = "Canvas/MainView";
 const ENTRY = `${MAIN}/assembleNode`;
 
@@ -32,7 +33,8 @@ function boot(change: (b: RecordBody) => void): TestKit {
     return kit;
 }
 
-const atMission = (mission: number) => boot((b) => (b.loginAdditionInfo.baseInfo.currMissionId = mission));
+const atMission = (mission: number, science = "1000") =>
+    boot((b) => Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: mission, scienceNum: science }));
 const points = () => String(UserModel.cutTpNum);
 const storedPoints = () => UserStore.body<RecordBody>()?.loginAdditionInfo.baseInfo.scienceNum;
 const bar = (kit: TestKit) => kit.find(`${ENTRY}/batteryProgressBar`).getComponent(ProgressBar)!.progress;
@@ -50,34 +52,52 @@ describe("technology points accruing", () => {
     it("open: one add per period from the start, and one 10 s after the battle page opened, each saved", () => {
         const kit = atMission(10101);
         kit.runFor(59.9, 0.1);
-        expect(points()).toBe("4000");
+        expect(points()).toBe("1000");
         kit.runFor(0.2, 0.1);
-        expect(points()).toBe("4470");
-        expect(storedPoints()).toBe("4470");
+        expect(points()).toBe("1470");
+        expect(storedPoints()).toBe("1470");
         expect(floats(kit)).toBe("+470");
         kit.advancePage(10_000);
         kit.step(1);
-        expect(points()).toBe("4940");
-        expect(storedPoints()).toBe("4940");
+        expect(points()).toBe("1940");
+        expect(storedPoints()).toBe("1940");
     });
 
-    it("every battle-page visit adds once 10 s later (two visits, two adds) and stops the periodic add", () => {
+    it("a battle-page visit adds once 10 s later; visits while it waits add nothing more; the periodic add stops", () => {
         const kit = atMission(10101);
         kit.advancePage(10_000); // the start's own delayed add
-        expect(points()).toBe("4470");
-        MsgMgr.emit(MsgEnums.GETTECHNOLOGYPOINT);
-        kit.advancePage(4000);
-        MsgMgr.emit(MsgEnums.GETTECHNOLOGYPOINT);
-        kit.advancePage(6000);
-        expect(points()).toBe("4940");
-        kit.advancePage(4000);
-        expect(points()).toBe("5410");
-        // No period runs until the interval is restarted.
+        expect(points()).toBe("1470");
+        for (let i = 0; i < 10; i++) {
+            MsgMgr.emit(MsgEnums.GETTECHNOLOGYPOINT);
+            kit.advancePage(900);
+        }
+        kit.advancePage(1000);
+        expect(points()).toBe("1940");
+        kit.advancePage(20_000);
+        expect(points()).toBe("1940");
+        // No period runs until the interval is restarted; a visit after the add brings the next.
         kit.runFor(130, 0.1);
-        expect(points()).toBe("5410");
+        expect(points()).toBe("1940");
+        MsgMgr.emit(MsgEnums.GETTECHNOLOGYPOINT);
+        kit.advancePage(10_000);
+        expect(points()).toBe("2410");
         MsgMgr.emit(MsgEnums.RESETTECHNOLOGYINTERVAL);
         kit.runFor(60.1, 0.1);
-        expect(points()).toBe("5880");
+        expect(points()).toBe("2880");
+    });
+
+    it.each([
+        ["below it: the add fills up to it", "2800", "3000", "+200"],
+        ["at it: nothing is added", "3000", "3000", ""],
+        ["past it (a reward): nothing is added, nothing taken", "4000", "4000", ""],
+    ])("the cap of 3000, %s", (_name, from, to, float) => {
+        const kit = atMission(10101, from);
+        kit.advancePage(10_000);
+        expect([points(), storedPoints(), floats(kit)]).toEqual([to, to, float]);
+        kit.runFor(130, 0.1);
+        MsgMgr.emit(MsgEnums.GETTECHNOLOGYPOINT);
+        kit.advancePage(10_000);
+        expect([points(), storedPoints()]).toEqual([to, to]);
     });
 
     it("while the feature is locked each visit still adds its mission's points once; no period runs", () => {
@@ -99,7 +119,7 @@ describe("technology points accruing", () => {
         MsgMgr.emit(MsgEnums.RESETTECHNOLOGYINTERVAL);
         // 30 s of the period had passed: the restart takes only the rest.
         kit.runFor(30.1, 0.1);
-        expect(points()).toBe("4470");
+        expect(points()).toBe("1470");
         kit.advancePage(61_000);
         MsgMgr.emit(MsgEnums.GETTECHNOLOGYPOINT);
         expect(UserModel.lastAddTime).toBe(1585557025);
@@ -110,7 +130,7 @@ describe("technology points accruing", () => {
         UIMgr.dispatch(UIEnums.COMMONAWARD, MsgEnums.COMMONAWARD, [{ id: 100004, num: 3000 }]);
         kit.step(3);
         kit.tap("Canvas/commonAward/zjm_dzpk");
-        expect(points()).toBe("7000");
+        expect(points()).toBe("4000");
         expect(bar(kit)).toBe(1);
     });
 });
