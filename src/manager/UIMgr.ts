@@ -32,6 +32,8 @@ export class UIMgr {
 
     /** Delivers the event for the key's panel, building the panel first when it is not live. */
     static dispatch(key: string, event: string, data?: unknown): void {
+        // A panel taken down with its container, not through hide, is built anew.
+        if (UIMgr.allModuleInstance.get(key)?.isValid === false) UIMgr.allModuleInstance.delete(key);
         if (UIMgr.allModuleInstance.has(key)) {
             emitMsg(event, data);
             return;

@@ -165,6 +165,11 @@ export class Noenough extends UIBase {
     }
 
     updateNoEnough(data: NoEnoughData): void {
+        if (!this.isValid) {
+            // Taken down with its container: the offer goes to the dialog built in its place.
+            MsgMgr.off(MsgEnums.NOENOUGH, this.updateNoEnough, this);
+            return;
+        }
         this._type = String(data?.type ?? "");
         this._offer = OFFERS[this._type] ?? OFFERS[NoEnoughEnums.GOLDNOENOUGH]!;
         const carriage = this._type === NoEnoughEnums.CARRIAGEUPGRADE;

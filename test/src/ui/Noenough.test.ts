@@ -243,3 +243,16 @@ describe("the diamond purchase", () => {
         expect(base().gold).toBe("10000");
     });
 });
+
+describe("a dialog taken down with its container", () => {
+    beforeEach(() => start());
+
+    it("ignores a later offer instead of writing into its gone labels", () => {
+        open("GOLDNOENOUGH", 9876);
+        f.kit.find(DLG).destroy();
+        f.kit.step(1);
+        expect(() => open("GOLDNOENOUGH", 9876)).not.toThrow();
+        expect(f.kit.tryFind(DLG)).not.toBeNull();
+        expect(text("showNum/numLabel")).toBe("9876");
+    });
+});
