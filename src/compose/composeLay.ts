@@ -39,6 +39,7 @@ import { ResMgr } from "../manager/ResMgr";
 import { SoundMgr } from "../manager/SoundMgr";
 import { TipMgr } from "../manager/TipMgr";
 import { UIMgr } from "../manager/UIMgr";
+import { saneTime } from "../model/RecordValues";
 import { UserModel } from "../model/UserModel";
 import { UserStore } from "../model/UserStore";
 import { RewardVideo } from "../sdk/RewardVideo";
@@ -419,8 +420,9 @@ export class composeLay extends UIBase {
     getAirdropInfo(): void {
         Tool.sendRequest(ProtocolEnums.S_AIRDROP_INFO, {}, (reply) => {
             if (!this.isValid) return;
-            const last = reply.lastExecDropBoxTime;
-            if (last !== undefined && last !== null) {
+            // A drop time outside any sane window is no schedule: the default delay stands.
+            const last = saneTime(reply.lastExecDropBoxTime);
+            if (last !== null) {
                 const next = calculator.plus(last, DBMgr.param.text("AIRDROP_PARAM1", "0"));
                 const delay = Number(calculator.minus(next, Tool.getServerTime()));
                 this.airdropTimer(delay >= 0 ? delay : STALE_DELAY);

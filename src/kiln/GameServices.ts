@@ -19,7 +19,8 @@ export interface ToolServices {
     showReward(text: string | null | undefined, kind?: number | string | null, extra?: unknown, isList?: boolean): void;
     publicLocalAdd(id: string, num: number | string, key?: number | null, extra?: unknown): void;
     handleJsonReward(reply: any, kind: number | string): void;
-    updateGold(delta: Decimal, kind: string): void;
+    /** True when the change was made (a refused one changes nothing). */
+    updateGold(delta: Decimal, kind: string): boolean;
     setArtilleryId<T extends object>(list: T, level: number | string): T;
     getDropDBId(dropId: number | string): unknown;
     /** Catching: a new draw of the catch hints, handed to the callback. */

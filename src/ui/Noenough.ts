@@ -20,6 +20,7 @@ import { ResMgr } from "../manager/ResMgr";
 import { SoundMgr } from "../manager/SoundMgr";
 import { TipMgr } from "../manager/TipMgr";
 import { UIMgr } from "../manager/UIMgr";
+import { creditText } from "../model/RecordValues";
 import { UserModel } from "../model/UserModel";
 import { RewardVideo } from "../sdk/RewardVideo";
 
@@ -276,14 +277,19 @@ export class Noenough extends UIBase {
                 : ProtocolEnums.S_DIAMOND_BUY_GOLD;
         Tool.sendRequest(id, {}, (reply) => {
             if (this.isValid && this.isShow) this.hide();
+            const brain = reply.changeBrainDebris !== undefined && reply.changeBrainDebris !== null;
+            // What is bought must be a whole, non-negative amount of a sane size, or nothing is.
+            const bought = creditText(brain ? reply.changeBrainDebris : reply.changeGold);
+            if (bought === null) {
+                console.warn("purchase reply refused", reply);
+                return;
+            }
+            // The diamonds paid: a price the diamonds held cannot pay buys nothing.
             if (reply.changeDiamond !== undefined && reply.changeDiamond !== null) {
-                Tool.updateGold(reply.changeDiamond, MsgEnums.UPDATEDIAMOND);
+                if (!Tool.updateGold(reply.changeDiamond, MsgEnums.UPDATEDIAMOND)) return;
                 MsgMgr.emit(MsgEnums.UPDATEGOLDINFO, MsgEnums.UPDATEDIAMOND);
             }
-            const brain = reply.changeBrainDebris !== undefined && reply.changeBrainDebris !== null;
-            const reward = brain
-                ? { type: BRAIN_DEBRIS_ITEM, num: reply.changeBrainDebris }
-                : { type: GOLD_ITEM, num: reply.changeGold };
+            const reward = { type: brain ? BRAIN_DEBRIS_ITEM : GOLD_ITEM, num: bought };
             UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, reward);
         });
     }

@@ -15,6 +15,7 @@ import { BuryingMgr } from "../manager/BuryingMgr";
 import { GOLD_ITEM } from "../manager/DBKeys";
 import { SoundMgr } from "../manager/SoundMgr";
 import { UIMgr } from "../manager/UIMgr";
+import { creditText, saneTime } from "../model/RecordValues";
 import { UserModel } from "../model/UserModel";
 import type { RecordBody } from "../model/UserRecord";
 import { UserStore } from "../model/UserStore";
@@ -60,15 +61,18 @@ export class OffLine extends UIBase {
 
     sendReward(isAd: 0 | 1): void {
         Tool.sendRequest(ProtocolEnums.S_MISSION_OFFLINE_AWARD, { isAd }, (reply) => {
-            UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, {
-                type: GOLD_ITEM,
-                num: reply.changeGold,
-            });
-            const last = Number(reply.lastOfflineAwardTime);
-            if (Number.isFinite(last)) {
+            // Only a whole, non-negative amount of a sane size is offered, and only a sane time kept.
+            const gold = creditText(reply.changeGold);
+            if (gold === null) {
+                console.warn("offline reward reply refused", reply);
+                return;
+            }
+            UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, { type: GOLD_ITEM, num: gold });
+            const last = saneTime(reply.lastOfflineAwardTime);
+            if (last !== null) {
                 UserModel.loginMsgData.baseInfo.lastOfflineAwardTime = last;
                 UserStore.update<RecordBody>((b) => (b.loginAdditionInfo.baseInfo.lastOfflineAwardTime = last));
-            }
+            } else if (reply.lastOfflineAwardTime !== undefined) console.warn("offline claim time refused", reply);
             MsgMgr.emit(MsgEnums.UPDATEOFFLINEGOLD);
             if (this.isValid && this.isShow) this.hide();
         });

@@ -14,6 +14,7 @@ import { GOLD_ITEM } from "../manager/DBKeys";
 import { DBMgr, type WeeklyPackRow } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { UIMgr } from "../manager/UIMgr";
+import { creditText } from "../model/RecordValues";
 import { UserModel } from "../model/UserModel";
 import type { RecordBody, WeeklyPackInfo } from "../model/UserRecord";
 import { UserStore } from "../model/UserStore";
@@ -59,9 +60,8 @@ function usable(entry: GiftEntry): boolean {
         console.warn("gift: item without an articleDB row skipped", entry.id);
         return false;
     }
-    const num = String(entry.num).trim();
-    if (num === "" || !Number.isFinite(Number(num))) {
-        console.warn("gift: item with a non-numeric amount skipped", entry.id, entry.num);
+    if (creditText(typeof entry.num === "string" ? entry.num.trim() : entry.num) === null) {
+        console.warn("gift: item without a whole, non-negative amount skipped", entry.id, entry.num);
         return false;
     }
     return true;

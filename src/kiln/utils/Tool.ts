@@ -142,9 +142,9 @@ export class Tool {
         services().tool.handleJsonReward(...args);
     }
 
-    /** Changes gold, diamonds or brain debris by a signed decimal amount. */
-    static updateGold(delta: Decimal, kind: string): void {
-        services().tool.updateGold(delta, kind);
+    /** Changes gold, diamonds or brain debris by a signed whole amount; false when refused. */
+    static updateGold(delta: Decimal, kind: string): boolean {
+        return services().tool.updateGold(delta, kind);
     }
 
     /** Sets `artilleryId` of every element (of a list or a map) to the weapon id of a level. */

@@ -226,6 +226,24 @@ describe("the diamond purchase", () => {
         },
     );
 
+    it.each([
+        ["a negative gold amount", { ret: 0, changeDiamond: -50, changeGold: "-999999999999" }, "100"],
+        ["a gold amount of 5,000 digits", { ret: 0, changeDiamond: -50, changeGold: "9".repeat(5000) }, "100"],
+        ["more diamonds paid than held", { ret: 0, changeDiamond: -5000, changeGold: 6000 }, "100"],
+    ])("a reply with %s is refused: no diamonds taken, no gold offered", (_n, reply, diamonds) => {
+        start();
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        server = FakeServer.install().route(10804, reply);
+        DBMgr.data.mallDB[1002]!.numLimit = 0;
+        open("BUYGOLD");
+        f.kit.tap(`${DLG}/btn_an`);
+        f.kit.advancePage(0);
+        f.kit.step(2);
+        expect(String(base().diamond)).toBe(diamonds);
+        expect(f.kit.tryFind(SINGLE)).toBeNull();
+        expect(base().gold).toBe("10000");
+    });
+
     it("too few diamonds: tip 2010, no request; no answer leaves the dialog as it was", () => {
         start((b) => (b.loginAdditionInfo.baseInfo.diamond = 49));
         server = FakeServer.install();

@@ -50,3 +50,30 @@ it("without an answer the panel stays and nothing changes", () => {
     expect(f.kit.tryFind(PANEL)).not.toBeNull();
     expect(f.heard).toEqual([]);
 });
+
+it.each([
+    ["a negative amount", { changeGold: "-999999999999", lastOfflineAwardTime: 1_800_000_000 }],
+    ["an amount of 5,000 digits", { changeGold: "9".repeat(5000), lastOfflineAwardTime: 1_800_000_000 }],
+    ["no amount", { lastOfflineAwardTime: 1_800_000_000 }],
+])("a reply with %s is refused: no popup, no gold, no claim time", (_name, reply) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const last = UserModel.loginMsgData.baseInfo.lastOfflineAwardTime;
+    server.route(10304, { ret: 0, ...reply });
+    f.kit.tap(`${PANEL}/lxjl_an02`);
+    f.kit.advancePage(0);
+    f.kit.step(2);
+    expect(f.kit.tryFind("Canvas/getRewardSingleLay")).toBeNull();
+    expect(UserModel.loginMsgData.baseInfo.gold).toBe("10000");
+    expect(UserModel.loginMsgData.baseInfo.lastOfflineAwardTime).toBe(last);
+});
+
+it("a claim time outside any sane window is not kept; the sound amount is still offered", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    server.route(10304, { ret: 0, changeGold: "4560", lastOfflineAwardTime: 1e300 });
+    f.kit.tap(`${PANEL}/lxjl_an02`);
+    f.kit.advancePage(0);
+    f.kit.step(2);
+    expect(f.kit.label("Canvas/getRewardSingleLay/desLab")).toBe("金币+4560");
+    expect(UserModel.loginMsgData.baseInfo.lastOfflineAwardTime).toBe(0);
+    expect(f.stored().loginAdditionInfo.baseInfo.lastOfflineAwardTime).toBe(0);
+});

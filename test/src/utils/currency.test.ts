@@ -58,20 +58,43 @@ describe("updateGold", () => {
         expect(after.data.loginAdditionInfo.other).toEqual([1]);
     });
 
-    it.each([["abc"], [""], [Number.NaN], [undefined], ["1e5"]])(
-        "a change of %s changes nothing and emits nothing",
-        (delta) => {
-            const t = start({ gold: "1000" });
-            const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-            vi.spyOn(console, "log").mockImplementation(() => {});
-            Tool.updateGold(delta as never, "gold");
-            t.off();
-            expect(t.memory.baseInfo.gold).toBe("1000");
-            expect(t.storedBase().gold).toBe("1000");
-            expect(t.events).toEqual([]);
-            expect(warn).toHaveBeenCalled();
-        },
-    );
+    it.each([
+        ["abc"],
+        [""],
+        [Number.NaN],
+        [undefined],
+        ["1e5"],
+        ["12.5"],
+        [[5]],
+        ["-1001"],
+        [-1001],
+        ["9".repeat(41)],
+        [`-${"9".repeat(41)}`],
+        [2 ** 60],
+    ])("a change of %s changes nothing and emits nothing (no currency goes below 0)", (delta) => {
+        const t = start({ gold: "1000" });
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        Tool.updateGold(delta as never, "gold");
+        t.off();
+        expect(t.memory.baseInfo.gold).toBe("1000");
+        expect(t.storedBase().gold).toBe("1000");
+        expect(t.events).toEqual([]);
+        expect(warn).toHaveBeenCalled();
+    });
+
+    it.each([
+        ["spent to exactly 0", { gold: "1000" }, "-1000", "0"],
+        ["a current value that cannot be read counts as 0, so the currency is not frozen", { gold: "NaN" }, 25, "25"],
+        ["a current negative value counts as 0", { diamond: -7 }, 3, "3"],
+    ])("%s", (_name, base, delta, out) => {
+        const t = start(base);
+        const kind = Object.keys(base)[0] as "gold";
+        Tool.updateGold(delta, kind);
+        t.off();
+        expect(t.memory.baseInfo[kind]).toBe(out);
+        expect(t.storedBase()[kind]).toBe(out);
+    });
 
     it("without a stored record changes memory, emits and logs", () => {
         const t = start({ gold: "10" }, false);
