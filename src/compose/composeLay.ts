@@ -43,6 +43,7 @@ import { saneTime } from "../model/RecordValues";
 import { UserModel } from "../model/UserModel";
 import { UserStore } from "../model/UserStore";
 import { RewardVideo } from "../sdk/RewardVideo";
+import { LocalStore } from "../utils/LocalStore";
 import {
     CELL_COUNT,
     CRATE_LEVEL,
@@ -278,11 +279,14 @@ export class composeLay extends UIBase {
                 DBMgr.data.mallDB[offer]?.videoMuch ?? 0,
             );
         }
-        saveComposeMap();
-        UserStore.update<any>((body) => {
-            const stored = body.loginAdditionInfo?.adPayInfo;
-            if (!stored) return;
-            stored[offer] = { ...(stored[offer] ?? { id: offer, cdEndTime: 0 }), residueAdNum: left };
+        // The opened cell and the count of videos left are stored together.
+        LocalStore.batch(() => {
+            saveComposeMap();
+            UserStore.update<any>((body) => {
+                const stored = body.loginAdditionInfo?.adPayInfo;
+                if (!stored) return;
+                stored[offer] = { ...(stored[offer] ?? { id: offer, cdEndTime: 0 }), residueAdNum: left };
+            });
         });
     }
 

@@ -40,6 +40,7 @@ import { TipMgr } from "../manager/TipMgr";
 import { UIMgr } from "../manager/UIMgr";
 import { UserModel } from "../model/UserModel";
 import { commonLog } from "../sdk/MiniGame";
+import { LocalStore } from "../utils/LocalStore";
 import {
     boardMaximum,
     CELL_COUNT,
@@ -607,19 +608,24 @@ export class composeMap extends Component {
         this.setLvNodeState(this.cellBg(cell), false, 0);
     }
 
-    /** The one routine through which every operation changes cell records; the board is saved after. */
+    /**
+     * The one routine through which every operation changes cell records; the board is saved
+     * after, with a raised best level in the player record in the same write.
+     */
     getWeaponLv(kind: string, first: number | null, second: number | null = null, candidate = 0): void {
-        if (first !== null) {
-            if (FROM_NODE.has(kind)) {
-                this.writeFromNode(first);
-                if (kind === "buy") this.updataMaxLv(first, candidate);
-            } else this.emptyCell(first);
-        }
-        if (second !== null) {
-            this.writeFromNode(second);
-            this.updataMaxLv(second, candidate);
-        }
-        saveComposeMap();
+        LocalStore.batch(() => {
+            if (first !== null) {
+                if (FROM_NODE.has(kind)) {
+                    this.writeFromNode(first);
+                    if (kind === "buy") this.updataMaxLv(first, candidate);
+                } else this.emptyCell(first);
+            }
+            if (second !== null) {
+                this.writeFromNode(second);
+                this.updataMaxLv(second, candidate);
+            }
+            saveComposeMap();
+        });
     }
 
     private saveBoardMaximum(): void {
@@ -668,9 +674,11 @@ export class composeMap extends Component {
         this.placeAt(node, this.getBuildingMapPos(to));
         this.buildingNodeList.delete(from);
         this.buildingNodeList.set(to, node);
-        this.getWeaponLv("move", from, to);
+        LocalStore.batch(() => {
+            this.getWeaponLv("move", from, to);
+            this.saveBoardMaximum();
+        });
         this.canMove = true;
-        this.saveBoardMaximum();
     }
 
     exchangeBuildingPos(a: number, b: number): void {
@@ -684,9 +692,11 @@ export class composeMap extends Component {
         this.slide(nb, this.getBuildingMapPos(a));
         this.buildingNodeList.set(a, nb);
         this.buildingNodeList.set(b, na);
-        this.getWeaponLv("exchange", a, b);
+        LocalStore.batch(() => {
+            this.getWeaponLv("exchange", a, b);
+            this.saveBoardMaximum();
+        });
         this.canMove = true;
-        this.saveBoardMaximum();
     }
 
     /** A weapon dropped on another: back home, swap, refusal at the highest level, or merge. */
@@ -737,21 +747,24 @@ export class composeMap extends Component {
             if (![...this.buildingNodeList.values()].includes(na)) this.recycle(na);
         });
         this.slide(nb, centre);
-        this.getWeaponLv("compose", a, b);
-        this.playMergeEffect(b);
+        // One write for the merge: the board, its maximum and a raised best level.
+        LocalStore.batch(() => {
+            this.getWeaponLv("compose", a, b);
+            this.playMergeEffect(b);
 
-        const max = boardMaximum();
-        if (readComposeRecord()) {
-            for (const n of [a, b]) {
-                const rec = cellOf(n);
-                if (rec) rec.dirty = true;
+            const max = boardMaximum();
+            if (readComposeRecord()) {
+                for (const n of [a, b]) {
+                    const rec = cellOf(n);
+                    if (rec) rec.dirty = true;
+                }
+                saveComposeMap(max);
+                commonLog(`maxWeaponLv_${max}`);
             }
-            saveComposeMap(max);
-            commonLog(`maxWeaponLv_${max}`);
-        }
-        MsgMgr.emit(UIBase.SHOW, "/fireCannonCompound/downBg/goBtn");
-        this.updateBuildState(cellOf(b) ?? null, b, nb, na);
-        this.getWeaponLv("compose", a, b, max);
+            MsgMgr.emit(UIBase.SHOW, "/fireCannonCompound/downBg/goBtn");
+            this.updateBuildState(cellOf(b) ?? null, b, nb, na);
+            this.getWeaponLv("compose", a, b, max);
+        });
 
         const extUp = composeMap.EXTRA_UPGRADE;
         if (extUp === 1 || extUp === 2) this.openUpgradeOffer(b, extUp, nb);
@@ -909,8 +922,11 @@ export class composeMap extends Component {
         this.hcNode.addChild(node);
         w.setActive(true);
         this.buildingNodeList.set(cell, node);
-        this.getWeaponLv("buy", cell, null, offer.candidate);
-        Tool.updateGold(calculator.minus("0", offer.price), MsgEnums.UPDATEMONEYGOLD);
+        // The weapon and its price are stored together, or neither is.
+        LocalStore.batch(() => {
+            this.getWeaponLv("buy", cell, null, offer.candidate);
+            Tool.updateGold(calculator.minus("0", offer.price), MsgEnums.UPDATEMONEYGOLD);
+        });
         this.canMove = true;
     }
 
@@ -937,10 +953,13 @@ export class composeMap extends Component {
             return;
         }
         this.deleteBtn.setScale(1);
-        this.getWeaponLv("delete", cell);
-        this.buildingNodeList.delete(cell);
-        this.recycle(node);
-        Tool.updateGold(row.sellGold, MsgEnums.UPDATEMONEYGOLD);
+        // The weapon goes and its refund comes in one write.
+        LocalStore.batch(() => {
+            this.getWeaponLv("delete", cell);
+            this.buildingNodeList.delete(cell);
+            this.recycle(node);
+            Tool.updateGold(row.sellGold, MsgEnums.UPDATEMONEYGOLD);
+        });
     }
 
     // ---- airdrop crates ----

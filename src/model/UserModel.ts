@@ -12,6 +12,7 @@ import { Tool } from "../kiln/utils/Tool";
 import type { ParamName } from "../manager/DBKeys";
 import { DBMgr } from "../manager/DBMgr";
 import { LocalStore } from "../utils/LocalStore";
+import { creditText, readableAmount } from "./RecordValues";
 import type {
     BuyTimesEntry,
     LoginAdditionInfo,
@@ -409,22 +410,32 @@ export class UserModel {
     // ---- reward granting ----
 
     /**
-     * Credits the currencies and technology points of a closed reward panel's entries. Other
-     * items were put into the record by whoever made the reward.
+     * Credits the currencies and technology points of a closed reward panel's entries, all in
+     * one stored change. Other items were put into the record by whoever made the reward. An
+     * amount that is not a whole, non-negative number of a sane size credits nothing.
      */
     static updateReward(list: readonly { type?: number | string; num: Decimal }[]): void {
-        for (const entry of list) {
-            const kind = CURRENCY_OF_TYPE[Number(entry.type)];
-            if (kind) {
-                Tool.updateGold(entry.num, kind);
-            } else if (Number(entry.type) === MonenyEnums.TECHNOLOGYPOINT) {
-                const points = calculator.plus(UserModel.cutTpNum, entry.num);
+        LocalStore.batch(() => {
+            for (const entry of list) {
+                const type = Number(entry.type);
+                const kind = CURRENCY_OF_TYPE[type];
+                if (!kind && type !== MonenyEnums.TECHNOLOGYPOINT) continue;
+                const amount = creditText(entry.num);
+                if (amount === null) {
+                    console.warn("reward refused: not a whole amount", entry);
+                    continue;
+                }
+                if (kind) {
+                    Tool.updateGold(amount, kind);
+                    continue;
+                }
+                const points = calculator.plus(readableAmount(UserModel.cutTpNum) ?? "0", amount);
                 UserModel.cutTpNum = points;
                 if (UserStore.read())
                     UserStore.update<RecordBody>((b) => (b.loginAdditionInfo.baseInfo.scienceNum = points));
                 MsgMgr.emit(MsgEnums.RESETTECHNOLOGYINTERVAL);
             }
-        }
+        });
     }
 
     /** Groups consecutive `dropGoodsDB` rows by `dropId`, in key order. */

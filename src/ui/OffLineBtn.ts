@@ -16,6 +16,7 @@ import { TipMgr } from "../manager/TipMgr";
 import { UserModel } from "../model/UserModel";
 import type { RecordBody } from "../model/UserRecord";
 import { UserStore } from "../model/UserStore";
+import { LocalStore } from "../utils/LocalStore";
 
 const NOTHING_TO_CLAIM = 2013;
 
@@ -122,8 +123,11 @@ export class OffLineBtn {
             TipMgr.langTip(NOTHING_TO_CLAIM);
             return;
         }
-        Tool.updateGold(amount, MsgEnums.UPDATEMONEYGOLD);
-        this.saveClaimTime(Tool.getServerTime());
+        // The gold and the new claim time are stored together, so a failed write pays nothing twice.
+        LocalStore.batch(() => {
+            Tool.updateGold(amount, MsgEnums.UPDATEMONEYGOLD);
+            this.saveClaimTime(Tool.getServerTime());
+        });
         this.updateOffLineData();
         // No popup: the coins fly from the button to the gold counter instead.
         const at = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -367,6 +367,21 @@ describe("reward granting", () => {
         expect([base().diamond, base().brainDebris, base().scienceNum]).toEqual(["5", "107", "4003"]);
         expect(kit.storage.getItem(USER_DATA_KEY)).toBeNull();
     });
+
+    it.each([
+        ["a non-numeric amount", "abc"],
+        ["an empty amount", ""],
+        ["a negative amount", "-999999999999"],
+        ["a fraction", 2.5],
+        ["5,000 digits", "9".repeat(5000)],
+    ])("%s credits nothing, of any currency or of technology points", (_name, num) => {
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        const before = UserStore.body<RecordBody>()!.loginAdditionInfo.baseInfo;
+        UserModel.updateReward([1, 2, 5, 8].map((type) => ({ type, num: num as never })));
+        expect(events).toEqual([]);
+        expect([base().gold, base().diamond, base().brainDebris, base().scienceNum]).toEqual(["10000", 0, 100, "4000"]);
+        expect(UserStore.body<RecordBody>()!.loginAdditionInfo.baseInfo).toEqual(before);
+    });
 });
 
 describe("red dots", () => {
