@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { cellPoint } from "./board";
-import { point, shown } from "./nodes";
+import { point, shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
 import { followHand, GUIDE, handShown } from "./tutorial";
 
@@ -17,6 +17,7 @@ const MAIN = "Canvas/MainView";
 const BOARD = `${MAIN}/mainUiNode/fireCannonCompound/downBg`;
 const SKILLS = `${MAIN}/mainUiNode/fight/ui/fight/zdjm_dbbj01/layout`;
 const WIN = "Canvas/settlement/win";
+const ARMOUR = "Canvas/turretEnhancement";
 /** The tutorial mission's first-clear gold, on top of a new record's 10000. */
 const GOLD_AFTER = 15000;
 
@@ -32,7 +33,7 @@ async function pointsAt(page: Page, path: string, near: number): Promise<void> {
 }
 
 browserSuite("the main road of a new player", (env) => {
-    it("loads, wins the tutorial's fight by the hand, is paid, and buys and merges on the board under the tutorial", async () => {
+    it("loads, wins the tutorial's fight by the hand, is paid, buys and merges on the board and enhances the armour under the tutorial", async () => {
         const shot = (name: string) => page.screenshot({ path: env().artifact(`road-${name}.png`) });
         const page = await env().newPage({ width: 360, height: 640 });
         // The table set comes late, so the bar stands part-filled for its picture.
@@ -126,6 +127,38 @@ browserSuite("the main road of a new player", (env) => {
         await page.waitForTimeout(600);
         await shot("10-armour");
         expect((await baseInfo(page)).guideValue).toBe(7);
+
+        // The armour screen: the hand points at its enhance button; the strike, the new level, the fight value.
+        const fightValue = async () => Number(await page.evaluate((m) => __game.label(`${m}/left/ceLab`), MAIN));
+        const before = await fightValue();
+        await followHand(page);
+        await shown(page, `${ARMOUR}/after/strengthenBtn`);
+        await pointsAt(page, `${ARMOUR}/after/strengthenBtn`, 40);
+        expect(await page.evaluate((a) => __game.label(`${a}/levelLab`), ARMOUR)).toBe("1阶1级");
+        await page.waitForTimeout(600);
+        await shot("11-armour-screen");
+        await followHand(page);
+        await shown(page, `${ARMOUR}/thunderEff`);
+        await page.waitForTimeout(700);
+        await shot("12-enhancing");
+        await page.waitForFunction((a) => __game.label(`${a}/levelLab`) === "1阶2级", ARMOUR, { timeout: 10_000 });
+        await page.waitForTimeout(300);
+        await shot("13-level-2");
+        const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("userData") ?? "{}").data);
+        expect(stored.loginAdditionInfo.vehicleInfo.armorLv).toBe(2);
+        // The closing bubble goes at a tap; the screen closes and the main screen shows the higher fight value.
+        await shown(page, `${GUIDE}/GuardBubbling`);
+        await page.mouse.click(180, 560);
+        await page.waitForFunction(() => !__game.find("Canvas/guide/GuardBubbling"), undefined, { timeout: 10_000 });
+        expect((await baseInfo(page)).guideValue).toBe(10);
+        await tap(page, `${ARMOUR}/closeBtn`);
+        await gone(page, ARMOUR);
+        await page.waitForFunction((b) => Number(__game.label("Canvas/MainView/left/ceLab")) > b, before, {
+            timeout: 10_000,
+        });
+        expect(await fightValue()).toBeGreaterThan(before);
+        await page.waitForTimeout(400);
+        await shot("14-stronger");
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     }, 300_000);
 });

@@ -72,10 +72,10 @@ defineArt(new RegExp(`^${UI}/qhjm_bg$`), {
     insets: 60,
     paint: (d, w, h) => {
         panel(d, w, h);
-        d.roundRect(24, 120, w - 48, h * 0.36, 22)
+        d.roundRect(24, 110, w - 48, h * 0.41, 22)
             .fill(0x1b2438)
             .stroke(2, PALETTE.panelEdge, 0.7);
-        for (let i = 0; i < 7; i++) d.rect(40 + i * ((w - 80) / 6), 130, 2, h * 0.34).fill(WHITE, 0.03);
+        for (let i = 0; i < 7; i++) d.rect(40 + i * ((w - 80) / 6), 120, 2, h * 0.39).fill(WHITE, 0.03);
     },
 });
 defineArt(new RegExp(`^${UI}/qhjm_img_platform$`), {

@@ -40,7 +40,7 @@ export const GUIDE_NODES: readonly GuideNode[] = [
         by: "the catch maps, once built",
         later: true,
     },
-    { path: "turretEnhancement/after/strengthenBtn", by: "the armour enhancement screen", later: true },
+    { path: "turretEnhancement/after/strengthenBtn", by: "the armour enhancement screen, when it opens" },
     { path: "newAssemble/upBtn", by: "the layer upgrade screen", later: true },
     { path: "MainView/mainUiNode/turretAssembly", by: "the layer assembly list", later: true },
 ];

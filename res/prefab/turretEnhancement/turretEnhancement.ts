@@ -22,24 +22,24 @@ function bareSkeleton(name: string, o: { y?: number }, parent: Node): Node {
 }
 
 function vehicle(root: Node): void {
-    sprite("platform", { art: `${UI}/qhjm_img_platform`, y: 170 }, root);
-    const base = node("carBase", { y: 215 }, root);
+    sprite("platform", { art: `${UI}/qhjm_img_platform`, y: 228 }, root);
+    const base = node("carBase", { y: 272 }, root);
     base.addComponent(Skeleton);
-    sprite("carBody", { art: "ui/turret/turret/body_01", y: 300, w: 200, h: 110 }, root);
-    const top = node("carTop", { y: 385 }, root);
+    sprite("carBody", { art: "ui/turret/turret/body_01", y: 355, w: 200, h: 110 }, root);
+    const top = node("carTop", { y: 440 }, root);
     top.addComponent(Skeleton);
     // The dim layer and the effects stand over the vehicle.
-    const dim = sprite("strMask", { art: "ui/commonUi/white", w: 640, h: 380, y: 300, opacity: 150 }, root);
+    const dim = sprite("strMask", { art: "ui/commonUi/white", w: 640, h: 400, y: 330, opacity: 150 }, root);
     dim.color = new Color(0, 0, 0, 255);
     dim.active = false;
-    bareSkeleton("thunderEff", { y: 300 }, root);
-    bareSkeleton("successEff", { y: 300 }, root);
+    bareSkeleton("thunderEff", { y: 355 }, root);
+    bareSkeleton("successEff", { y: 355 }, root);
 }
 
 function slots(root: Node): void {
-    const frames = node("level", { y: 60 }, root);
-    const lightnings = node("level1", { y: 60 }, root);
-    const stars = node("level2", { y: 60 }, root);
+    const frames = node("level", { y: 125 }, root);
+    const lightnings = node("level1", { y: 125 }, root);
+    const stars = node("level2", { y: 125 }, root);
     for (let i = 0; i < 8; i++) {
         const x = (i - 3.5) * SLOT_GAP;
         sprite(`slot${i}`, { art: `${UI}/qhjm_img_level00`, x }, frames);
@@ -51,7 +51,7 @@ function slots(root: Node): void {
 }
 
 function points(root: Node): void {
-    const row = node("labLayout", { y: -20, w: 420, h: 48 }, root);
+    const row = node("labLayout", { y: 55, w: 420, h: 48 }, root);
     sprite("icon", { art: "ui/mainUI/zjm_kjd", x: -150, w: 40, h: 40 }, row);
     words("caption", "科技点", { x: -80, size: 28, color: PALE }, row);
     const num = words("numLab", "0 / 0", { x: -30, size: 30, color: YELLOW }, row);
@@ -60,7 +60,7 @@ function points(root: Node): void {
 
 /** Charging: fight value and life now (left) and after the next level (right), the video charge. */
 function before(root: Node): void {
-    const panel = node("before", { y: -270, w: 640, h: 420 }, root);
+    const panel = node("before", { y: -250, w: 640, h: 420 }, root);
     sprite("bg", { art: `${UI}/qhjm_img_di`, sliced: true, w: 620, h: 240, y: 80 }, panel);
     words("nowTitle", "当前", { x: -160, y: 170, size: 26, color: PALE }, panel);
     words("nextTitle", "下一级", { x: 160, y: 170, size: 26, color: PALE }, panel);
@@ -87,7 +87,7 @@ function repairman(panel: Node, n: 1 | 2, x: number, name: string): void {
 
 /** Enhancing: the two repairmen, the chance and the enhance button with its glow. */
 function after(root: Node): void {
-    const panel = node("after", { y: -270, w: 640, h: 420, active: false }, root);
+    const panel = node("after", { y: -250, w: 640, h: 420, active: false }, root);
     repairman(panel, 1, -220, "熟练维修工");
     repairman(panel, 2, 220, "高级维修工");
     words("totalRate", "成功率:100%", { y: 60, size: 32, color: YELLOW }, panel);
@@ -99,8 +99,8 @@ function after(root: Node): void {
 definePrefab(UIEnums.TURRETENHANCEMENT, () => {
     const { root } = popupRoot("turretEnhancement", turretEnhancement);
     sprite("bg", { art: `${UI}/qhjm_bg`, sliced: true, w: 690, h: 1220, y: -10 }, root);
-    words("nameLab", "", { y: 560, size: 38, color: YELLOW }, root);
-    words("levelLab", "", { y: 510, size: 30 }, root);
+    words("nameLab", "", { y: 568, size: 38, color: YELLOW }, root);
+    words("levelLab", "", { y: 522, size: 30 }, root);
     const change = button("changeBtn", { art: `${UI}/qhjm_btn_pifu`, x: -270, y: 530 }, root);
     sprite("redDot", { art: "ui/commonUi/tn_hd01", w: 28, h: 28, x: 34, y: 34, active: false }, change);
     vehicle(root);

@@ -13,6 +13,7 @@ import { bootGame, bootReturning, enterMain } from "../../support/GameBoot";
 const MAIN = "Canvas/MainView";
 const GUIDE = "Canvas/guide";
 const BOARD = `${MAIN}/mainUiNode/fireCannonCompound/downBg`;
+const PANEL = "Canvas/turretEnhancement";
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -30,7 +31,7 @@ function finger(kit: TestKit): Node {
 }
 
 describe("a new player's tutorial", () => {
-    it("plays the first fight, the settlement and the merge board by following the hand", () => {
+    it("plays the first fight, the settlement, the merge board and the armour by following the hand", () => {
         vi.spyOn(console, "log").mockImplementation(() => {});
         const { kit } = bootGame();
         enterMain(kit);
@@ -104,6 +105,41 @@ describe("a new player's tutorial", () => {
         expect(armour.activeInHierarchy).toBe(true);
         expect(holeCentre(kit).x).toBeCloseTo(armour.getBoundingBoxToWorld().center.x, 0);
         expect(savedStep()).toBe(7);
+
+        // The armour screen opens under the hand, which points at its enhance button.
+        const fightValue = () => Number(kit.label(`${MAIN}/left/ceLab`));
+        const before = fightValue();
+        kit.tap(finger(kit).worldPosition);
+        kit.runFor(1);
+        expect(GuideMgr.guideid).toBe(8);
+        const enhance = kit.find(`${PANEL}/after/strengthenBtn`);
+        expect(enhance.activeInHierarchy).toBe(true);
+        expect(holeCentre(kit).x).toBeCloseTo(enhance.getBoundingBoxToWorld().center.x, 0);
+        expect(holeCentre(kit).y).toBeCloseTo(enhance.getBoundingBoxToWorld().center.y, 0);
+        kit.tap(finger(kit).worldPosition);
+        // The closing bubble stands while the armour takes its new level.
+        expect(GuideMgr.guideid).toBe(9);
+        kit.runFor(0.5);
+        expect(kit.find(`${PANEL}/thunderEff`).activeInHierarchy).toBe(true);
+        expect(kit.find(`${GUIDE}/GuardBubbling`).activeInHierarchy).toBe(true);
+        kit.runFor(2.5);
+        expect(UserModel.vehicleArmorLv).toBe(2);
+        expect(kit.label(`${PANEL}/levelLab`)).toBe("1阶2级");
+        expect(UserStore.body<any>().loginAdditionInfo.vehicleInfo.armorLv).toBe(2);
+        kit.tap({ x: 100, y: 900 });
+        expect(GuideMgr.guideid).toBe(10);
+        expect(savedStep()).toBe(10);
+        kit.tap(`${PANEL}/closeBtn`);
+        kit.runFor(0.5);
+        expect(kit.tryFind(PANEL)).toBeNull();
+        expect(fightValue()).toBeGreaterThan(before);
+        // Step 10 waits for the catching tab, which opens with a later mission: nothing covers the screen.
+        expect(kit.find(`${GUIDE}/guide`).activeInHierarchy).toBe(false);
+        expect(kit.tryFind(`${GUIDE}/GuardBubbling`)).toBeNull();
+        // Play goes on: the next mission starts.
+        kit.tap(`${MAIN}/mainUiNode/fight/ui/zjm_tzbs`);
+        kit.runFor(3);
+        expect(UserModel.fightState).toBe(FightStateEnums.BEGIN);
     }, 120_000);
 
     it("points only at nodes that stand where the step table says (the screens to come have none yet)", () => {
@@ -111,12 +147,23 @@ describe("a new player's tutorial", () => {
             Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10000, nextMissionId: 10101, guideValue: 30 });
         });
         enterMain(kit);
+        // The nodes seen on the board page, then on the battle page with the armour screen open.
+        const seen = new Set<string>();
+        const look = () => {
+            for (const n of GUIDE_NODES) if (kit.tryFind(`Canvas/${n.path}`)) seen.add(n.path);
+        };
         kit.tap(`${MAIN}/bottomBtnLayout/fireCannonCompound`);
         kit.runFor(0.5);
-        const missing = GUIDE_NODES.filter((n) => !n.later && !kit.tryFind(`Canvas/${n.path}`)).map((n) => n.path);
+        look();
+        kit.tap(`${MAIN}/bottomBtnLayout/fight`);
+        kit.runFor(0.5);
+        kit.tap(`${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`);
+        kit.runFor(0.5);
+        look();
+        const missing = GUIDE_NODES.filter((n) => !n.later && !seen.has(n.path)).map((n) => n.path);
         expect(missing).toEqual([]);
         // A screen that brings one of these nodes should drop its `later` mark.
-        const early = GUIDE_NODES.filter((n) => n.later && kit.tryFind(`Canvas/${n.path}`)).map((n) => n.path);
+        const early = GUIDE_NODES.filter((n) => n.later && seen.has(n.path)).map((n) => n.path);
         expect(early).toEqual([]);
     });
 });
