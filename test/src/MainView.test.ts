@@ -27,8 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-    Tool.synczombieBrainInfo = undefined;
-    Tool.syncZombieCatchInfo = undefined;
     for (const p of [UIEnums.COMPOSELAY, "prefab/ui/uILoading", UIEnums.FIGHTVIEW]) loader.setFault(p, null);
     vi.restoreAllMocks();
 });

@@ -1,6 +1,5 @@
 import { type NativeReflection, sys } from "../../engine/platform/sys";
 import type { TestKit } from "../../engine/testing/TestKit";
-import { Global } from "../../src/Global";
 import type {
     BannerStyle,
     HostAppBox,
@@ -418,25 +417,4 @@ export async function nextTurns(kit: TestKit, rounds = 4): Promise<void> {
 /** The texts of the toasts on screen, oldest first. */
 export function tips(kit: TestKit): string[] {
     return kit.canvas.children.filter((c) => c.name === "SimpleTip").map((t) => kit.label(t.getChildByName("label")!));
-}
-
-const SHARED_STATE = [
-    "CurShareNum",
-    "ShareRefreshNumber",
-    "CurDayIndex",
-    "isOpenVideoPreload",
-    "VideoBanner1",
-    "isLocal",
-    "isiOS",
-    "playerId",
-    "platform",
-    "adPlatform",
-] as const;
-
-/** Saves the shared state the back-ends read and write; the returned function puts it back. */
-export function keepGlobals(): () => void {
-    const saved = SHARED_STATE.map((k) => [k, (Global as any)[k]] as const);
-    return () => {
-        for (const [k, v] of saved) (Global as any)[k] = v;
-    };
 }

@@ -58,11 +58,7 @@ export function startPlayer(
     TickerDriver.attach(kit.canvas);
     const shell = VideoShell.install();
     const heard: Array<[string, ...unknown[]]> = [];
-    const listeners = (opts.listen ?? []).map((name) => {
-        const fn = (...args: unknown[]) => heard.push([name, ...args]);
-        MsgMgr.on(name, fn);
-        return [name, fn] as const;
-    });
+    for (const name of opts.listen ?? []) MsgMgr.on(name, (...args: unknown[]) => heard.push([name, ...args]));
     return {
         kit,
         platform,
@@ -71,21 +67,17 @@ export function startPlayer(
         stored: () => UserStore.body<RecordBody>() as RecordBody,
         set,
         end() {
-            for (const [name, fn] of listeners) MsgMgr.off(name, fn);
             closeAllPanels();
-            TickerDriver.clearAll();
             shell.uninstall();
             vi.restoreAllMocks();
         },
     };
 }
 
-/** Destroys every live panel and forgets what waited for panels still loading. */
+/** Closes every live panel, as the player would leave them (the next test's reset forgets them). */
 export function closeAllPanels(): void {
     for (const panel of [...UIMgr.allModuleInstance.values()]) {
         if (panel.isValid && panel.isShow) panel.hide();
         else panel.destorybase();
     }
-    UIMgr.allModuleInstance.clear();
-    UIMgr.uncollectedMsgs.clear();
 }

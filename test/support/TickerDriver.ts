@@ -14,12 +14,6 @@ export class TickerDriver extends Component {
         return node.addComponent(TickerDriver);
     }
 
-    /** Clears every timer (between tests). */
-    static clearAll(): void {
-        for (const id of [...TickerMgr.sTickerMap.keys()]) TickerMgr.clearTimeout(id);
-        TickerDriver.stopped = false;
-    }
-
     override update(dt: number): void {
         if (!TickerDriver.stopped) TickerMgr.instance.doTick(Math.min(dt, 0.1));
     }

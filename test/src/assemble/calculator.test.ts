@@ -6,9 +6,6 @@ const realConfirm = sys.confirm;
 
 afterEach(() => {
     installSys({ confirm: realConfirm });
-    calculator.fix = undefined;
-    calculator.opts = undefined;
-    calculator.maxOrd = 10000;
     vi.restoreAllMocks();
 });
 

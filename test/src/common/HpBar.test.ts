@@ -11,8 +11,6 @@ let kit: TestKit;
 beforeEach(() => {
     kit = TestKit.start();
     installArt();
-    while (ObjectPool.shift("HpBar")) {}
-    ResMgr._cache.clear();
 });
 
 describe("the HP bar", () => {

@@ -7,17 +7,12 @@ import { TipMgr } from "../../../src/manager/TipMgr";
 import { TickerDriver } from "../../support/TickerDriver";
 
 let kit: Kit;
-const realData = DBMgr.data;
 
 beforeEach(() => {
     kit = TestKit.start();
     TickerDriver.attach(kit.canvas);
-    SimpleTip.all = [];
-    while (ObjectPool.shift("SimpleTip")) {}
 });
 afterEach(() => {
-    TickerDriver.clearAll();
-    DBMgr.data = realData;
     vi.restoreAllMocks();
 });
 

@@ -3,7 +3,6 @@ import { type AnimationClip, resources, SpriteAtlas, SpriteFrame, WrapMode } fro
 import { loader } from "../../../engine/assets/Loader";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { SpriteAnimation } from "../../../src/common/SpriteAnimation";
-import { ObjectPool } from "../../../src/kiln/utils/ObjectPool";
 import { ResMgr } from "../../../src/manager/ResMgr";
 
 let kit: TestKit;
@@ -11,8 +10,6 @@ const frames = (names: string[]) => names.map((name) => new SpriteFrame({ name, 
 
 beforeEach(() => {
     kit = TestKit.start();
-    ResMgr._cache.clear();
-    while (ObjectPool.shift("SpriteAnimation")) {}
     resources.register("test/boom", SpriteAtlas, () => new SpriteAtlas(frames(["a_1", "a_2", "b_1", "a_3"])));
 });
 

@@ -19,7 +19,6 @@ it.each([
     ["CommonSpine", () => CommonSpine.create({ name: "fx/none", effName: "a" })],
 ])("a %s widget goes back to its pool once, however often it is given back", (key, make) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    while (ObjectPool.shift(key)) {}
     const n = make() as Node & { recovery(): void };
     kit.canvas.addChild(n);
     n.recovery();

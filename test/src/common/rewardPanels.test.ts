@@ -25,8 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
     f.end();
-    Global.isCarriageUnlock = false;
-    Global.VideoBanner1 = false;
 });
 
 const base = () => UserModel.loginMsgData.baseInfo;

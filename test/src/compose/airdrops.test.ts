@@ -26,8 +26,6 @@ beforeEach(() => {
     vi.spyOn(console, "warn").mockImplementation((...args) => void warnings.push(String(args[0])));
 });
 afterEach(() => {
-    Http.transport = silentTransport;
-    FakeServer.resetClient();
     vi.restoreAllMocks();
 });
 

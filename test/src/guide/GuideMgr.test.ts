@@ -41,7 +41,6 @@ function row(id: number, fields: Fields): GuideRow {
 /** Starts on a table of these rows, at the saved step, with a button "Canvas/page/btn". */
 function start(rows: GuideRow[], saved = 1): Node {
     kit = TestKit.start();
-    for (const id of [...TickerMgr.sTickerMap.keys()]) TickerMgr.clearTimeout(id);
     const data = buildTables() as unknown as DBData;
     data.guideDB = Object.fromEntries(rows.map((r) => [String(r.id), r]));
     DBMgr.data = data;
@@ -69,7 +68,6 @@ function start(rows: GuideRow[], saved = 1): Node {
     scope.wx = { ...scope.wx, commonLog: (name: string) => logs.push(name) };
     GuideMgr.openListen();
     GuideMgr.guideid = UserModel.guideValue;
-    GuideMgr.gameStateBk = undefined;
     return btn;
 }
 
@@ -82,16 +80,6 @@ const show = (text: string) => {
 
 beforeEach(() => vi.spyOn(console, "warn").mockImplementation(() => {}));
 afterEach(() => {
-    GuideMgr.closeListen();
-    for (const e of [
-        MsgEnums.FORCE_GUIDE,
-        MsgEnums.FORCE_GUIDE_HIDE,
-        MsgEnums.COMMONBUBBLING,
-        MsgEnums.FIGHTBEGINHANDLER,
-    ])
-        MsgMgr.off(e, undefined);
-    GuideMgr.guideid = undefined;
-    UserModel.fightState = FightStateEnums.NONE;
     (shellScope as unknown as { wx?: object }).wx = savedWx;
     vi.restoreAllMocks();
 });

@@ -16,14 +16,13 @@ const fixture = {
     tolvaneimageDB: { 3: { lv: 2, id: "c" }, 1: { lv: "5", id: "a" }, 2: { lv: 5, id: "b" } },
 };
 
-const defaultSource = DBMgr.source;
+const _defaultSource = DBMgr.source;
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
     warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     DBMgr.parse(pack(fixture));
 });
 afterEach(() => {
-    DBMgr.source = defaultSource;
     vi.restoreAllMocks();
 });
 

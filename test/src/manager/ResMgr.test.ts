@@ -35,7 +35,6 @@ beforeEach(() => {
     kit = TestKit.start();
 });
 afterEach(() => {
-    ResMgr._cache.clear();
     loader.remote = (url) => Promise.reject(new Error(`no network for ${url}`));
 });
 

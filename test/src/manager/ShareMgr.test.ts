@@ -7,7 +7,7 @@ import { ShareMgr } from "../../../src/manager/ShareMgr";
 
 let kit: Kit;
 let asked: string[];
-const saved = {
+const _saved = {
     VideoBanner1: Global.VideoBanner1,
     BoxAgain: Global.BoxAgain,
     isOpenVideoPreload: Global.isOpenVideoPreload,
@@ -35,15 +35,9 @@ async function settle(): Promise<void> {
 beforeEach(() => {
     kit = TestKit.start();
     asked = [];
-    ShareMgr._share = null;
-    ShareMgr._try = null;
-    ShareMgr._shareindex = null;
-    ShareMgr._count = 0;
     vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
-    Object.assign(Global, saved);
-    delete (Global as { examine?: boolean }).examine;
     loader.remote = (url) => Promise.reject(new Error(`no network for ${url}`));
     vi.restoreAllMocks();
 });

@@ -6,7 +6,7 @@ import { SoundMgr } from "../../../src/manager/SoundMgr";
 import { PlatformStandIn } from "../../support/PlatformStandIn";
 
 let platform: PlatformStandIn;
-const realData = DBMgr.data;
+const _realData = DBMgr.data;
 
 beforeEach(() => {
     platform = new PlatformStandIn();
@@ -22,8 +22,6 @@ beforeEach(() => {
     } as never;
 });
 afterEach(() => {
-    delete (Global as { platform?: unknown }).platform;
-    DBMgr.data = realData;
     vi.restoreAllMocks();
 });
 

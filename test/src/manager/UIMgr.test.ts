@@ -88,18 +88,7 @@ beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation((...args) => log.push(`warn ${args.join(" ")}`));
 });
-afterEach(() => {
-    for (const [e, fn] of listeners) MsgMgr.off(e, fn);
-    for (const panel of [...UIMgr.allModuleInstance.values()]) {
-        if (panel.isShow) panel.hide();
-        else panel.destorybase();
-    }
-    for (const p of built) MsgMgr.off(DATA_EVENT, p.onData, p);
-    UIMgr.uncollectedMsgs.clear();
-    UIMgr.checkFunction = null;
-    delete (Global as { platform?: unknown }).platform;
-    vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe("building on demand", () => {
     it("show: loading announced, prefab loaded, panel initialised, then shown with the pop-in", () => {

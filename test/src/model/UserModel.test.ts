@@ -77,15 +77,11 @@ beforeEach(() => {
     kit = TestKit.start();
     tables();
     login();
-    GuideMgr.guideid = undefined;
-    UserModel.fightModel = FightModelEnums.PVEMODEL;
-    UserModel.pvpEnemyUseSkin = 0;
     events.length = 0;
     for (const e of WATCHED) MsgMgr.on(e, (...a: unknown[]) => events.push([e, ...a].join(" ")), target);
     vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
-    for (const e of WATCHED) MsgMgr.off(e);
     vi.restoreAllMocks();
 });
 

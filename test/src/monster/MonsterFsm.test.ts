@@ -5,6 +5,7 @@ import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { DBMgr } from "../../../src/manager/DBMgr";
 import type { Monster } from "../../../src/monster/Monster";
 import type { BulletSetup } from "../../../src/scene/BattleUnit";
+import type { SkillEffFsm } from "../../../src/scene/skill/SkillEffFsm";
 import type { Fields } from "../../helpers/tables";
 import { quiet, showSkill, spawn, tiers } from "../scene/combatKit";
 import { type FightKit, startFight } from "../scene/fightKit";
@@ -140,7 +141,7 @@ describe("attacking", () => {
         MsgMgr.on(
             MsgEnums.CREATEBULLET,
             () => {
-                if (at.length === 2) (m.skillEffFsm as unknown as { atkSpeedMultiply: number }).atkSpeedMultiply = 2;
+                if (at.length === 2) (m.skillEffFsm as SkillEffFsm).atkSpeedMultiply = 2;
             },
             at,
         );

@@ -3,7 +3,7 @@ import { installSys, noNativeSide } from "../../../engine/platform/sys";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { Global } from "../../../src/Global";
-import { Http, silentTransport } from "../../../src/kiln/net/Http";
+import { Http } from "../../../src/kiln/net/Http";
 import { BuryingMgr } from "../../../src/manager/BuryingMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { defaultRecord } from "../../../src/model/UserRecord";
@@ -12,7 +12,7 @@ import { AndroidPlatform } from "../../../src/platform/AndroidPlatform";
 import { AndroidPrunaPlatform } from "../../../src/platform/AndroidPrunaPlatform";
 import { AndroidYLHPlatform } from "../../../src/platform/AndroidYLHPlatform";
 import { useTables } from "../../helpers/tables";
-import { FakeNativeSide, keepGlobals, nextTurns, tips } from "../../support/FakeHosts";
+import { FakeNativeSide, nextTurns, tips } from "../../support/FakeHosts";
 import { FakeServer } from "../../support/FakeServer";
 
 type Edition = "csj" | "pruna" | "ylh";
@@ -20,7 +20,7 @@ type Edition = "csj" | "pruna" | "ylh";
 let kit: TestKit;
 let server: FakeServer;
 let native: FakeNativeSide;
-let restoreGlobals: () => void;
+let _restoreGlobals: () => void;
 
 const START = Date.UTC(2026, 0, 15, 12, 0, 0);
 
@@ -39,18 +39,13 @@ beforeEach(() => {
     server = FakeServer.install();
     native = new FakeNativeSide();
     installSys({ native });
-    restoreGlobals = keepGlobals();
     Global.isLocal = false;
     useTables({ langDB: { 2017: { errorMessages: "看完视频才有奖励" } } });
     vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
     installSys({ native: noNativeSide });
-    BuryingMgr.url = "";
-    restoreGlobals();
     vi.restoreAllMocks();
-    Http.transport = silentTransport;
-    (UserModel as any).data = undefined;
 });
 
 describe("login", () => {

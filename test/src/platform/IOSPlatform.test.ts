@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installSys, noNativeSide } from "../../../engine/platform/sys";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { Global } from "../../../src/Global";
-import { Http, silentTransport } from "../../../src/kiln/net/Http";
 import { IOSPlatform } from "../../../src/platform/IOSPlatform";
-import { FakeNativeSide, keepGlobals, nextTurns } from "../../support/FakeHosts";
+import { FakeNativeSide, nextTurns } from "../../support/FakeHosts";
 import { FakeServer } from "../../support/FakeServer";
 
 let kit: TestKit;
 let server: FakeServer;
 let native: FakeNativeSide;
-let restoreGlobals: () => void;
+let _restoreGlobals: () => void;
 
 const failed = JSON.stringify({ result: "fail" });
 const success = (userId: unknown) => JSON.stringify({ result: "success", userId });
@@ -29,15 +28,12 @@ beforeEach(() => {
         record(c, m, s, ...a);
     };
     installSys({ native });
-    restoreGlobals = keepGlobals();
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => {
     installSys({ native: noNativeSide });
-    restoreGlobals();
     vi.restoreAllMocks();
-    Http.transport = silentTransport;
 });
 
 describe("guest login", () => {

@@ -4,7 +4,6 @@ import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { Global } from "../../../src/Global";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
-import { Http, silentTransport } from "../../../src/kiln/net/Http";
 import { BuryingMgr } from "../../../src/manager/BuryingMgr";
 import { ShareMgr } from "../../../src/manager/ShareMgr";
 import { UserModel } from "../../../src/model/UserModel";
@@ -17,7 +16,7 @@ import { ttPlatform } from "../../../src/platform/ttPlatform";
 import { WechatAdEnums } from "../../../src/platform/WechatAdEnums";
 import { WechatPlatform } from "../../../src/platform/WechatPlatform";
 import { params, useTables } from "../../helpers/tables";
-import { FakeMessengerHost, keepGlobals, nextTurns, tips } from "../../support/FakeHosts";
+import { FakeMessengerHost, nextTurns, tips } from "../../support/FakeHosts";
 import { FakeServer } from "../../support/FakeServer";
 
 type HostName = "wechat" | "qq" | "tt";
@@ -25,7 +24,7 @@ type HostName = "wechat" | "qq" | "tt";
 let kit: TestKit;
 let server: FakeServer;
 let host: FakeMessengerHost;
-let restoreGlobals: () => void;
+let _restoreGlobals: () => void;
 let logs: string[];
 
 function make(name: HostName): MessengerPlatform {
@@ -53,7 +52,6 @@ const kitCalls = () => host.yelvo?.calls ?? [];
 beforeEach(() => {
     kit = TestKit.start();
     server = FakeServer.install();
-    restoreGlobals = keepGlobals();
     useTables({
         langDB: { 2017: { errorMessages: "看完视频才有奖励" }, 2018: { errorMessages: "分享失败" } },
         paramDB: params({ OPEN_MISSIONID_JJC: 10005 }),
@@ -68,15 +66,7 @@ beforeEach(() => {
     }
 });
 afterEach(() => {
-    MsgMgr.off(MsgEnums.CREATEAUTHORBTN);
-    MsgMgr.off(MsgEnums.UPDATEPLAYERHEADANDNAME);
-    ShareMgr._share = null;
-    ShareMgr._shareindex = null;
-    BuryingMgr.url = "";
-    restoreGlobals();
     vi.restoreAllMocks();
-    Http.transport = silentTransport;
-    (UserModel as any).data = undefined;
 });
 
 describe("construction", () => {

@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestKit } from "../../../engine/testing/TestKit";
-import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { Global } from "../../../src/Global";
-import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { QQAdEnumsPlarform } from "../../../src/platform/QQAdEnumsPlarform";
 import { QQPlatform } from "../../../src/platform/QQPlatform";
 import { WechatAdEnums } from "../../../src/platform/WechatAdEnums";
-import { FakeMessengerHost, keepGlobals, nextTurns } from "../../support/FakeHosts";
+import { FakeMessengerHost, nextTurns } from "../../support/FakeHosts";
 
 let kit: TestKit;
 let host: FakeMessengerHost;
 let qq: QQPlatform;
-let restoreGlobals: () => void;
+let _restoreGlobals: () => void;
 
 beforeEach(() => {
     kit = TestKit.start();
-    restoreGlobals = keepGlobals();
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
     host = new FakeMessengerHost({ qq: true });
@@ -23,8 +20,6 @@ beforeEach(() => {
     qq = new QQPlatform(host);
 });
 afterEach(() => {
-    MsgMgr.off(MsgEnums.CREATEAUTHORBTN);
-    restoreGlobals();
     vi.restoreAllMocks();
 });
 

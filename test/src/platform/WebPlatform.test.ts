@@ -1,26 +1,23 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { Global } from "../../../src/Global";
-import { Http, silentTransport } from "../../../src/kiln/net/Http";
+import { Http } from "../../../src/kiln/net/Http";
 import { WEB_PLAYER_ID_KEY, WebPlatform } from "../../../src/platform/WebPlatform";
-import { keepGlobals, nextTurns } from "../../support/FakeHosts";
+import { nextTurns } from "../../support/FakeHosts";
 import { FakeServer } from "../../support/FakeServer";
 
 const START = Date.UTC(2026, 0, 15, 12, 0, 0);
 let kit: TestKit;
 let server: FakeServer;
-let restoreGlobals: () => void;
+let _restoreGlobals: () => void;
 
 beforeEach(() => {
     kit = TestKit.start({ startTime: START });
     server = FakeServer.install();
-    restoreGlobals = keepGlobals();
     vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
-    restoreGlobals();
     vi.restoreAllMocks();
-    Http.transport = silentTransport;
 });
 
 it("the first login stores the time as the player id and sends it; later logins send the stored id", async () => {

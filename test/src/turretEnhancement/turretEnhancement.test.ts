@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { loader, resources } from "../../../engine/assets/Loader";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -47,17 +47,11 @@ function start(points: string, level = 1, more?: (b: RecordBody) => void): void 
     page.wx = { ...page.wx, commonLog: (name: string) => logs.push(name) } as typeof page.wx;
 }
 
-beforeEach(() => {
-    UserModel.normalRepairman = false;
-    UserModel.specialRepairman = false;
-});
 afterEach(() => {
     f.end();
     resources.unregister(PROCESS_SKELETON);
     loader.setFault(PROCESS_SKELETON, null);
     loader.setFault(WIN_SKELETON, null);
-    UserModel.normalRepairman = false;
-    UserModel.specialRepairman = false;
 });
 
 function open(): void {

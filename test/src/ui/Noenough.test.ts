@@ -49,7 +49,6 @@ function start(change?: (b: RecordBody) => void): void {
 }
 afterEach(() => {
     f.end();
-    delete (Global as { adPlatform?: unknown }).adPlatform;
 });
 
 function open(type: string, gold?: unknown): void {

@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    CryptoUtil.key = "";
     f.end();
 });
 

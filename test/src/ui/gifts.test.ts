@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Node, Sprite } from "../../../engine";
 import type { TestKit } from "../../../engine/testing/TestKit";
+import { commonAward } from "../../../src/common/commonAward";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
@@ -70,11 +71,8 @@ describe("gift panels", () => {
     afterEach(() => f.end());
 
     const awards = (): unknown[] => {
-        const list = UIMgr.allModuleInstance.get(UIEnums.COMMONAWARD) as unknown as { pending: unknown[] } | undefined;
-        return (list?.pending ?? []).map((e) => {
-            const { id, num } = e as { id: unknown; num: unknown };
-            return [id, num];
-        });
+        const panel = UIMgr.allModuleInstance.get(UIEnums.COMMONAWARD);
+        return (panel instanceof commonAward ? (panel.pending ?? []) : []).map(({ id, num }) => [id, num]);
     };
 
     describe("time-limited gift", () => {

@@ -13,10 +13,7 @@ function nodeCipher(text: string, key = KEY): string {
 beforeEach(() => {
     CryptoUtil.key = KEY;
 });
-afterEach(() => {
-    CryptoUtil.key = Global.requestKey;
-    vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 it.each([
     ["", "empty"],

@@ -1,11 +1,8 @@
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { MonenyEnums } from "../../../src/enums/MonenyEnums";
 import { type FrameLoader, GameTool } from "../../../src/utils/GameTool";
 
-const realLoader = GameTool.loadFrame;
-afterEach(() => {
-    GameTool.loadFrame = realLoader;
-});
+const _realLoader = GameTool.loadFrame;
 
 it("formatReward splits at & and : without dropping or converting", () => {
     expect(GameTool.formatReward("100001:5&100002:3")).toEqual([

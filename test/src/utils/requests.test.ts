@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../engine/core/Node";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { Global } from "../../../src/Global";
-import { Http, silentTransport } from "../../../src/kiln/net/Http";
 import { Tool } from "../../../src/kiln/utils/Tool";
 import { FakeServer } from "../../support/FakeServer";
 import { TickerDriver } from "../../support/TickerDriver";
@@ -12,11 +11,6 @@ afterEach(() => {
 });
 
 describe("request shortcuts", () => {
-    afterEach(() => {
-        FakeServer.resetClient();
-        Http.transport = silentTransport;
-    });
-
     it("sendRequest splits replies by ret; syncTransformInfo keeps a good reply", () => {
         const kit = TestKit.start();
         vi.spyOn(console, "log").mockImplementation(() => {});
@@ -47,8 +41,6 @@ describe("request shortcuts", () => {
 });
 
 describe("timeoutHandler", () => {
-    afterEach(() => TickerDriver.clearAll());
-
     it("one time-out serves all owners: only the latest owner's flag drops, 3 s after its call", () => {
         const kit = TestKit.start();
         TickerDriver.attach(kit.canvas);

@@ -106,6 +106,5 @@ describe("reward display", () => {
         Tool.showReward("100001:5");
         kit.flushLoads();
         expect(UIMgr.uncollectedMsgs.get(COMMON)).toEqual([{ name: "COMMONAWARD", data: [{ id: "100001", num: 5 }] }]);
-        UIMgr.uncollectedMsgs.clear();
     });
 });

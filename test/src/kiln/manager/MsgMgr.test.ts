@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
 
 const E = "TEST_EVENT";
-
-afterEach(() => MsgMgr.off(E));
 
 /** Records calls as "name" or "name@target". */
 function recorder() {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type TestKit as Kit, TestKit } from "../../../../engine/testing/TestKit";
 import { Global } from "../../../../src/Global";
 import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
-import { Http, silentTransport } from "../../../../src/kiln/net/Http";
+import { Http } from "../../../../src/kiln/net/Http";
 import { CryptoUtil } from "../../../../src/utils/CryptoUtil";
 import { decipherQuery, FakeServer } from "../../../support/FakeServer";
 
@@ -19,8 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => {
     vi.restoreAllMocks();
-    FakeServer.resetClient();
-    Http.transport = silentTransport;
 });
 
 const logged = (text: string) => logs.some((l) => String(l[0]).includes(text));

@@ -6,8 +6,6 @@ import { TestKit } from "../../../../engine/testing/TestKit";
 import { type ItemPool, Tool } from "../../../../src/kiln/utils/Tool";
 
 afterEach(() => {
-    Tool.serverTime = -1;
-    Tool.lastLocalTime = 0;
     vi.restoreAllMocks();
 });
 

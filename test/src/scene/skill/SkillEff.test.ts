@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../../../engine";
 import { TestKit } from "../../../../engine/testing/TestKit";
 import { installArt, useAnimationTimings } from "../../../../res/art";
-import { ObjectPool } from "../../../../src/kiln/utils/ObjectPool";
 import { SkillEff, type SkillEffData } from "../../../../src/scene/skill/SkillEff";
 import { TickerDriver } from "../../../support/TickerDriver";
 
@@ -18,9 +17,7 @@ beforeEach(() => {
     installArt();
     useAnimationTimings((name) => LENGTHS[name] ?? null);
     kit = TestKit.start();
-    TickerDriver.clearAll();
     TickerDriver.attach(kit.canvas);
-    while (ObjectPool.shift("SkillEff")) {}
     layer = new Node("skillEff");
     kit.canvas.addChild(layer);
     calls = [];
