@@ -47,7 +47,7 @@ export function sendSettlement(view: FightView, won: boolean): void {
 
     const answer = missionWinAnswer();
     if (!answer) {
-        // Nothing could be saved; the result panel still leads out of the fight.
+        // No mission to advance past; the result panel still leads out of the fight.
         view.clickSettleOrFlodCard([]);
         return;
     }
@@ -64,36 +64,51 @@ export function sendSettlement(view: FightView, won: boolean): void {
     MsgMgr.emit(MsgEnums.UPDATEMAINBTNREDDOT);
 }
 
-/** The local answer to a won mission: the stored record advances and may gain a layer. */
+/**
+ * The local answer to a won mission: the stored record advances and may gain a layer. When
+ * storage refuses (full, or the run is kept in memory only), the win still counts in memory,
+ * worked out from the in-memory record; the next stored win catches storage up.
+ */
 function missionWinAnswer(): MissionWinAnswer | null {
     let answer: MissionWinAnswer | null = null;
-    const saved = UserStore.update<any>((body) => {
-        const info = body?.loginAdditionInfo;
-        const base = info?.baseInfo;
-        const row = base ? DBMgr.data.missionDB[base.nextMissionId] : undefined;
-        if (!row) {
-            console.log("mission win: no mission row for the stored next mission", base?.nextMissionId);
-            return;
-        }
-        const won = num(row.id);
-        answer = { ret: 0, nextMissionId: num(row.nextId), currMissionId: won, clickDropId: 0, plopAwardList: [] };
-        const k = UNLOCK_MISSIONS.indexOf(won);
-        const layers = info.vehicleInfo?.vehicleInfo as Record<string, any> | undefined;
-        if (k >= 2 && layers && layers[k] && !layers[k + 1]) {
-            const from = layers[k];
-            layers[k + 1] = {
-                brainId: from.brainId,
-                artilleryId: from.artilleryId,
-                researchId: from.researchId,
-                armorLv: from.armorLv,
-            };
-            answer.vehicleInfo = structuredClone(layers);
-        }
-        base.nextMissionId = answer.nextMissionId;
-        base.currMissionId = answer.currMissionId;
-        commonLog(`PassLevel_currentMissionId_${won}`);
-    });
-    return saved ? answer : null;
+    const saved = UserStore.update<any>((body) => (answer = advanceMission(body)));
+    if (saved || answer) return answer;
+    return advanceMission(structuredClone(UserModel.data));
+}
+
+/** Moves a record body past its next mission; the answer, or none when that mission has no row. */
+function advanceMission(body: any): MissionWinAnswer | null {
+    const info = body?.loginAdditionInfo;
+    const base = info?.baseInfo;
+    const row = base ? DBMgr.data.missionDB[base.nextMissionId] : undefined;
+    if (!row) {
+        console.log("mission win: no mission row for the stored next mission", base?.nextMissionId);
+        return null;
+    }
+    const won = num(row.id);
+    const answer: MissionWinAnswer = {
+        ret: 0,
+        nextMissionId: num(row.nextId),
+        currMissionId: won,
+        clickDropId: 0,
+        plopAwardList: [],
+    };
+    const k = UNLOCK_MISSIONS.indexOf(won);
+    const layers = info.vehicleInfo?.vehicleInfo as Record<string, any> | undefined;
+    if (k >= 2 && layers && layers[k] && !layers[k + 1]) {
+        const from = layers[k];
+        layers[k + 1] = {
+            brainId: from.brainId,
+            artilleryId: from.artilleryId,
+            researchId: from.researchId,
+            armorLv: from.armorLv,
+        };
+        answer.vehicleInfo = structuredClone(layers);
+    }
+    base.nextMissionId = answer.nextMissionId;
+    base.currMissionId = answer.currMissionId;
+    commonLog(`PassLevel_currentMissionId_${won}`);
+    return answer;
 }
 
 /** The result panel, through the card flip when the win brought rewards. */

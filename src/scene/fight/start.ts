@@ -38,10 +38,11 @@ export function fightBeginHandler(view: FightView): void {
         console.log("a fight is already under way");
         return;
     }
+    // The stored record names the mission; a run kept in memory only goes by memory.
     const stored = UserStore.body<any>();
-    const storedNext = stored?.loginAdditionInfo?.baseInfo?.nextMissionId;
-    const storedRow = stored ? DBMgr.data.missionDB[storedNext] : undefined;
-    if (stored && !storedRow) {
+    const storedNext = stored ? stored.loginAdditionInfo?.baseInfo?.nextMissionId : UserModel.nextMissionId;
+    const storedRow = DBMgr.data.missionDB[storedNext];
+    if (!storedRow) {
         console.log("no mission row for the next mission", storedNext);
         return;
     }
@@ -55,7 +56,7 @@ export function fightBeginHandler(view: FightView): void {
     }
     const answer = {
         ret: Global.RET_SUCCESS,
-        rewardGold: storedRow ? String(storedRow.firstGold) : "0",
+        rewardGold: String(storedRow.firstGold),
         luckyNum: 4,
         luckyRate: 0,
     };

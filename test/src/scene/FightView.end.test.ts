@@ -54,6 +54,26 @@ describe("a won mission", () => {
         expect(Object.keys(UserModel.vehicleInfo)).toEqual(["1", "2"]);
     });
 
+    it.each([
+        ["storage refuses the write", () => (f.kit.storage.failWrites = true)],
+        ["the run is kept in memory only", () => (UserStore.inMemoryOnly = true)],
+    ])("still counts when %s: memory advances, a layer comes, the result panel opens", (_name, fault) => {
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        vi.spyOn(console, "error").mockImplementation(() => {});
+        const dispatch = vi.spyOn(UIMgr, "dispatch");
+        f = startFight({ record: mission(10108) });
+        const before = f.kit.storage.getItem("userData");
+        f.challenge();
+        fault();
+        win();
+        UserStore.inMemoryOnly = false;
+        f.kit.storage.failWrites = false;
+        expect([UserModel.nextMissionId, UserModel.currMissionId]).toEqual([10109, 10108]);
+        expect(Object.keys(UserModel.vehicleInfo)).toEqual(["1", "2", "3"]);
+        expect(f.kit.storage.getItem("userData")).toBe(before);
+        expect(dispatch).toHaveBeenCalledWith(UIEnums.SETTLEMENT, MsgEnums.UPDATESETTLEMENTDATA, { isWin: true });
+    });
+
     it("adds a third layer, an independent copy of the second, after 10108", () => {
         f = startFight({
             record: (b) => {
