@@ -1,8 +1,37 @@
 // The merge board in a browser test.
 import type { Page } from "playwright-core";
 
-type Handle = { find(path: string): { children: unknown[] } | null };
+type Node = {
+    x: number;
+    y: number;
+    activeInHierarchy: boolean;
+    children: Node[];
+    components: Array<{ spriteFrame?: { name: string } | null }>;
+    getChildByPath(path: string): Node | null;
+    getNumberOfRunningActions(): number;
+};
+type Handle = { find(path: string): Node | null };
 declare const __game: Handle;
+
+/**
+ * The icon level standing still on each cell of the merge page's board, as drawn (0 for none),
+ * cells 1 to 16.
+ */
+export function drawnLevels(page: Page, mergePage: string): Promise<number[]> {
+    return page.evaluate((root) => {
+        const cells = __game.find(`${root}/downBg/weapon1Lay`)?.children ?? [];
+        const weapons = (__game.find(`${root}/downBg/composeNode`)?.children ?? []).filter(
+            (w) => w.activeInHierarchy && w.getNumberOfRunningActions() === 0,
+        );
+        return cells.map((c) => {
+            const on = weapons.find((w) => Math.hypot(w.x - c.x, w.y - c.y) < 1);
+            const icon = on?.getChildByPath("weaponLay/icon");
+            const frame = icon?.components.find((k) => k.spriteFrame !== undefined)?.spriteFrame;
+            const m = /pao_(\d+)$/.exec(frame?.name ?? "");
+            return m ? Number(m[1]) : 0;
+        });
+    }, mergePage);
+}
 
 /** Page point (CSS pixels) of the centre of cell n of the board's grid. */
 export function cellPoint(page: Page, grid: string, n: number): Promise<{ x: number; y: number }> {

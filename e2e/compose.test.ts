@@ -1,25 +1,13 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { cellPoint as boardCell } from "./board";
+import { cellPoint as boardCell, drawnLevels } from "./board";
 import { point } from "./nodes";
 import { browserSuite } from "./suite";
 
-type Node = {
-    name: string;
-    x: number;
-    y: number;
-    active: boolean;
-    activeInHierarchy: boolean;
-    children: Node[];
-    components: Array<{ spriteFrame?: { name: string } | null }>;
-    getChildByPath(path: string): Node | null;
-    getNumberOfRunningActions(): number;
-};
 type Handle = {
-    find(path: string): Node | null;
+    find(path: string): { activeInHierarchy: boolean } | null;
     label(path: string): string | null;
-    screenPoint(path: string): { x: number; y: number } | null;
     errors: string[];
 };
 declare const __game: Handle;
@@ -27,26 +15,7 @@ declare const __game: Handle;
 const MAIN = "Canvas/MainView";
 const PAGE = `${MAIN}/mainUiNode/fireCannonCompound`;
 const GRID = `${PAGE}/downBg/weapon1Lay`;
-
-/** The icon level standing on each open cell, as drawn (0 for none). */
-function boardLevels(page: Page): Promise<number[]> {
-    return page.evaluate(
-        ({ grid, layer }) => {
-            const cells = __game.find(grid)?.children ?? [];
-            const weapons = (__game.find(layer)?.children ?? []).filter(
-                (w) => w.activeInHierarchy && w.getNumberOfRunningActions() === 0,
-            );
-            return cells.map((c) => {
-                const on = weapons.find((w) => Math.hypot(w.x - c.x, w.y - c.y) < 1);
-                const icon = on?.getChildByPath("weaponLay/icon");
-                const frame = icon?.components.find((k) => k.spriteFrame !== undefined)?.spriteFrame;
-                const m = /pao_(\d+)$/.exec(frame?.name ?? "");
-                return m ? Number(m[1]) : 0;
-            });
-        },
-        { grid: GRID, layer: `${PAGE}/downBg/composeNode` },
-    );
-}
+const boardLevels = (page: Page) => drawnLevels(page, PAGE);
 
 browserSuite("merge board", (env) => {
     it("buys two weapons and merges them by dragging one onto the other with the mouse", {
