@@ -1,10 +1,15 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
-import { EventTarget } from "../core/EventTarget";
+import { type EventListener, EventTarget, type EventType } from "../core/EventTarget";
 import { RenderComponent } from "../core/RenderComponent";
 import { type AnimationClip, WrapMode } from "./AnimationClip";
 import { type Animated, animSystem } from "./AnimSystem";
 
-type Handler = (...args: any[]) => void;
+/** Its events, each with the clip concerned (none when stopped before any play). */
+export interface AnimationEventMap {
+    play: [clip: AnimationClip];
+    stop: [clip: AnimationClip | null];
+    finished: [clip: AnimationClip];
+}
 
 /**
  * Frame animation: named clips, one playing at a time on engine time. The renderer draws
@@ -19,7 +24,7 @@ export class Animation extends RenderComponent implements Animated {
     private _time = 0;
     private _playing = false;
     private _index = -1;
-    private _events = new EventTarget();
+    private _events = new EventTarget<AnimationEventMap>();
 
     /** Adds a clip under `name` (default: the clip's own name), replacing one of that name. */
     addClip(clip: AnimationClip, name: string = clip.name): AnimationClip {
@@ -85,13 +90,25 @@ export class Animation extends RenderComponent implements Animated {
         return this._time;
     }
 
-    on<T extends Handler>(type: string, cb: T, target?: unknown): T {
+    on<K extends EventType<AnimationEventMap>, F extends EventListener<AnimationEventMap, K>>(
+        type: K,
+        cb: F,
+        target?: unknown,
+    ): F {
         return this._events.on(type, cb, target);
     }
-    once<T extends Handler>(type: string, cb: T, target?: unknown): T {
+    once<K extends EventType<AnimationEventMap>, F extends EventListener<AnimationEventMap, K>>(
+        type: K,
+        cb: F,
+        target?: unknown,
+    ): F {
         return this._events.once(type, cb, target);
     }
-    off(type: string, cb?: Handler, target?: unknown): void {
+    off<K extends EventType<AnimationEventMap>>(
+        type: K,
+        cb?: EventListener<AnimationEventMap, K>,
+        target?: unknown,
+    ): void {
         this._events.off(type, cb, target);
     }
     targetOff(target: unknown): void {

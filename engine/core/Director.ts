@@ -20,6 +20,12 @@ interface QueuedTouch {
     at: XY;
 }
 
+/** The director's events: the visible area changed; a frame ended (its engine time). */
+export interface DirectorEventMap {
+    resize: [size: { width: number; height: number }];
+    "after-tick": [dt: number];
+}
+
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 
@@ -30,7 +36,7 @@ export const DESIGN_HEIGHT = 1280;
  *   6. animation systems   7. physics systems   8. render systems
  * While paused only loader completions, touches and rendering run.
  */
-export class Director extends EventTarget implements SceneHost {
+export class Director extends EventTarget<DirectorEventMap> implements SceneHost {
     private _scene: Node | null = null;
     private _paused = false;
     private _time = 0;

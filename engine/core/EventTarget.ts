@@ -1,46 +1,61 @@
-type Handler = (...args: any[]) => void;
+/**
+ * An event map names each event and the arguments its listeners get, as a tuple:
+ * `interface MyEvents { resize: [size: Size]; "after-tick": [dt: number] }`.
+ */
+export type EventArgs<E, K extends keyof E> = E[K] extends readonly unknown[] ? E[K] : never;
+
+/** A listener of event `K` of map `E`: it may take fewer arguments than the event carries. */
+export type EventListener<E, K extends keyof E> = (...args: EventArgs<E, K>) => void;
+
+/** The event names of a map. */
+export type EventType<E> = keyof E & string;
+
+/** How a listener is kept: its arguments were checked against the map when it was added. */
+type Stored = (...args: readonly unknown[]) => void;
 
 interface Listener {
-    cb: Handler;
+    cb: Stored;
     target: unknown;
     once: boolean;
     removed: boolean;
 }
 
 /**
- * Typed-by-convention event emitter. Listeners are keyed by (callback, target): the same pair is
- * never added twice, and `targetOff(target)` removes everything a target added. Emission walks a
- * snapshot, so listeners added during an emission wait for the next one.
+ * Event emitter over the event map `E`. Listeners are keyed by (callback, target): the same pair
+ * is never added twice, and `targetOff(target)` removes everything a target added. Emission walks
+ * a snapshot, so listeners added during an emission wait for the next one.
  */
-export class EventTarget {
+export class EventTarget<E extends object> {
     private _listeners: Map<string, Listener[]> | null = null;
 
-    on<T extends Handler>(type: string, cb: T, target?: unknown): T {
+    on<K extends EventType<E>, F extends EventListener<E, K>>(type: K, cb: F, target?: unknown): F {
         const map = (this._listeners ??= new Map<string, Listener[]>());
         let list = map.get(type);
         if (!list) map.set(type, (list = []));
-        if (!list.some((l) => !l.removed && l.cb === cb && l.target === target)) {
-            list.push({ cb, target, once: false, removed: false });
+        const fn = cb as unknown as Stored;
+        if (!list.some((l) => !l.removed && l.cb === fn && l.target === target)) {
+            list.push({ cb: fn, target, once: false, removed: false });
             this._onListenerAdded(type);
         }
         return cb;
     }
 
-    once<T extends Handler>(type: string, cb: T, target?: unknown): T {
+    once<K extends EventType<E>, F extends EventListener<E, K>>(type: K, cb: F, target?: unknown): F {
         this.on(type, cb, target);
-        const list = this._listeners?.get(type);
-        const l = list?.find((x) => x.cb === cb && x.target === target && !x.removed);
+        const fn = cb as unknown as Stored;
+        const l = this._listeners?.get(type)?.find((x) => x.cb === fn && x.target === target && !x.removed);
         if (l) l.once = true;
         return cb;
     }
 
     /** Without a callback every listener of the type (of that target, when given) goes. */
-    off(type: string, cb?: Handler, target?: unknown): void {
+    off<K extends EventType<E>>(type: K, cb?: EventListener<E, K>, target?: unknown): void {
         const list = this._listeners?.get(type);
         if (!list) return;
+        const fn = cb as unknown as Stored | undefined;
         for (const l of list) {
             if (l.removed) continue;
-            if (cb && l.cb !== cb) continue;
+            if (fn && l.cb !== fn) continue;
             if (target !== undefined && l.target !== target) continue;
             l.removed = true;
             this._onListenerRemoved(type);
@@ -76,13 +91,14 @@ export class EventTarget {
         this._listeners = null;
     }
 
-    hasEventListener(type: string, cb?: Handler, target?: unknown): boolean {
+    hasEventListener<K extends EventType<E>>(type: K, cb?: EventListener<E, K>, target?: unknown): boolean {
         const list = this._listeners?.get(type);
         if (!list) return false;
-        return list.some((l) => !l.removed && (!cb || l.cb === cb) && (target === undefined || l.target === target));
+        const fn = cb as unknown as Stored | undefined;
+        return list.some((l) => !l.removed && (!fn || l.cb === fn) && (target === undefined || l.target === target));
     }
 
-    emit(type: string, ...args: unknown[]): void {
+    emit<K extends EventType<E>>(type: K, ...args: EventArgs<E, K>): void {
         const list = this._listeners?.get(type);
         if (!list || list.length === 0) return;
         const snapshot = list.slice();
@@ -92,7 +108,7 @@ export class EventTarget {
                 l.removed = true;
                 this._onListenerRemoved(type);
             }
-            l.cb.apply(l.target, args);
+            Reflect.apply(l.cb, l.target, args);
         }
         this._compact(type, list);
     }

@@ -1,3 +1,4 @@
+import type { EventTouch } from "../input/Touch";
 import { Color, Mat2D, Rect, Vec2, type XY } from "../math/Vec2";
 import type { Component, ComponentList } from "./Component";
 import { EventTarget } from "./EventTarget";
@@ -18,6 +19,26 @@ export const NodeEvent = {
     CHILD_REMOVED: "child-removed",
     ACTIVE_CHANGED: "active-in-hierarchy-changed",
 } as const;
+
+/** The touch events, each with the touch as its one argument. */
+export type NodeTouchType = (typeof NodeEvent)["TOUCH_START" | "TOUCH_MOVE" | "TOUCH_END" | "TOUCH_CANCEL"];
+
+/**
+ * A node's events and their arguments. Components that emit events on their node add theirs to
+ * this interface (`declare module ".../core/Node" { interface NodeEventMap { ... } }`).
+ */
+export interface NodeEventMap {
+    touchstart: [event: EventTouch];
+    touchmove: [event: EventTouch];
+    touchend: [event: EventTouch];
+    touchcancel: [event: EventTouch];
+    "position-changed": [];
+    "size-changed": [];
+    "anchor-changed": [];
+    "child-added": [child: Node];
+    "child-removed": [child: Node];
+    "active-in-hierarchy-changed": [active: boolean];
+}
 
 const TOUCH_TYPES = new Set<string>([
     NodeEvent.TOUCH_START,
@@ -59,7 +80,7 @@ function boxThrough(m: Mat2D, r: Rect): Rect {
  * A scene-graph node. Coordinates are y-up; a child's position is relative to its parent's
  * anchor point; `angle` is in degrees, counter-clockwise.
  */
-export class Node extends EventTarget {
+export class Node extends EventTarget<NodeEventMap> {
     name: string;
     private _parent: Node | null = null;
     private _children: Node[] = [];

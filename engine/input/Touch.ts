@@ -1,5 +1,5 @@
 import { Component } from "../core/Component";
-import { type Node, NodeEvent } from "../core/Node";
+import { type Node, NodeEvent, type NodeTouchType } from "../core/Node";
 import { Vec2, type XY } from "../math/Vec2";
 
 export type TouchPhase = "start" | "move" | "end" | "cancel";
@@ -43,7 +43,7 @@ export class EventTouch {
     private through = false;
 
     constructor(
-        readonly type: string,
+        readonly type: NodeTouchType | "click",
         readonly touch: Touch,
         target: Node,
     ) {
@@ -166,7 +166,7 @@ export class TouchDispatcher {
         touch.location = new Vec2(at.x, at.y);
         if (phase !== "move") this.claims.delete(id);
         if (!node.isValid || !node.activeInHierarchy) return;
-        let type: string = NodeEvent.TOUCH_MOVE;
+        let type: NodeTouchType = NodeEvent.TOUCH_MOVE;
         if (phase === "end") type = hitTestClipped(node, at) ? NodeEvent.TOUCH_END : NodeEvent.TOUCH_CANCEL;
         else if (phase === "cancel") type = NodeEvent.TOUCH_CANCEL;
         bubble(new EventTouch(type, touch, node));

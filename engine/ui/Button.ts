@@ -1,7 +1,13 @@
 import { Component } from "../core/Component";
-import { NodeEvent } from "../core/Node";
+import { NodeEvent, type NodeTouchType } from "../core/Node";
 import { EventTouch } from "../input/Touch";
 import { ScrollView } from "./ScrollView";
+
+declare module "../core/Node" {
+    interface NodeEventMap {
+        click: [event: EventTouch, button: Button];
+    }
+}
 
 export const Transition = { NONE: 0, SCALE: 1 } as const;
 export type Transition = (typeof Transition)[keyof typeof Transition];
@@ -125,7 +131,7 @@ export class Button extends Component {
         this.applyScale(this.duration > 0 ? Math.min(1, this.elapsed / this.duration) : 1);
     }
 
-    private readonly handlers: [string, (e: EventTouch) => void][] = [
+    private readonly handlers: [NodeTouchType, (e: EventTouch) => void][] = [
         [NodeEvent.TOUCH_START, this.onStart],
         [NodeEvent.TOUCH_MOVE, this.onMove],
         [NodeEvent.TOUCH_END, this.onEnd],

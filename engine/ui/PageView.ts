@@ -2,6 +2,12 @@ import type { Node } from "../core/Node";
 import { Vec2 } from "../math/Vec2";
 import { ScrollView } from "./ScrollView";
 
+declare module "../core/Node" {
+    interface NodeEventMap {
+        "page-turning": [view: PageView];
+    }
+}
+
 export const PageViewEvent = {
     /** The shown page changed (after a jump, or when a timed turn arrives); argument: the page view. */
     PAGE_TURNING: "page-turning",

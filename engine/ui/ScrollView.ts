@@ -4,6 +4,14 @@ import { type Node, NodeEvent } from "../core/Node";
 import type { EventTouch, Touch } from "../input/Touch";
 import { Vec2, type XY } from "../math/Vec2";
 
+declare module "../core/Node" {
+    interface NodeEventMap {
+        scrolling: [view: ScrollView];
+        "scroll-began": [view: ScrollView];
+        "scroll-ended": [view: ScrollView];
+    }
+}
+
 export const ScrollViewEvent = {
     /** The content moved (drag, inertia, timed scroll or jump). */
     SCROLLING: "scrolling",
