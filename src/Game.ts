@@ -6,7 +6,7 @@ import { BuryEnums } from "./enums/BuryEnums";
 import { MsgEnums } from "./enums/MsgEnums";
 import { UIEnums } from "./enums/UIEnums";
 import { Global } from "./Global";
-import { MsgMgr } from "./kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "./kiln/manager/MsgMgr";
 import { Http } from "./kiln/net/Http";
 import { DateUtil } from "./kiln/utils/DateUtil";
 import { Tool } from "./kiln/utils/Tool";
@@ -65,8 +65,11 @@ export class Game extends Component {
     _loading: Loading | null = null;
     _main: Prefab | null = null;
 
+    /** The bus events start-up follows while the game runs. */
+    private readonly _subs: MsgSub[] = [["ANEWLOGIN", this.anewLogin]];
+
     protected override onLoad(): void {
-        MsgMgr.on("ANEWLOGIN", this.anewLogin, this);
+        MsgMgr.onAll(this._subs, this);
         CryptoUtil.key = Global.requestKey;
         const view = this.node.getChildByName("loading");
         if (view) this._loading = new Loading(view);
@@ -91,7 +94,7 @@ export class Game extends Component {
     }
 
     protected override onDestroy(): void {
-        MsgMgr.off("ANEWLOGIN", this.anewLogin, this);
+        MsgMgr.offAll(this._subs, this);
     }
 
     startGame(): void {

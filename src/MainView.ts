@@ -13,7 +13,7 @@ import { sys } from "../engine/platform/sys";
 import { Label } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
-import { calculator } from "./assemble/calculator";
+import { calculator, type Decimal } from "./assemble/calculator";
 import { loadComposeData } from "./compose/composeData";
 import { BuryEnums } from "./enums/BuryEnums";
 import { FightStateEnums } from "./enums/FightStateEnums";
@@ -26,7 +26,7 @@ import { UIEnums } from "./enums/UIEnums";
 import { Global } from "./Global";
 import { ForceGuide } from "./guide/ForceGuide";
 import { GuideMgr } from "./guide/GuideMgr";
-import { type Listener, MsgMgr } from "./kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "./kiln/manager/MsgMgr";
 import { TickerMgr } from "./kiln/ticker/TickerMgr";
 import { UIBase } from "./kiln/ui/UIBase";
 import { Tool } from "./kiln/utils/Tool";
@@ -135,7 +135,7 @@ export class MainView extends Component {
     private _creating = new Set<string>();
     private _uiLoadingRequested = false;
     private _buttons: BottomBtn[] = [];
-    private _subscribed: Array<[string, Listener]> = [];
+    private _subscribed: MsgSub[] = [];
 
     mainUiNode!: Node;
     top!: Node;
@@ -253,7 +253,7 @@ export class MainView extends Component {
         this.technologyInterval = 0;
         if (this._delayedAdd !== 0) sys.timers.clearTimeout(this._delayedAdd);
         this._delayedAdd = 0;
-        for (const [event, fn] of this._subscribed) MsgMgr.off(event, fn, this);
+        MsgMgr.offAll(this._subscribed, this);
         this._subscribed = [];
         for (const b of this._buttons) b.dropListeners();
         this._buttons = [];
@@ -311,7 +311,7 @@ export class MainView extends Component {
     }
 
     private subscribe(): void {
-        const table: Array<[string, Listener]> = [
+        const table: MsgSub[] = [
             [MsgEnums.ISOPENMAINPAGE, this.setPageViewInfo],
             [MsgEnums.UPDATEGOLDINFO, this.userInfo],
             [MsgEnums.FIGHTSTART, this.fightStart],
@@ -334,7 +334,7 @@ export class MainView extends Component {
             [MsgEnums.UPDATESKINREDDOT, this.skinRedDot],
             [MsgEnums.SHOWMOREGAME, this.moreGameHandler],
         ];
-        for (const [event, fn] of table) MsgMgr.on(event, fn, this);
+        MsgMgr.onAll(table, this);
         this._subscribed = table;
     }
 
@@ -371,7 +371,7 @@ export class MainView extends Component {
         this.left.active = !!visible;
     }
 
-    openNoEnough(type: string, gold?: unknown, selected?: unknown): void {
+    openNoEnough(type: string, gold?: Decimal | null, selected?: number): void {
         UIMgr.dispatch(UIEnums.NOENOUGH, MsgEnums.NOENOUGH, { type, gold, selected });
     }
 

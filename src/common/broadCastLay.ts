@@ -2,7 +2,7 @@ import { director } from "../../engine/core/Director";
 import { type Node, NodeEvent } from "../../engine/core/Node";
 import { escapeRichText, RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../enums/MsgEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -30,6 +30,9 @@ export class broadCastLay extends UIBase {
     private _text: RichText | null = null;
     private _banner: Node | null = null;
 
+    /** The bus events the banner takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENOBROADCASTLAY, this.showBroadcast]];
+
     override init(): void {
         const root = this.node;
         this._banner = root.getChildByName("broadCast");
@@ -39,7 +42,7 @@ export class broadCastLay extends UIBase {
         this.popup = true;
         this.show();
         root.zIndex = BANNER_Z;
-        MsgMgr.on(MsgEnums.OPENOBROADCASTLAY, this.showBroadcast, this);
+        MsgMgr.onAll(this._subs, this);
         TickerMgr.setTimeout(TOUCH_AFTER, () => {
             if (this.isValid) root.on(NodeEvent.TOUCH_END, this.hide, this);
         });
@@ -63,11 +66,11 @@ export class broadCastLay extends UIBase {
     }
 
     override destorybase(): void {
-        MsgMgr.off(MsgEnums.OPENOBROADCASTLAY, this.showBroadcast, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 
     protected override onDestroy(): void {
-        MsgMgr.off(MsgEnums.OPENOBROADCASTLAY, this.showBroadcast, this);
+        MsgMgr.offAll(this._subs, this);
     }
 }

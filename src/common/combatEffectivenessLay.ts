@@ -2,7 +2,7 @@ import { director } from "../../engine/core/Director";
 import { Label } from "../../engine/ui/Label";
 import type { Decimal } from "../assemble/calculator";
 import { MsgEnums } from "../enums/MsgEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -24,13 +24,16 @@ export class combatEffectivenessLay extends UIBase {
     private _label: Label | null = null;
     private _timer = 0;
 
+    /** The bus events the popup takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENCOMBATEFFECTIVENESSLAY, this.updateLabel]];
+
     override init(): void {
         this._label = this.node.getChildByName("ceLab")?.getComponent(Label) ?? null;
         this.container = director.find("Canvas");
         this.popup = true;
         this.show();
         this.node.zIndex = PANEL_Z;
-        MsgMgr.on(MsgEnums.OPENCOMBATEFFECTIVENESSLAY, this.updateLabel, this);
+        MsgMgr.onAll(this._subs, this);
     }
 
     updateLabel(data: FightValueChange): void {
@@ -46,7 +49,7 @@ export class combatEffectivenessLay extends UIBase {
     }
 
     override destorybase(): void {
-        MsgMgr.off(MsgEnums.OPENCOMBATEFFECTIVENESSLAY, this.updateLabel, this);
+        MsgMgr.offAll(this._subs, this);
         TickerMgr.clearTimeout(this._timer);
         this._timer = 0;
         super.destorybase();

@@ -7,7 +7,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import type { Decimal } from "../assemble/calculator";
 import { MsgEnums } from "../enums/MsgEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -56,6 +56,9 @@ export class commonAward extends UIBase {
     private _content!: Node;
     private _light: Skeleton | null = null;
 
+    /** The bus events the panel takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.COMMONAWARD, this.showHandler]];
+
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
@@ -67,7 +70,7 @@ export class commonAward extends UIBase {
         this._light = root.getChildByPath("light")?.getComponent(Skeleton) ?? null;
         this._claim.on(NodeEvent.TOUCH_END, this.claim, this);
         this._claimLow.on(NodeEvent.TOUCH_END, this.claim, this);
-        MsgMgr.on(MsgEnums.COMMONAWARD, this.showHandler, this);
+        MsgMgr.onAll(this._subs, this);
     }
 
     /** The list waiting to be claimed (the one on show). */
@@ -152,7 +155,7 @@ export class commonAward extends UIBase {
     }
 
     override destorybase(): void {
-        MsgMgr.off(MsgEnums.COMMONAWARD, this.showHandler, this);
+        MsgMgr.offAll(this._subs, this);
         TickerMgr.clearTimeout(this._bannerTimer);
         this._bannerTimer = 0;
         super.destorybase();

@@ -5,7 +5,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { BuryingMgr } from "../manager/BuryingMgr";
 import { RewardVideo } from "../sdk/RewardVideo";
@@ -30,6 +30,9 @@ const HINTS_COUNTED_BELOW = 3;
 export class commonTipLay extends UIBase {
     private _cb: CommonTip["cb"] | null = null;
 
+    /** Taken once: the tip that opens the panel. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENCOMMONTIPSLAY, this.showTips]];
+
     override init(): void {
         const root = this.node;
         root.getChildByPath("layout/confirmBtn")?.on(NodeEvent.TOUCH_END, () => this.btnCb("confirmBtn"));
@@ -39,7 +42,7 @@ export class commonTipLay extends UIBase {
         this.container = director.find("Canvas/MainView") ?? director.find("Canvas");
         this.popup = true;
         this.show();
-        MsgMgr.once(MsgEnums.OPENCOMMONTIPSLAY, this.showTips, this);
+        MsgMgr.onceAll(this._subs, this);
         Global.platform?.showBannerad?.();
     }
 
@@ -83,7 +86,7 @@ export class commonTipLay extends UIBase {
     }
 
     override destorybase(): void {
-        MsgMgr.off(MsgEnums.OPENCOMMONTIPSLAY, this.showTips, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

@@ -4,7 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { Decimal } from "../assemble/calculator";
 import { MsgEnums } from "../enums/MsgEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BRAIN_DEBRIS_ITEM, DIAMOND_ITEM, GOLD_ITEM, SKIN_DEBRIS_ITEM } from "../manager/DBKeys";
@@ -40,6 +40,9 @@ export class getRewardSingleLay extends UIBase {
     private _title: Sprite | null = null;
     private _des: Label | null = null;
 
+    /** The bus events the panel takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.GETREWARDSINGLELAY, this.updateUi]];
+
     override init(): void {
         const root = this.node;
         this._icon = root.getChildByName("icon")?.getComponent(Sprite) ?? null;
@@ -51,7 +54,7 @@ export class getRewardSingleLay extends UIBase {
         this.popup = true;
         this.show();
         this.node.zIndex = PANEL_Z;
-        MsgMgr.on(MsgEnums.GETREWARDSINGLELAY, this.updateUi, this);
+        MsgMgr.onAll(this._subs, this);
     }
 
     /** The credit waiting for the close. */
@@ -95,7 +98,7 @@ export class getRewardSingleLay extends UIBase {
             this.updateUi(next);
             return;
         }
-        MsgMgr.off(MsgEnums.GETREWARDSINGLELAY, this.updateUi, this);
+        MsgMgr.offAll(this._subs, this);
         this.hide();
     }
 
@@ -108,7 +111,7 @@ export class getRewardSingleLay extends UIBase {
     }
 
     override destorybase(): void {
-        MsgMgr.off(MsgEnums.GETREWARDSINGLELAY, this.updateUi, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

@@ -4,7 +4,7 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -41,11 +41,14 @@ export class airdropReward extends UIBase {
     giveupBtn: Node | null = null;
     private _closeBtn: Node | null = null;
 
+    /** The bus events the panel takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENAIRDROPREWARDLAY, this.getDroptime]];
+
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
         this.show();
-        MsgMgr.on(MsgEnums.OPENAIRDROPREWARDLAY, this.getDroptime, this);
+        MsgMgr.onAll(this._subs, this);
         if (Global.isAndroidInformation) Global.platform?.showInformationAd?.();
         const root = this.node;
         this.giveupBtn = root.getChildByName("giveupBtn");
@@ -175,7 +178,7 @@ export class airdropReward extends UIBase {
     }
 
     override destorybase(): void {
-        MsgMgr.off(MsgEnums.OPENAIRDROPREWARDLAY, this.getDroptime, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

@@ -28,7 +28,7 @@ import { NoEnoughEnums } from "../enums/NoEnoughEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -126,6 +126,15 @@ export class composeLay extends UIBase {
         if (l) l.string = text;
     }
 
+    /** The bus events the page follows while it exists. */
+    private readonly _subs: MsgSub[] = [
+        [MsgEnums.WEAPONFLAY, this.weaponFlayAnim],
+        [MsgEnums.UPDATECOMPOSECE, this.updateConbatEffectiveness],
+        [MsgEnums.UPDATEASSEMBLEREDDOT, this.updateRedDot],
+        [MsgEnums.CONTROAIRDROPACTION, this.controlAirdropAction],
+        [MsgEnums.DESTRUCTIONBOX, this.destructionBox],
+    ];
+
     protected override onLoad(): void {
         Global.composeLayTs = this;
         this.cellPool = new NodePool();
@@ -135,11 +144,7 @@ export class composeLay extends UIBase {
         ResMgr.cacheRes(WEAPON_ATLAS, SpriteAtlas);
         this.initUI();
         this.init();
-        MsgMgr.on(MsgEnums.WEAPONFLAY, this.weaponFlayAnim, this);
-        MsgMgr.on(MsgEnums.UPDATECOMPOSECE, this.updateConbatEffectiveness, this);
-        MsgMgr.on(MsgEnums.UPDATEASSEMBLEREDDOT, this.updateRedDot, this);
-        MsgMgr.on(MsgEnums.CONTROAIRDROPACTION, this.controlAirdropAction, this);
-        MsgMgr.on(MsgEnums.DESTRUCTIONBOX, this.destructionBox, this);
+        MsgMgr.onAll(this._subs, this);
         this.initAirdropLanes();
         MsgMgr.emit(MsgEnums.UPDATEASSEMBLEREDDOT, false);
         MsgMgr.emit(MsgEnums.UPDATECOMPOSEREDDOT, false);
@@ -160,11 +165,7 @@ export class composeLay extends UIBase {
     }
 
     protected override onDestroy(): void {
-        MsgMgr.off(MsgEnums.WEAPONFLAY, this.weaponFlayAnim, this);
-        MsgMgr.off(MsgEnums.UPDATECOMPOSECE, this.updateConbatEffectiveness, this);
-        MsgMgr.off(MsgEnums.UPDATEASSEMBLEREDDOT, this.updateRedDot, this);
-        MsgMgr.off(MsgEnums.CONTROAIRDROPACTION, this.controlAirdropAction, this);
-        MsgMgr.off(MsgEnums.DESTRUCTIONBOX, this.destructionBox, this);
+        MsgMgr.offAll(this._subs, this);
         TickerMgr.clearInterval(this.airdropInterval);
         this.airdropInterval = 0;
         this.cellPool.clear();

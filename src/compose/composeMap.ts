@@ -26,7 +26,7 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { Http } from "../kiln/net/Http";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
@@ -88,7 +88,8 @@ export interface DropPoint {
 export interface AirdropLanding {
     dropTime: number;
     state: string;
-    data: { status?: number; [k: string]: unknown };
+    /** The crate's entry of the drop list; none when the list came back empty. */
+    data: { status?: number; dropTime?: number } | undefined;
 }
 
 export interface UpgradeReply {
@@ -157,6 +158,14 @@ export class composeMap extends Component {
     private weaponPrefab: Prefab | null = null;
     private initialised = false;
 
+    /** The bus events the board follows while it exists. */
+    private readonly _subs: MsgSub[] = [
+        [MsgEnums.BUYCOMPOUNDNEEDWEAPON, this.buyCb],
+        [MsgEnums.JOINAIRDROP, this.joinAirdrop],
+    ];
+    /** Followed while the free level-up offer is open. */
+    private readonly _offerSubs: MsgSub[] = [[MsgEnums.WEANPONUPGRADECLOSE, this.upGradeLayClose]];
+
     protected override start(): void {
         this.init();
     }
@@ -171,14 +180,12 @@ export class composeMap extends Component {
         this._buildingPool = new NodePool();
         this.initData();
         this.registTouchEvent();
-        MsgMgr.on(MsgEnums.BUYCOMPOUNDNEEDWEAPON, this.buyCb, this);
-        MsgMgr.on(MsgEnums.JOINAIRDROP, this.joinAirdrop, this);
+        MsgMgr.onAll(this._subs, this);
     }
 
     protected override onDestroy(): void {
-        MsgMgr.off(MsgEnums.BUYCOMPOUNDNEEDWEAPON, this.buyCb, this);
-        MsgMgr.off(MsgEnums.JOINAIRDROP, this.joinAirdrop, this);
-        MsgMgr.off(MsgEnums.WEANPONUPGRADECLOSE, this.upGradeLayClose, this);
+        MsgMgr.offAll(this._subs, this);
+        MsgMgr.offAll(this._offerSubs, this);
         TickerMgr.clearInterval(this.composeInterval);
         this._buildingPool.clear();
     }
@@ -804,7 +811,7 @@ export class composeMap extends Component {
 
     private openUpgradeOffer(cell: number, extUp: number, node: Node): void {
         this.curWeaponLv = [wp(node).lv ?? 0, extUp];
-        MsgMgr.on(MsgEnums.WEANPONUPGRADECLOSE, this.upGradeLayClose, this);
+        MsgMgr.onAll(this._offerSubs, this);
         UIMgr.dispatch(UIEnums.WEAPONUPLAY, MsgEnums.WPCREATECOMPELET, {
             type: "upgrade",
             cb: () => this.watchVieo(cell, this.curWeaponLv[1], node),
@@ -851,7 +858,7 @@ export class composeMap extends Component {
     upGradeLayClose(): void {
         this.canMove = true;
         this.canUpgrade = true;
-        MsgMgr.off(MsgEnums.WEANPONUPGRADECLOSE, this.upGradeLayClose, this);
+        MsgMgr.offAll(this._offerSubs, this);
     }
 
     // ---- buy ----

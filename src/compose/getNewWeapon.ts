@@ -1,7 +1,7 @@
 import { Button, director, Label, type Node, Sprite } from "../../engine";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { ResMgr } from "../manager/ResMgr";
@@ -26,10 +26,13 @@ const IMAGES = "ui/commonUi/";
 export class getNewWeapon extends UIBase {
     isMax = false;
 
+    /** The bus events the popup takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENGETNEWWEAPON, this.updateUi]];
+
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
-        MsgMgr.on(MsgEnums.OPENGETNEWWEAPON, this.updateUi, this);
+        MsgMgr.onAll(this._subs, this);
         this.show();
     }
 
@@ -83,12 +86,12 @@ export class getNewWeapon extends UIBase {
 
     /** A popup torn down with its scene hears nothing more. */
     protected override onDestroy(): void {
-        MsgMgr.off(MsgEnums.OPENGETNEWWEAPON, this.updateUi, this);
+        MsgMgr.offAll(this._subs, this);
     }
 
     override destorybase(): void {
         if (this.isMax) MsgMgr.emit(MsgEnums.WEAPONFLAY);
-        MsgMgr.off(MsgEnums.OPENGETNEWWEAPON, this.updateUi, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

@@ -2,7 +2,7 @@ import { Button, director, Label, loader, Sprite, SpriteAtlas } from "../../engi
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { BuryingMgr } from "../manager/BuryingMgr";
@@ -31,12 +31,15 @@ export class weaponUpLay extends UIBase {
         return this.node.getChildByName("closeBtn");
     }
 
+    /** Taken once: the offer that opens the panel. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.WPCREATECOMPELET, this.onOffer]];
+
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
         this.show();
         Global.platform?.showBannerad?.();
-        MsgMgr.once(MsgEnums.WPCREATECOMPELET, this.onOffer, this);
+        MsgMgr.onceAll(this._subs, this);
         const type = Number(Global.composeLayTs?.cannonType ?? 1);
         BuryingMgr.event(OPEN_EVENT[type] ?? 0);
         const close = this.closeBtn;
@@ -125,13 +128,13 @@ export class weaponUpLay extends UIBase {
 
     /** An offer torn down with its scene hears nothing more. */
     protected override onDestroy(): void {
-        MsgMgr.off(MsgEnums.WPCREATECOMPELET, this.onOffer, this);
+        MsgMgr.offAll(this._subs, this);
     }
 
     override destorybase(): void {
         Global.platform?.hideBanner?.();
         MsgMgr.off(MsgEnums.GLODNOTENOUGH);
-        MsgMgr.off(MsgEnums.WPCREATECOMPELET, this.onOffer, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

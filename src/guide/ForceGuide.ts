@@ -13,7 +13,7 @@ import {
 } from "../../engine";
 import { Bubbling } from "../common/Bubbling";
 import { MsgEnums } from "../enums/MsgEnums";
-import { type Listener, MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import type { GuideRow } from "../manager/DBMgr";
 import { SktBase } from "../scene/skill/SktBase";
 
@@ -48,7 +48,7 @@ export class ForceGuide {
     finger: SktBase | null = null;
     /** The hole in the overlay's space: centre and size. */
     private _hole = { x: 0, y: 0, w: 0, h: 0 };
-    private readonly _subscribed: Array<[string, Listener]>;
+    private readonly _subscribed: MsgSub[];
 
     constructor(root: Node) {
         this.root = root;
@@ -67,12 +67,12 @@ export class ForceGuide {
             [MsgEnums.FORCE_GUIDE_HIDE, this.hideHandler],
             [MsgEnums.COMMONBUBBLING, this.bubbling],
         ];
-        for (const [event, fn] of this._subscribed) MsgMgr.on(event, fn, this);
+        MsgMgr.onAll(this._subscribed, this);
     }
 
     /** Stops listening (the main screen going away). */
     dispose(): void {
-        for (const [event, fn] of this._subscribed) MsgMgr.off(event, fn, this);
+        MsgMgr.offAll(this._subscribed, this);
         this.sheet.off(NodeEvent.TOUCH_START, this.onTouchBg, this);
     }
 

@@ -3,7 +3,7 @@ import { type Node, NodeEvent } from "../../engine/core/Node";
 import { FightStateEnums } from "../enums/FightStateEnums";
 import { GuideTypeEnums } from "../enums/GuideTypeEnums";
 import { MsgEnums } from "../enums/MsgEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { keepFields, registerReset } from "../kiln/utils/resets";
@@ -53,18 +53,21 @@ export class GuideMgr {
         return id === undefined ? undefined : DBMgr.data?.guideDB?.[id];
     }
 
+    /** The bus events the tutorial follows between `openListen` and `closeListen`. */
+    private static readonly _subs: MsgSub[] = [
+        [UIBase.SHOW, GuideMgr.uiShowHandler],
+        [UIBase.HIDE, GuideMgr.uiHideHandler],
+        [MsgEnums.NEXT_GUIDE, GuideMgr.next],
+    ];
+
     /** Listens to the screens' announcements and the bubbles' taps (again from scratch on a new start). */
     static openListen(): void {
         GuideMgr.closeListen();
-        MsgMgr.on(UIBase.SHOW, GuideMgr.uiShowHandler, GuideMgr);
-        MsgMgr.on(UIBase.HIDE, GuideMgr.uiHideHandler, GuideMgr);
-        MsgMgr.on(MsgEnums.NEXT_GUIDE, GuideMgr.next, GuideMgr);
+        MsgMgr.onAll(GuideMgr._subs, GuideMgr);
     }
 
     static closeListen(): void {
-        MsgMgr.off(UIBase.SHOW, GuideMgr.uiShowHandler, GuideMgr);
-        MsgMgr.off(UIBase.HIDE, GuideMgr.uiHideHandler, GuideMgr);
-        MsgMgr.off(MsgEnums.NEXT_GUIDE, GuideMgr.next, GuideMgr);
+        MsgMgr.offAll(GuideMgr._subs, GuideMgr);
         GuideMgr.dropNodeListener();
     }
 

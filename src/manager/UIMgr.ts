@@ -1,18 +1,24 @@
 import { instantiate, Prefab } from "../../engine/assets/Loader";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { type MsgArgs, type MsgEvent, MsgMgr, panelEvent } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { keepFields, registerReset } from "../kiln/utils/resets";
 import { ResMgr } from "./ResMgr";
 
+/** The events a panel can be sent: those of at most one argument. */
+export type PanelMsg = { [K in MsgEvent]: MsgArgs<K> extends readonly [unknown?] ? K : never }[MsgEvent];
+
 /** A message waiting for its panel; `data` undefined means the event carries no argument. */
 export interface WaitingMsg {
-    name: string;
+    name: PanelMsg;
     data: unknown;
 }
 
-function emitMsg(name: string, data: unknown): void {
-    if (data === undefined || data === null) MsgMgr.emit(name);
-    else MsgMgr.emit(name, data);
+/** The bus's emit for a message whose data was checked against its event by `dispatch`. */
+const emitChecked = MsgMgr.emit as unknown as (event: PanelMsg, ...args: unknown[]) => void;
+
+function emitMsg(name: PanelMsg, data: unknown): void {
+    if (data === undefined || data === null) emitChecked(name);
+    else emitChecked(name, data);
 }
 
 /**
@@ -31,7 +37,8 @@ export class UIMgr {
     private static readonly _loading = new Set<string>();
 
     /** Delivers the event for the key's panel, building the panel first when it is not live. */
-    static dispatch(key: string, event: string, data?: unknown): void {
+    static dispatch<K extends PanelMsg>(key: string, event: K, ...args: MsgArgs<K>): void {
+        const data: unknown = args[0];
         // A panel taken down with its container, not through hide, is built anew.
         if (UIMgr.allModuleInstance.get(key)?.isValid === false) UIMgr.allModuleInstance.delete(key);
         if (UIMgr.allModuleInstance.has(key)) {
@@ -58,25 +65,25 @@ export class UIMgr {
 
     static show(key: string): void {
         if (UIMgr.refused(key)) return;
-        UIMgr.dispatch(key, key + UIBase.SHOW);
+        UIMgr.dispatch(key, panelEvent(key, UIBase.SHOW));
     }
 
     static jumpPage(key: string, arg?: unknown): void {
         if (UIMgr.refused(key, arg)) return;
-        UIMgr.dispatch(key, key + UIBase.JUMP, arg);
+        UIMgr.dispatch(key, panelEvent(key, UIBase.JUMP), arg);
     }
 
     static hide(key: string): void {
-        if (UIMgr.allModuleInstance.get(key)?.isShow) UIMgr.dispatch(key, key + UIBase.HIDE);
+        if (UIMgr.allModuleInstance.get(key)?.isShow) UIMgr.dispatch(key, panelEvent(key, UIBase.HIDE));
     }
 
     static swap(key: string): void {
         if (UIMgr.refused(key)) return;
-        UIMgr.dispatch(key, key + UIBase.SWAP);
+        UIMgr.dispatch(key, panelEvent(key, UIBase.SWAP));
     }
 
     static flushdata(key: string): void {
-        MsgMgr.emit(key + UIBase.FLUSH_DATA);
+        MsgMgr.emit(panelEvent(key, UIBase.FLUSH_DATA));
     }
 
     /** Builds the key's panel from its prefab (unless one is live) and delivers what waits. */

@@ -4,7 +4,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import type { MainBottomBtnInfo } from "../enums/MainBottomBtnEnums";
 import { MainLockEnums } from "../enums/MainLockEnums";
 import { MsgEnums } from "../enums/MsgEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { ObjectPool } from "../kiln/utils/ObjectPool";
 import { DBMgr } from "../manager/DBMgr";
@@ -70,11 +70,16 @@ export class BottomBtn extends Node {
         this._redDot = part(this, "_redDot", 45, 115);
     }
 
+    /** The bus events the button follows from `initData` until `dropListeners`. */
+    private readonly _subs: MsgSub[] = [
+        [MsgEnums.CHANGEBOTTOMBTNSPRITEFRAME, this.changeSpriteFrame],
+        [MsgEnums.UPDATEMAINLOCKSTATE, this.updateLockState],
+        [MsgEnums.UPDATEMAINLOCKSTATE, this.updateRedDot],
+    ];
+
     initData(data: BottomBtnData): void {
         this._data = data;
-        MsgMgr.on(MsgEnums.CHANGEBOTTOMBTNSPRITEFRAME, this.changeSpriteFrame, this);
-        MsgMgr.on(MsgEnums.UPDATEMAINLOCKSTATE, this.updateLockState, this);
-        MsgMgr.on(MsgEnums.UPDATEMAINLOCKSTATE, this.updateRedDot, this);
+        MsgMgr.onAll(this._subs, this);
         // One handler per button, whatever it was used for before it was pooled.
         if (data.callBack) this.on(NodeEvent.TOUCH_END, this.onTap, this);
         else this.off(NodeEvent.TOUCH_END, this.onTap, this);
@@ -142,9 +147,7 @@ export class BottomBtn extends Node {
 
     /** Drops the event subscriptions (back to the pool, or the main screen going away). */
     dropListeners(): void {
-        MsgMgr.off(MsgEnums.CHANGEBOTTOMBTNSPRITEFRAME, this.changeSpriteFrame, this);
-        MsgMgr.off(MsgEnums.UPDATEMAINLOCKSTATE, this.updateLockState, this);
-        MsgMgr.off(MsgEnums.UPDATEMAINLOCKSTATE, this.updateRedDot, this);
+        MsgMgr.offAll(this._subs, this);
     }
 
     recovery(): void {

@@ -2,7 +2,7 @@ import { sys } from "../../engine/platform/sys";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { Http } from "../kiln/net/Http";
 import { DBMgr } from "../manager/DBMgr";
 import { ShareMgr } from "../manager/ShareMgr";
@@ -90,11 +90,14 @@ export abstract class MessengerPlatform extends PlatformBase {
     /** WeChat and QQ judge a share by the time away; tt by the host's result. */
     protected abstract readonly judgesShareByReturn: boolean;
 
+    /** Listened to until the user-info button is made. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.CREATEAUTHORBTN, this.createAuthorButton]];
+
     protected constructor(host: MessengerHost) {
         super();
         this._sdk = host;
         this.checkVersion();
-        MsgMgr.on(MsgEnums.CREATEAUTHORBTN, this.createAuthorButton, this);
+        MsgMgr.onAll(this._subs, this);
         this.showShareMenu();
         host.onShareAppMessage(() => this.shareData);
         this.startOnline();
@@ -392,7 +395,7 @@ export abstract class MessengerPlatform extends PlatformBase {
         const open = DBMgr.param.num("OPEN_MISSIONID_JJC", Number.NaN);
         if (!(UserModel.currMissionId >= open)) return;
         this.isCreateAuthorBtn = true;
-        MsgMgr.off(MsgEnums.CREATEAUTHORBTN, this.createAuthorButton, this);
+        MsgMgr.offAll(this._subs, this);
         const version = this._sdk.getSystemInfoSync().SDKVersion ?? "";
         if (compareVersion(version, USER_INFO_SDK) < 0) return;
         this._sdk.getSetting({

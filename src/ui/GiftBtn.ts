@@ -3,7 +3,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { Tool } from "../kiln/utils/Tool";
 import { ResMgr } from "../manager/ResMgr";
@@ -27,6 +27,9 @@ export class GiftBtn {
     private readonly _weekEff: Node | null;
     private _interval = 0;
 
+    /** The bus events the button follows until `dispose`. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.UPDATEGIFTDATA, this.updateGiftInfo]];
+
     constructor(node: Node) {
         this.node = node;
         this._label = node.getChildByName("label")?.getComponent(Label) ?? null;
@@ -34,7 +37,7 @@ export class GiftBtn {
         this._claimable = node.getChildByName("zk_wz02");
         this._weekEff = node.getChildByName("weekCardEff");
         this.updateGiftInfo();
-        MsgMgr.on(MsgEnums.UPDATEGIFTDATA, this.updateGiftInfo, this);
+        MsgMgr.onAll(this._subs, this);
         node.on(NodeEvent.TOUCH_END, this.clickBtnHandler, this);
     }
 
@@ -115,7 +118,7 @@ export class GiftBtn {
     /** Stops the countdown and the subscription (the main screen's end). */
     dispose(): void {
         this.stopCountdown();
-        MsgMgr.off(MsgEnums.UPDATEGIFTDATA, this.updateGiftInfo, this);
+        MsgMgr.offAll(this._subs, this);
     }
 
     private stopCountdown(): void {

@@ -9,7 +9,7 @@ import { NoEnoughEnums } from "../enums/NoEnoughEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -126,6 +126,9 @@ export class Noenough extends UIBase {
         Node
     >;
 
+    /** The bus events the dialog takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.NOENOUGH, this.updateNoEnough]];
+
     override init(): void {
         const root = this.node;
         const at = (path: string): Node => root.getChildByPath(path) as Node;
@@ -151,7 +154,7 @@ export class Noenough extends UIBase {
             SoundMgr.btn();
             this.clickBtnHandler(false);
         });
-        MsgMgr.on(MsgEnums.NOENOUGH, this.updateNoEnough, this);
+        MsgMgr.onAll(this._subs, this);
     }
 
     /** Videos left today for the offer. */
@@ -299,7 +302,7 @@ export class Noenough extends UIBase {
         else Global.platform?.hideBanner?.();
         TickerMgr.clearInterval(this._cutDownId);
         this._cutDownId = 0;
-        MsgMgr.off(MsgEnums.NOENOUGH, this.updateNoEnough, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 

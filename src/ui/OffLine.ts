@@ -8,7 +8,7 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
@@ -25,6 +25,9 @@ import { UserStore } from "../model/UserStore";
  * (the request says which). Nothing in this edition opens it.
  */
 export class OffLine extends UIBase {
+    /** The bus events the dialog takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENOFFLINEMOREREWARD, this.updateGold]];
+
     override init(): void {
         const root = this.node;
         this.container = director.find("Canvas");
@@ -34,7 +37,7 @@ export class OffLine extends UIBase {
             this.sendReward(0);
         });
         root.getChildByName("btn_zjhd02")?.on(NodeEvent.TOUCH_END, () => this.watchAdHandler());
-        MsgMgr.on(MsgEnums.OPENOFFLINEMOREREWARD, this.updateGold, this);
+        MsgMgr.onAll(this._subs, this);
         const win = root.getChildByName("tx_win")?.getComponent(Skeleton);
         if (win) {
             win.setAnimation(0, "animation", false);
@@ -80,7 +83,7 @@ export class OffLine extends UIBase {
 
     override hide(): void {
         if (Global.isAndroidInformation) Global.platform?.hideInformationAd?.();
-        MsgMgr.off(MsgEnums.OPENOFFLINEMOREREWARD, this.updateGold, this);
+        MsgMgr.offAll(this._subs, this);
         super.hide();
     }
 }

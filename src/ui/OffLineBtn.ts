@@ -7,7 +7,7 @@ import { calculator } from "../assemble/calculator";
 import { MainLockEnums } from "../enums/MainLockEnums";
 import { MonenyEnums } from "../enums/MonenyEnums";
 import { MsgEnums } from "../enums/MsgEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { Tool } from "../kiln/utils/Tool";
 import { DBMgr } from "../manager/DBMgr";
@@ -32,6 +32,9 @@ export class OffLineBtn {
     private readonly _redMark: Node | null;
     private _interval = 0;
 
+    /** The bus events the button follows until `dispose`. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.UPDATEOFFLINEGOLD, this.updateOffLineData]];
+
     constructor(node: Node) {
         this.node = node;
         this._label = node.getChildByName("goldLabel")?.getComponent(Label) ?? null;
@@ -39,7 +42,7 @@ export class OffLineBtn {
         this._redMark = node.getChildByName("zjm_gth");
         node.on(NodeEvent.TOUCH_END, this.clickHandler, this);
         node.getChildByName("lxjl_an")?.on(NodeEvent.TOUCH_END, this.clickHandler, this);
-        MsgMgr.on(MsgEnums.UPDATEOFFLINEGOLD, this.updateOffLineData, this);
+        MsgMgr.onAll(this._subs, this);
         this.updateOffLineData();
     }
 
@@ -138,7 +141,7 @@ export class OffLineBtn {
     dispose(): void {
         TickerMgr.clearInterval(this._interval);
         this._interval = 0;
-        MsgMgr.off(MsgEnums.UPDATEOFFLINEGOLD, this.updateOffLineData, this);
+        MsgMgr.offAll(this._subs, this);
     }
 
     private saveClaimTime(t: number): void {

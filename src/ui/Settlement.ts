@@ -25,7 +25,7 @@ import { MainLockEnums } from "../enums/MainLockEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -127,6 +127,9 @@ export class Settlement extends UIBase {
     private faceA!: Node;
     private faceB!: Node;
 
+    /** The bus events the panel takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.UPDATESETTLEMENTDATA, this.showHandler]];
+
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
@@ -170,7 +173,7 @@ export class Settlement extends UIBase {
         for (const [path, handler] of controls) at(path).on(NodeEvent.TOUCH_END, handler, this);
         // The faces change every few hundredths of a second: keep their atlas at hand.
         ResMgr.cacheRes(FACE_ATLAS, SpriteAtlas);
-        MsgMgr.on(MsgEnums.UPDATESETTLEMENTDATA, this.showHandler, this);
+        MsgMgr.onAll(this._subs, this);
     }
 
     showHandler(data?: SettlementData): void {
@@ -457,7 +460,7 @@ export class Settlement extends UIBase {
     }
 
     private unsubscribe(): void {
-        MsgMgr.off(MsgEnums.UPDATESETTLEMENTDATA, this.showHandler, this);
+        MsgMgr.offAll(this._subs, this);
         TickerMgr.clearTimeout(this._claimTimer);
         this._claimTimer = 0;
     }

@@ -3,7 +3,7 @@ import { type Node, NodeEvent } from "../../engine/core/Node";
 import type { XY } from "../../engine/math/Vec2";
 import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../enums/MsgEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { DBMgr } from "../manager/DBMgr";
 
@@ -22,11 +22,14 @@ export interface SkillTipData {
 export class SkillTip extends UIBase {
     _data: SkillTipData | null = null;
 
+    /** The bus events the bubble takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.UPDATESKILLTIP, this.updateSkillTip]];
+
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
         this.node.on(NodeEvent.TOUCH_END, this.hide, this);
-        MsgMgr.on(MsgEnums.UPDATESKILLTIP, this.updateSkillTip, this);
+        MsgMgr.onAll(this._subs, this);
     }
 
     private get bubble(): Node | null {
@@ -55,7 +58,7 @@ export class SkillTip extends UIBase {
     override hide(): void {
         super.hide();
         this._data = null;
-        MsgMgr.off(MsgEnums.UPDATESKILLTIP, this.updateSkillTip, this);
+        MsgMgr.offAll(this._subs, this);
         this.node.off(NodeEvent.TOUCH_END, this.hide, this);
     }
 }

@@ -22,10 +22,11 @@ beforeEach(() => {
     opened = [];
     // Call through: the sign-in and card-flip prefabs are not in the game yet, so their loads fail.
     const dispatch = UIMgr.dispatch.bind(UIMgr);
-    vi.spyOn(UIMgr, "dispatch").mockImplementation((key, event, data) => {
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => {
+        const [key, event, data] = args;
         if (key === UIEnums.FLOP) opened.push(`${event} ${JSON.stringify(data)}`);
         else if (event === `${key}SHOW`) opened.push(key);
-        dispatch(key, event, data);
+        Reflect.apply(dispatch, UIMgr, args);
     });
     vi.spyOn(console, "warn").mockImplementation(() => {});
 });

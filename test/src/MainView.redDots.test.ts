@@ -5,7 +5,7 @@ import { MonenyEnums } from "../../src/enums/MonenyEnums";
 import { MsgEnums } from "../../src/enums/MsgEnums";
 import { UIEnums } from "../../src/enums/UIEnums";
 import { Global } from "../../src/Global";
-import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
+import { type MsgArgs, MsgMgr } from "../../src/kiln/manager/MsgMgr";
 import { DBMgr } from "../../src/manager/DBMgr";
 import { UserModel } from "../../src/model/UserModel";
 import type { RecordBody } from "../../src/model/UserRecord";
@@ -134,7 +134,7 @@ describe("merge tab, sign-in and the enhancement entry", () => {
         expect(kit.find(`${MAIN}/rightIcon/layout/signBtn/redDot`).active).toBe(mission >= 10103 && signed);
     });
 
-    it.each([
+    it.each<[string, MsgArgs<"UPDATESKINREDDOT">[0], number, boolean, boolean, boolean]>([
         ["'first' before the mark is stored", "first", 0, false, false, true],
         ["'first' after the mark is stored", "first", 0, false, true, false],
         ["30 fragments, a skin left to make", undefined, 30, false, true, true],

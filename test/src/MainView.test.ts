@@ -4,7 +4,7 @@ import type { TestKit } from "../../engine/testing/TestKit";
 import { MsgEnums } from "../../src/enums/MsgEnums";
 import { UIEnums } from "../../src/enums/UIEnums";
 import { Global } from "../../src/Global";
-import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
+import { type MsgArgs, MsgMgr } from "../../src/kiln/manager/MsgMgr";
 import { TickerMgr } from "../../src/kiln/ticker/TickerMgr";
 import { Tool } from "../../src/kiln/utils/Tool";
 import type { MainView } from "../../src/MainView";
@@ -12,6 +12,7 @@ import { UIMgr } from "../../src/manager/UIMgr";
 import { UserModel } from "../../src/model/UserModel";
 import type { RecordBody } from "../../src/model/UserRecord";
 import { UserStore } from "../../src/model/UserStore";
+import { emitUnchecked } from "../support/BusSupport";
 import { bootGame, bootReturning, enterMain, registerStandInPage, StandInPage } from "../support/GameBoot";
 
 const MAIN = "Canvas/MainView";
@@ -78,7 +79,7 @@ describe("main screen", () => {
         expect(kit.audio.played.length).toBeGreaterThan(0);
     });
 
-    it.each([
+    it.each<[string, MsgArgs<"UPDATEGOLDINFO">, string, string]>([
         ["gold without a value", ["gold"], "top/goldLabel", "10.00k"],
         ["gold with 0", ["gold", 0], "top/goldLabel", "10.00k"],
         ["gold with a value", ["gold", "123456"], "top/goldLabel", "123.4k"],
@@ -151,7 +152,7 @@ describe("main screen", () => {
         MsgMgr.emit(MsgEnums.ISOPENMAINPAGE, true);
         for (const p of ["top", "left", "rightIcon", "assembleNode", "bottomBtnLayout"])
             expect(shown(kit, `${MAIN}/${p}`)).toBe(false);
-        MsgMgr.emit(MsgEnums.FIGHTSTART);
+        emitUnchecked(MsgEnums.FIGHTSTART);
         MsgMgr.emit(MsgEnums.ISOPENMAINPAGE);
         for (const p of ["top", "left", "rightIcon", "assembleNode", "bottomBtnLayout"])
             expect(shown(kit, `${MAIN}/${p}`)).toBe(true);

@@ -1,8 +1,8 @@
 // A made-up arena opponent, shaped as the arena hands it to the battle, and the challenge that
 // starts the fight against it.
 import { MsgEnums } from "../../src/enums/MsgEnums";
-import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
 import type { PvpChallengeInfo, PvpOpponent } from "../../src/scene/FightView";
+import { emitUnchecked } from "./BusSupport";
 
 export interface OpponentGear {
     layers?: number;
@@ -26,5 +26,6 @@ export const RIVAL: PvpChallengeInfo = { name: "路边的对手", star: 3, rival
 
 /** What the arena sends when the player accepts a challenge. */
 export function challengeArena(opponent: PvpOpponent | null, info: PvpChallengeInfo = RIVAL): void {
-    MsgMgr.emit(MsgEnums.SENDPVPCHALLENGE, opponent, info);
+    // No opponent is a faulty message the battle has to refuse.
+    emitUnchecked(MsgEnums.SENDPVPCHALLENGE, opponent, info);
 }

@@ -4,7 +4,7 @@ import { installArt } from "../../res/art";
 import { buildTables } from "../../res/data/index";
 import "../../res/prefab/index";
 import { Global } from "../../src/Global";
-import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
+import { type MsgEvent, MsgMgr } from "../../src/kiln/manager/MsgMgr";
 import { resetAll } from "../../src/kiln/utils/resets";
 import { type DBData, DBMgr } from "../../src/manager/DBMgr";
 import { UIMgr } from "../../src/manager/UIMgr";
@@ -37,7 +37,7 @@ let tables: DBData | null = null;
  * driven by the frames, and the stand-in shell's rewarded video.
  */
 export function startPlayer(
-    opts: { kit?: KitOptions; listen?: string[]; change?: (body: RecordBody) => void } = {},
+    opts: { kit?: KitOptions; listen?: MsgEvent[]; change?: (body: RecordBody) => void } = {},
 ): PlayerFixture {
     resetAll();
     const kit = TestKit.start(opts.kit);

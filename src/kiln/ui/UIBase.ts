@@ -2,7 +2,7 @@ import { scaleTo, sequence } from "../../../engine/actions/Action";
 import { Component } from "../../../engine/core/Component";
 import { type Node, NodeEvent } from "../../../engine/core/Node";
 import { services } from "../GameServices";
-import { MsgMgr } from "../manager/MsgMgr";
+import { type MsgEvent, MsgMgr, type MsgSub, panelEvent } from "../manager/MsgMgr";
 
 /** Panels sit at this z order unless they set another after showing. */
 const PANEL_Z = 10;
@@ -25,6 +25,8 @@ export class UIBase extends Component {
     _fullScreen = false;
     _regname = "";
     _container: Node | null = null;
+    /** The five per-panel subscriptions made when the panel is named. */
+    private _panelSubs: MsgSub[] = [];
 
     /** Panels override this: set the container, subscribe their data events, maybe show. */
     init(): void {}
@@ -36,15 +38,18 @@ export class UIBase extends Component {
     /** Set once by the manager: subscribes the panel's own events and its close button. */
     set uiname(key: string) {
         this._regname = key;
-        MsgMgr.on(key + UIBase.SHOW, this.show, this);
-        MsgMgr.on(key + UIBase.HIDE, this.hide, this);
-        MsgMgr.on(key + UIBase.SWAP, this.swap, this);
-        MsgMgr.on(key + UIBase.JUMP, this.jump, this);
-        MsgMgr.on(key + UIBase.FLUSH_DATA, this.flushData, this);
+        this._panelSubs = [
+            [panelEvent(key, UIBase.SHOW), this.show],
+            [panelEvent(key, UIBase.HIDE), this.hide],
+            [panelEvent(key, UIBase.SWAP), this.swap],
+            [panelEvent(key, UIBase.JUMP), this.jump],
+            [panelEvent(key, UIBase.FLUSH_DATA), this.flushData],
+        ];
+        MsgMgr.onAll(this._panelSubs, this);
         this.node.getChildByName("btn_gb")?.on(NodeEvent.TOUCH_END, this.closeTouched, this);
     }
 
-    addMsg(event: string): void {
+    addMsg(event: MsgEvent): void {
         MsgMgr.on(event, this.onMessage, this);
     }
 
@@ -128,11 +133,7 @@ export class UIBase extends Component {
     destorybase(): void {
         const key = this._regname;
         console.log("destorybase", key);
-        MsgMgr.off(key + UIBase.SHOW, this.show, this);
-        MsgMgr.off(key + UIBase.HIDE, this.hide, this);
-        MsgMgr.off(key + UIBase.SWAP, this.swap, this);
-        MsgMgr.off(key + UIBase.JUMP, this.jump, this);
-        MsgMgr.off(key + UIBase.FLUSH_DATA, this.flushData, this);
+        MsgMgr.offAll(this._panelSubs, this);
         if (this.node.parent) this.hide();
         services().panels.panelDestroyed(key, this);
     }

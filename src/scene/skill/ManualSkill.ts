@@ -17,7 +17,7 @@ import { FightStateEnums } from "../../enums/FightStateEnums";
 import { MsgEnums } from "../../enums/MsgEnums";
 import { SkinAdditionEnums } from "../../enums/SkinAdditionEnums";
 import { UIEnums } from "../../enums/UIEnums";
-import { MsgMgr } from "../../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../../kiln/manager/MsgMgr";
 import { UIBase } from "../../kiln/ui/UIBase";
 import { ObjectPool } from "../../kiln/utils/ObjectPool";
 import { DBMgr, type SkillRow } from "../../manager/DBMgr";
@@ -149,11 +149,14 @@ export class ManualSkill extends Node {
         this._skillTime = 0;
     }
 
+    /** The bus events a skill button follows from `init` until it is recycled. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.SETSPRITEGRAY, this.setSpriteGray]];
+
     init(skillId: number, own = true): void {
         this._skillId = skillId;
         this._isSelf = own;
         this._autoReleased = false;
-        MsgMgr.on(MsgEnums.SETSPRITEGRAY, this.setSpriteGray, this);
+        MsgMgr.onAll(this._subs, this);
         this.on(NodeEvent.TOUCH_START, this.touchStartHandler, this);
         this.on(NodeEvent.TOUCH_END, this.touchEndHandler, this);
         this.skillInfo = DBMgr.data?.skillDB?.[skillId] ?? {};
@@ -337,7 +340,7 @@ export class ManualSkill extends Node {
         }
         this.off(NodeEvent.TOUCH_START, this.touchStartHandler, this);
         this.off(NodeEvent.TOUCH_END, this.touchEndHandler, this);
-        MsgMgr.off(MsgEnums.SETSPRITEGRAY, this.setSpriteGray, this);
+        MsgMgr.offAll(this._subs, this);
         for (const name of ["skillIcon", "skillCdNode", "powerBg", "skillName"]) this.getChildByName(name)?.destroy();
         this._powerNum?.node.destroy();
         this._cdLabel?.node.destroy();

@@ -4,7 +4,7 @@ import { FightModelEnums } from "../../enums/FightModelEnums";
 import { FlyPathEnums } from "../../enums/FlyPathEnums";
 import { MsgEnums } from "../../enums/MsgEnums";
 import { PartsEnums } from "../../enums/PartsEnums";
-import { MsgMgr } from "../../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../../kiln/manager/MsgMgr";
 import { TickerMgr } from "../../kiln/ticker/TickerMgr";
 import { ObjectPool } from "../../kiln/utils/ObjectPool";
 import { Tool } from "../../kiln/utils/Tool";
@@ -86,11 +86,16 @@ export class Turret extends TurretBase implements BattleUnit {
         this.skillEffFsm.createConjureEffect(effName, skillId);
     }
 
+    /** The bus events a part follows from `initTurret` until it is recycled. */
+    private readonly _subs: MsgSub[] = [
+        [MsgEnums.UPDATETURRETTIER, this.updateTurretTier],
+        [MsgEnums.UPDATETURRETIMAGE, this.updateTurretImg],
+        [MsgEnums.SETTURRETLOCKTARGET, this.setTurretLockTarget],
+        [MsgEnums.UPDATESKIN, this.updateSkin],
+    ];
+
     initTurret(record: PartRecord): void {
-        MsgMgr.on(MsgEnums.UPDATETURRETTIER, this.updateTurretTier, this);
-        MsgMgr.on(MsgEnums.UPDATETURRETIMAGE, this.updateTurretImg, this);
-        MsgMgr.on(MsgEnums.SETTURRETLOCKTARGET, this.setTurretLockTarget, this);
-        MsgMgr.on(MsgEnums.UPDATESKIN, this.updateSkin, this);
+        MsgMgr.onAll(this._subs, this);
         this.on(NodeEvent.TOUCH_END, this.touchEndHandler, this);
         this._data = record;
         if (record.parts === PartsEnums.TURRET) {
@@ -276,10 +281,7 @@ export class Turret extends TurretBase implements BattleUnit {
         this.lockTarget = null;
         this.destroySkillEffFsm();
         this.off(NodeEvent.TOUCH_END, this.touchEndHandler, this);
-        MsgMgr.off(MsgEnums.UPDATETURRETTIER, this.updateTurretTier, this);
-        MsgMgr.off(MsgEnums.UPDATETURRETIMAGE, this.updateTurretImg, this);
-        MsgMgr.off(MsgEnums.SETTURRETLOCKTARGET, this.setTurretLockTarget, this);
-        MsgMgr.off(MsgEnums.UPDATESKIN, this.updateSkin, this);
+        MsgMgr.offAll(this._subs, this);
         clearSkills(this);
         const fsm = this._fsm;
         this._fsm = null;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Color, director, Node, RichText } from "../../../engine";
 import { TestKit } from "../../../engine/testing/TestKit";
 import { buildGameScene } from "../../../res/scene/game";
+import type { BroadcastData } from "../../../src/common/broadCastLay";
 import { EmptyPage } from "../../../src/common/EmptyPage";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
@@ -33,7 +34,7 @@ describe("broadcast banner", () => {
         return out;
     };
 
-    function open(data: unknown): void {
+    function open(data: BroadcastData): void {
         UIMgr.dispatch(UIEnums.BROADCASTLAY, MsgEnums.OPENOBROADCASTLAY, data);
         f.kit.step(2);
     }

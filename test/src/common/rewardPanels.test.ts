@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
+import type { AwardEntry } from "../../../src/common/commonAward";
+import type { SingleReward } from "../../../src/common/getRewardSingleLay";
 import { RewardItem } from "../../../src/common/RewardItem";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
@@ -31,12 +33,12 @@ const base = () => UserModel.loginMsgData.baseInfo;
 const storedBase = () => f.stored().loginAdditionInfo.baseInfo;
 const flights = () => f.heard.filter(([e]) => e === MsgEnums.SHOWFLYITEMACTION).map(([, kind]) => kind);
 
-function award(list: object[]): void {
+function award(list: AwardEntry[]): void {
     UIMgr.dispatch(UIEnums.COMMONAWARD, MsgEnums.COMMONAWARD, list);
     f.kit.step(2);
 }
 
-function single(data: object): void {
+function single(data: SingleReward): void {
     UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, data);
     f.kit.step(2);
 }

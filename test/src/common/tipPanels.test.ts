@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CommonTip } from "../../../src/common/commonTipLay";
 import { BuryEnums } from "../../../src/enums/BuryEnums";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
@@ -22,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => f.end());
 
-function openTip(data: object): void {
+function openTip(data: CommonTip): void {
     UIMgr.dispatch(UIEnums.COMMONTIPSLAY, MsgEnums.OPENCOMMONTIPSLAY, data);
     f.kit.step(2);
 }

@@ -115,9 +115,10 @@ export function openBoard(opts: BoardOptions = {}): Board {
         events.push(id);
     });
     const panels: Board["panels"] = [];
-    vi.spyOn(UIMgr, "dispatch").mockImplementation((key: string, event: string, data?: unknown) => {
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => {
+        const [key, event, data] = args;
         panels.push({ key, event, data });
-        realDispatch(key, event, data);
+        Reflect.apply(realDispatch, UIMgr, args);
     });
 
     const platform = Global.platform as LocalPlatform;

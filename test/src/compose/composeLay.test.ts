@@ -5,7 +5,7 @@ import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { NoEnoughEnums } from "../../../src/enums/NoEnoughEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
-import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
+import { type MsgEvent, MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UIBase } from "../../../src/kiln/ui/UIBase";
 import { Tool } from "../../../src/kiln/utils/Tool";
 import { DBMgr } from "../../../src/manager/DBMgr";
@@ -27,7 +27,7 @@ class NotReadyBridge extends StandInBridge {
 }
 const GUN = `${UP}/CarBody/weapon`;
 const row = (level: number) => tables.batteryDB[1000 + level] as Record<string, any>;
-const heard = (event: string) => {
+const heard = (event: MsgEvent) => {
     const got: unknown[][] = [];
     MsgMgr.on(event, (...args: unknown[]) => got.push(args), got);
     return got;

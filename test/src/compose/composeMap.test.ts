@@ -5,7 +5,7 @@ import { composeMap } from "../../../src/compose/composeMap";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
-import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
+import { type MsgEvent, MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UIBase } from "../../../src/kiln/ui/UIBase";
 import { Tool } from "../../../src/kiln/utils/Tool";
 import { DBMgr } from "../../../src/manager/DBMgr";
@@ -25,7 +25,7 @@ const row = (level: number) => DBMgr.data.batteryDB[1000 + level] as Record<stri
 const storedLevels = (b: Board) => Array.from({ length: 16 }, (_, i) => b.stored().artilleryMap[i + 1]?.level);
 /** Stored and in-memory boards agree. */
 const inStep = (b: Board) => expect(b.stored().artilleryMap).toEqual(Global.cannonMsgData.artilleryMap);
-const heard = (event: string) => {
+const heard = (event: MsgEvent) => {
     const got: unknown[][] = [];
     MsgMgr.on(event, (...args: unknown[]) => got.push(args), got);
     return got;

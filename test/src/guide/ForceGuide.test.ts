@@ -6,6 +6,7 @@ import type { TestKit } from "../../../engine/testing/TestKit";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import type { GuideRow } from "../../../src/manager/DBMgr";
+import { emitUnchecked } from "../../support/BusSupport";
 import { bootGame, enterMain } from "../../support/GameBoot";
 
 const GUIDE = "Canvas/guide";
@@ -109,12 +110,12 @@ describe("speech bubbles", () => {
     const text = (b: Node) => kit.label(b.getChildByPath("image/content") as Node);
 
     it("a new bubble replaces the old ones, an empty one leaves them; only the first \\n breaks the line", () => {
-        MsgMgr.emit(MsgEnums.COMMONBUBBLING, "a\\nb\\nc", 0, null, true);
+        emitUnchecked(MsgEnums.COMMONBUBBLING, "a\\nb\\nc", 0, null, true);
         expect(kit.find(GUIDE).active).toBe(true);
         expect(kit.find(`${GUIDE}/guide`).active).toBe(false);
-        MsgMgr.emit(MsgEnums.COMMONBUBBLING, "", 0, null);
+        emitUnchecked(MsgEnums.COMMONBUBBLING, "", 0, null);
         expect(bubbles().map(text)).toEqual(["a\nb\\nc", ""]);
-        MsgMgr.emit(MsgEnums.COMMONBUBBLING, "new", 0, null);
+        emitUnchecked(MsgEnums.COMMONBUBBLING, "new", 0, null);
         expect(bubbles().map(text)).toEqual(["new"]);
     });
 

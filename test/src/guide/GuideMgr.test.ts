@@ -60,7 +60,7 @@ function start(rows: GuideRow[], saved = 1): Node {
         MsgEnums.FORCE_GUIDE_HIDE,
         MsgEnums.COMMONBUBBLING,
         MsgEnums.FIGHTBEGINHANDLER,
-    ])
+    ] as const)
         MsgMgr.on(e, (...args: unknown[]) => seen.push([e, args]), seen);
     logs = [];
     const scope = shellScope as unknown as { wx?: object };

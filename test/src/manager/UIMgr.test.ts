@@ -3,7 +3,7 @@ import { loader, Prefab, resources } from "../../../engine/assets/Loader";
 import { Node } from "../../../engine/core/Node";
 import { type TestKit as Kit, TestKit } from "../../../engine/testing/TestKit";
 import { Global } from "../../../src/Global";
-import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../../../src/kiln/manager/MsgMgr";
 import { UIBase } from "../../../src/kiln/ui/UIBase";
 import { DBMgr } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
@@ -14,6 +14,12 @@ const SELF_SHOWING = "prefab/test/selfShowLay";
 const NO_SCRIPT = "prefab/test/noScript";
 const MISSING = "prefab/test/notRegistered";
 const DATA_EVENT = "OPENTESTLAY";
+
+declare module "../../../src/kiln/manager/MsgMgr" {
+    interface MsgEventMap {
+        OPENTESTLAY: [data?: unknown];
+    }
+}
 
 /** What happened, in order: bus announcements and the panels' own calls. */
 let log: string[] = [];
@@ -61,7 +67,8 @@ function panelTree(name: string, script: typeof TestLay | null): Node {
 let kit: Kit;
 let platform: PlatformStandIn;
 const announce = (what: string) => (arg?: unknown) => log.push(arg === undefined ? what : `${what} ${arg}`);
-const listeners: [string, (arg?: unknown) => void][] = [
+const announcer = {};
+const listeners: MsgSub[] = [
     ["SHOWLOADING", announce("SHOWLOADING")],
     ["LOAD_MODULE_COMPLETED", announce("LOAD_MODULE_COMPLETED")],
     ["SHOW", announce("SHOW")],
@@ -84,7 +91,7 @@ beforeEach(() => {
     platform = new PlatformStandIn();
     Global.platform = platform;
     DBMgr.data = { soundDB: { 6: { name: "click" } } } as never;
-    for (const [e, fn] of listeners) MsgMgr.on(e, fn);
+    MsgMgr.onAll(listeners, announcer);
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation((...args) => log.push(`warn ${args.join(" ")}`));
 });

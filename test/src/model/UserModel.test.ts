@@ -23,7 +23,7 @@ const WATCHED = [
     "UPDATEGIFTDATA",
     "CREATEAUTHORBTN",
     "UPDATESKINREDDOT",
-];
+] as const;
 
 function tables() {
     return useTables({

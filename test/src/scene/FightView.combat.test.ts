@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { buildTables } from "../../../res/data";
 import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
-import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
+import { type MsgArgs, type MsgEvent, MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import type { BulletSetup, HitSetup } from "../../../src/scene/BattleUnit";
 import { affordableGear } from "../../../tools/data/balance";
@@ -46,8 +46,8 @@ function fight(gear: Gear, seed = 11): { state: string; log: string[] } {
     });
     const log: string[] = [];
     const at = () => Math.round(f.view.fightTimer * 60);
-    const on = (event: string, line: (...a: any[]) => string) =>
-        MsgMgr.on(event, (...a: unknown[]) => log.push(`${at()} ${line(...a)}`), log);
+    const on = <K extends MsgEvent>(event: K, line: (...a: MsgArgs<K>) => string) =>
+        MsgMgr.on(event, (...a: MsgArgs<K>) => log.push(`${at()} ${line(...a)}`), log);
     on(MsgEnums.CREATEBULLET, (s: BulletSetup) => `fire ${s.skillInfo.skillId} ${s.selfNode?.name}`);
     on(MsgEnums.CHECKSKILLATKOBJECT, (h: HitSetup) => `hit ${h.skillInfo.effectId} ${Math.round(h.endPos.x)}`);
     on(MsgEnums.CREATEFLUTTERHP, (d: { hurt: number; isCrit?: boolean }) => `hp ${d.hurt}${d.isCrit ? "!" : ""}`);

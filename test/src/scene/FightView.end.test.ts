@@ -13,6 +13,7 @@ import type { BulletSetup } from "../../../src/scene/BattleUnit";
 import type { Turret } from "../../../src/scene/turret/Turret";
 import { unitMakers } from "../../../src/scene/UnitMakers";
 import { page } from "../../../src/sdk/MiniGame";
+import { emitUnchecked } from "../../support/BusSupport";
 import { type FightKit, poolSize, startFight } from "./fightKit";
 
 let f: FightKit;
@@ -222,7 +223,7 @@ describe("the teardown", () => {
         f = startFight();
         f.challenge();
         const pages: string[] = [];
-        MsgMgr.on(MsgEnums.OPENCOMPOSE, (p: string) => pages.push(p), pages);
+        MsgMgr.on(MsgEnums.OPENCOMPOSE, (p?: string) => pages.push(String(p)), pages);
         MsgMgr.emit(MsgEnums.EXITFIGHTHANDLER, "brainNuclear");
         expect(pages).toEqual(["brainNuclear"]);
         expect(f.view.turretLay.childrenCount).toBe(4);
@@ -283,7 +284,7 @@ describe("effects of the page", () => {
         };
         const setup = { skillInfo: {}, target: null, selfNode: null } as BulletSetup;
         MsgMgr.emit(MsgEnums.CREATEBULLET, setup);
-        MsgMgr.emit(MsgEnums.CREATEBULLET);
+        emitUnchecked(MsgEnums.CREATEBULLET);
         expect(setup.parent).toBe(f.view.buttleLay);
         expect(f.view.buttleLay.childrenCount).toBe(1);
         MsgMgr.emit(MsgEnums.CREATESKILLEFF, { pos: { x: 5, y: 6 }, name: "boom" });

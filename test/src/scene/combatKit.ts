@@ -3,7 +3,7 @@ import type { XY } from "../../../engine";
 import { CampEnums } from "../../../src/enums/CampEnums";
 import { PartsEnums } from "../../../src/enums/PartsEnums";
 import { TurretEnums } from "../../../src/enums/TurretEnums";
-import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
+import { type MsgEvent, MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { type DBData, DBMgr } from "../../../src/manager/DBMgr";
 import { Monster } from "../../../src/monster/Monster";
 import type { Turret } from "../../../src/scene/turret/Turret";
@@ -36,7 +36,7 @@ export function tiers(f: FightKit, camp = CampEnums.SELFCAMP): Turret[] {
 }
 
 /** Every payload of an event from now on. */
-export function record<T = unknown[]>(event: string): T[] {
+export function record<T = unknown[]>(event: MsgEvent): T[] {
     const got: T[] = [];
     MsgMgr.on(event, (...args: unknown[]) => got.push((args.length === 1 ? args[0] : args) as T), got);
     return got;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../../engine/math/Vec2";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
+import type { Decimal } from "../../../src/assemble/calculator";
 import { SimpleTip } from "../../../src/common/SimpleTip";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
@@ -51,7 +52,7 @@ afterEach(() => {
     f.end();
 });
 
-function open(type: string, gold?: unknown): void {
+function open(type: string, gold?: Decimal | null): void {
     UIMgr.dispatch(UIEnums.NOENOUGH, MsgEnums.NOENOUGH, { type, gold, selected: 2 });
     f.kit.step(2);
 }

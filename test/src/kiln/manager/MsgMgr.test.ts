@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { MsgMgr } from "../../../../src/kiln/manager/MsgMgr";
+import { MsgEnums } from "../../../../src/enums/MsgEnums";
+import { MsgMgr, type MsgSub, panelEvent } from "../../../../src/kiln/manager/MsgMgr";
+
+declare module "../../../../src/kiln/manager/MsgMgr" {
+    interface MsgEventMap {
+        TEST_EVENT: unknown[];
+        NOBODY_LISTENS: unknown[];
+    }
+}
 
 const E = "TEST_EVENT";
 
@@ -69,7 +77,9 @@ describe("MsgMgr subscriptions", () => {
 
     it("passes at most six arguments and leaves missing ones to their defaults", () => {
         const got: unknown[][] = [];
-        MsgMgr.on(E, (a: number, b: number, c = "c-default", ...rest: unknown[]) => got.push([a, b, c, ...rest]));
+        MsgMgr.on(E, (a: unknown, b: unknown, c: unknown = "c-default", ...rest: unknown[]) =>
+            got.push([a, b, c, ...rest]),
+        );
         MsgMgr.emit(E, 1, 2);
         MsgMgr.emit(E, 1, 2, 3, 4, 5, 6, 7, 8);
         expect(got).toEqual([
@@ -208,5 +218,59 @@ describe("MsgMgr emission snapshot", () => {
         MsgMgr.emit(E);
         MsgMgr.emit(E);
         expect(log).toEqual(["o1", "o1", "o2"]);
+    });
+});
+
+describe("MsgMgr subscription tables", () => {
+    it("offAll removes exactly what onAll and onceAll added with that table and target", () => {
+        const { log, make } = recorder();
+        const a = make("a");
+        const b = make("b");
+        const table: MsgSub[] = [
+            [E, a],
+            [E, b],
+        ];
+        const t1 = { id: "t1" };
+        const t2 = { id: "t2" };
+        MsgMgr.onAll(table, t1);
+        MsgMgr.onceAll(table, t2);
+        MsgMgr.on(E, make("own"), t1);
+        MsgMgr.offAll(table, t1);
+        MsgMgr.emit(E);
+        MsgMgr.emit(E);
+        expect(log).toEqual(["own@t1", "a@t2", "b@t2", "own@t1"]);
+
+        log.length = 0;
+        MsgMgr.onceAll(table, t2);
+        MsgMgr.offAll(table, t2);
+        MsgMgr.emit(E);
+        expect(log).toEqual(["own@t1"]);
+    });
+
+    it("per-panel events are the panel key followed by the verb", () => {
+        const seen: unknown[] = [];
+        MsgMgr.on(panelEvent("prefab/ui/x", "JUMP"), (arg) => seen.push(arg));
+        MsgMgr.emit("prefab/ui/xJUMP", 7);
+        MsgMgr.off(panelEvent("prefab/ui/x", "JUMP"));
+        expect(seen).toEqual([7]);
+    });
+
+    it("refuses unknown event texts and payloads or listeners of the wrong shape at compile time", () => {
+        const unchecked = (): void => {
+            // @ts-expect-error a misspelt event text
+            MsgMgr.emit("FIGTHSTART", true);
+            // @ts-expect-error a payload of the wrong shape
+            MsgMgr.emit(MsgEnums.FIGHTSTART, "yes");
+            // @ts-expect-error a listener of the wrong parameters
+            MsgMgr.on(MsgEnums.SHOWLOADING, (page: number) => page);
+            // @ts-expect-error only a panel key (it holds a "/") makes a per-panel event
+            MsgMgr.emit("FORCE_GUID_HIDE");
+            const table: MsgSub[] = [
+                // @ts-expect-error a table row is checked as `on` checks its arguments
+                [MsgEnums.FIGHTSTART, (page: string) => page],
+            ];
+            MsgMgr.onAll(table, {});
+        };
+        expect(unchecked).toBeTypeOf("function");
     });
 });

@@ -1,0 +1,198 @@
+/**
+ * What every event of the bus carries: its text (a `MsgEnums` value or a text written where it is
+ * used) with the tuple of its arguments. A new event is declared here, with its payload type; the
+ * bus then refuses an unknown text, a payload of the wrong shape and a listener of the wrong
+ * parameters. Only types: nothing here exists at run time.
+ */
+import type { Node } from "../../engine/core/Node";
+import type { Rect, XY } from "../../engine/math/Vec2";
+import type { Decimal } from "../assemble/calculator";
+import type { BroadcastData } from "../common/broadCastLay";
+import type { FightValueChange } from "../common/combatEffectivenessLay";
+import type { AwardEntry } from "../common/commonAward";
+import type { CommonTip } from "../common/commonTipLay";
+import type { SingleReward } from "../common/getRewardSingleLay";
+import type { AirdropOffer } from "../compose/airdropReward";
+import type { AirdropLanding } from "../compose/composeMap";
+import type { NewWeapon } from "../compose/getNewWeapon";
+import type { UpgradeOffer } from "../compose/weaponUpLay";
+import type { GuideRow } from "../manager/DBMgr";
+import type { BattleUnit, BulletSetup, HitSetup, SkillEffSetup } from "../scene/BattleUnit";
+import type { FlutterHpData, PvpChallengeInfo, PvpOpponent } from "../scene/FightView";
+import type { ManualSkill, SkillTargets } from "../scene/skill/ManualSkill";
+import type { NoEnoughData } from "../ui/Noenough";
+import type { SettlementData } from "../ui/Settlement";
+import type { SkillTipData } from "../ui/SkillTip";
+
+/** Catches left and when the next one comes back; the catching page shows them. */
+export interface CatchMapInfo {
+    arrestNum: unknown;
+    recoverArrestEndTime: unknown;
+    tipList?: unknown[];
+}
+
+/** The card flip's opening: 1 win, 2 offline, 3 login; its rewards; what runs after it. */
+export interface FlopData {
+    type: number;
+    reward: { id?: number | string; num?: Decimal; multiple?: number }[];
+    callBack?: () => void;
+}
+
+/** How a layer screen is opened: the scene it was opened from, maybe a layer and a weapon kind. */
+export interface LayerScreenOpen {
+    type: string;
+    num?: number;
+    cannonType?: number;
+}
+
+/** The arena's result panel: won or not, and the server's settlement reply. */
+export interface PvpSettlement {
+    win: boolean;
+    data: unknown;
+}
+
+/** The laboratory reward panel's "COMPLETE" (`false` hides its promote button), or the search countdown's. */
+export type CompleteData = { id: string; false: unknown } | { cb: (...args: unknown[]) => void };
+
+declare module "../kiln/manager/MsgMgr" {
+    interface MsgEventMap {
+        INITPVEFIGHT: [];
+        /** The tab page chosen; each tab button shows whether it is the one. */
+        CHANGEBOTTOMBTNSPRITEFRAME: [pageKey?: string];
+        ISOPENMAINPAGE: [hideBar?: boolean];
+        ADDTURRETBODY: [];
+        ADDTURRETBODYPOWER: [];
+        CREATEBULLET: [setup: BulletSetup];
+        CHECKSKILLATKOBJECT: [hit: HitSetup];
+        WEANPONSPCHANGE: [];
+        WEANPONUPGRADECLOSE: [];
+        GLODNOTENOUGH: [];
+        WPCREATECOMPELET: [offer: UpgradeOffer];
+        /** A currency's record field name ("gold", "brainDebris", "diamond"); maybe the value to show. */
+        UPDATEGOLDINFO: [currency: string, value?: string | number | null];
+        FIGHTSTART: [started: boolean];
+        UPDATESELFHPPROGRESS: [damage: number];
+        UPDATEENEMYHPPROGRESS: [amount: number, kind: number];
+        /** The number of the tier that died (none for a part without one) and its side. */
+        UPDATETURRETTIER: [tier: number | undefined, camp: number | undefined];
+        UPDATETRSLIS: [data?: unknown];
+        /** The brain core just installed; 0 after a removal. */
+        UPDATEZONDERLIST: [coreId: number];
+        /** The brain-core reply (not read). */
+        UPDATEZOMBIELAB: [reply?: unknown];
+        UPDATECATCHMAP: [info: CatchMapInfo];
+        SHOWORHIDEUI: [visible: boolean];
+        OPENCOMPOSE: [pageKey?: string];
+        UPDATESETTLEMENTDATA: [data: SettlementData];
+        AGAINGAME: [];
+        EXITFIGHTHANDLER: [pageKey?: string];
+        UPDATETURRETIMAGE: [];
+        CREATEHIT: [point: XY, scaleX?: number];
+        RESETBODYPOWER: [];
+        RELEASEMANUALSKILL: [
+            skill: ManualSkill,
+            tip: boolean,
+            onTargets: ((targets: SkillTargets) => void) | null,
+            preset: SkillTargets | undefined,
+            own: boolean,
+        ];
+        SETSPRITEGRAY: [];
+        CREATEFLUTTERHP: [data: FlutterHpData];
+        CREATESKILLEFF: [data: SkillEffSetup];
+        SETLOCKTARGET: [target: BattleUnit | null, camp?: number | null];
+        SETTURRETLOCKTARGET: [target: BattleUnit | null, camp?: number | null];
+        /** An item kind flying to its counter from a world point. */
+        SHOWFLYITEMACTION: [kind: number, from: XY, count?: number];
+        COMMONAWARD: [list: AwardEntry[]];
+        GETREWARDSINGLELAY: [reward: SingleReward];
+        NOENOUGH: [data: NoEnoughData];
+        BUYCOMPOUNDNEEDWEAPON: [];
+        /** A `NoEnoughEnums` mode, the offer's price, the weapon kind or layer chosen. */
+        OPENNOENOUGH: [mode: string, gold?: Decimal | null, selected?: number];
+        UPDATEOFFLINEGOLD: [];
+        OPENOFFLINEMOREREWARD: [data: { gold: Decimal }];
+        OPENCOMMONTIPSLAY: [tip: CommonTip];
+        UPDATEREDDOT: [];
+        SIGNREDDOT: [];
+        /** A shop slot and its good. */
+        OPENSHOPDETAILSLAY: [detail: { index: number; data: unknown }];
+        /** The prefab path of a panel being loaded. */
+        SHOWLOADING: [path: string];
+        /** The panel key whose prefab arrived. */
+        LOAD_MODULE_COMPLETED: [key: string];
+        /** The hole's rectangle (world), the tutorial step, the node pointed at. */
+        FORCE_GUIDE: [rect: Rect, row: GuideRow, node: Node];
+        FORCE_GUIDE_HIDE: [];
+        NEXT_GUIDE: [];
+        /** The words, their life in seconds, the tutorial step, whether they stay until tapped. */
+        COMMONBUBBLING: [content: string, seconds: number, row: GuideRow, show?: boolean];
+        UPDATECARRIAGEUPGRADE: [data: { currLv: number; layer?: number }];
+        UPDATEMAINLOCKSTATE: [pageKey?: string];
+        OPENOBROADCASTLAY: [data: BroadcastData];
+        fightBeginHandler: [];
+        OPENGETNEWWEAPON: [data: NewWeapon];
+        WEAPONFLAY: [];
+        OPENCATCHZBLITTLEGAMELAY: [data: Record<string, unknown>];
+        OPENCATCHREWARDLAY: [data: { type: string; mapId?: number; placeId?: number }];
+        UPDATEGETNEWCARRIAGE: [];
+        OPENNEWASSEMBLEL: [data: { armorLv: number; useSkin: number }];
+        CLOSENEWASSEMBLE: [];
+        UPDATEPLAYERHEADANDNAME: [];
+        UPDATESKINUSEBTN: [skinId: number];
+        UPDATEASSEMBLESKIN: [];
+        OPENGETNEWSKIN: [skinId: number];
+        UPDATESKIN: [];
+        CREATEAUTHORBTN: [];
+        OPENTRANSFORMLAY: [data: LayerScreenOpen];
+        OPENTRANSFORMLAYZD: [data: LayerScreenOpen];
+        JOINAIRDROP: [landing: AirdropLanding];
+        CONTROAIRDROPACTION: [command: "stop" | "pause" | "resume"];
+        UPDATEGIFTDATA: [];
+        OPENAIRDROPREWARDLAY: [offer: AirdropOffer];
+        UPDATEFLOPDATA: [data: FlopData];
+        UPDATETECHNOLOGYPOINT: [];
+        GETTECHNOLOGYPOINT: [];
+        RESETTECHNOLOGYINTERVAL: [];
+        UPDATETURRETDATA: [];
+        UPDATECOMBATEFFECTIVENESS: [];
+        UPDATECOMPOSECE: [];
+        OPENCOMBATEFFECTIVENESSLAY: [change: FightValueChange];
+        /** Start the enhancement anyway; hire the missing repairman. */
+        OPENSUCTIPLAY: [data: { cb1: () => void; cb2: () => void }];
+        UPDATEASSEMBLEREDDOT: [visible: boolean];
+        UPDATEMAINBTNREDDOT: [];
+        UPDATECOMPOSEREDDOT: [visible: boolean];
+        UPDATEZBLABREDDOT: [];
+        UPDATESKILLTIP: [data: SkillTipData];
+        UPDATESKINREDDOT: [kind?: "first" | "false"];
+        SKINBTNREDDOT: [];
+        UPDATESHOWDIALOG: [];
+        /** The drop time of the crate opened on the board. */
+        DESTRUCTIONBOX: [dropTime: number];
+        SENDPVPCHALLENGE: [opponent: PvpOpponent, info: PvpChallengeInfo];
+        OPENADDTIMESTIPLAY: [data: unknown];
+        OPENOPPONENTINFOLAY: [reply: unknown];
+        UPDATEPVPSETTLEMENT: [data: PvpSettlement];
+        OPENMAILCONTENTLAY: [mail: unknown];
+        UPDATEMAILLIST: [mails: unknown];
+        /** An amount and the arena counter it adds to. */
+        UPDATEPVPDATA: [amount: number, counter: string];
+        CLICKPVPCHALLENGE: [opponent: PvpOpponent, info: PvpChallengeInfo, accept?: () => void];
+        OPENDATACOMPARISONLAY: [report: unknown];
+        SHOWMOREGAME: [];
+        CLICKPVPREVENGE: [attackUserId: number];
+        OPENRANKLAY: [tab: string];
+        UPDATEBGSPRITEFRAME: [];
+
+        // Texts written where they are used.
+        ANEWLOGIN: [];
+        /** A panel key after the panel is attached, or the path of an element the tutorial may point at. */
+        SHOW: [path: string];
+        HIDE: [path: string];
+        FULL_SCREEN: [on: boolean];
+        COMPLETE: [data: CompleteData];
+        /** A brain-core item id, for the decomposition popup. */
+        COMPELET: [coreId: number | string];
+        changeHdSelectionState: [];
+    }
+}
