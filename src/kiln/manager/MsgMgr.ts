@@ -41,10 +41,21 @@ export function panelEvent<V extends PanelVerb>(key: string, verb: V): PanelEven
 }
 
 /** How a listener is held: its parameters were checked against the event when it subscribed. */
-type Listener = (...args: readonly unknown[]) => void;
+type Held = (...args: readonly unknown[]) => void;
+
+/**
+ * @deprecated The battle page's own untyped table, until that page is split and its table
+ * becomes a `MsgSub[]`; nothing else may use it.
+ */
+export type Listener = (...args: never[]) => void;
+
+/** The one holder of an untyped table (the battle page), told apart by its handler's name. */
+interface UntypedTableOwner {
+    createButtle(...args: never[]): void;
+}
 
 interface Subscription {
-    fn: Listener;
+    fn: Held;
     target: object | undefined;
     /** Set when removed, so an emission that took a snapshot skips it. */
     dead: boolean;
@@ -66,16 +77,22 @@ export class MsgMgr {
     /** Events whose one-shot stage is running; a nested emission leaves the one-shots to it. */
     private static _onceRunning = new Set<string>();
 
-    static on<K extends MsgEvent>(event: K, listener: MsgListener<K>, target?: object | null): void {
-        MsgMgr.add(MsgMgr.entry(event).list, listener as Listener, target ?? undefined);
+    static on<K extends MsgEvent>(event: K, listener: MsgListener<K>, target?: object | null): void;
+    /** @deprecated Only for the battle page's untyped table (see `Listener`). */
+    static on(event: string, listener: Listener, target: UntypedTableOwner): void;
+    static on(event: string, listener: Listener, target?: object | null): void {
+        MsgMgr.add(MsgMgr.entry(event).list, listener as Held, target ?? undefined);
     }
 
     static once<K extends MsgEvent>(event: K, listener: MsgListener<K>, target?: object | null): void {
-        MsgMgr.add(MsgMgr.entry(event).once, listener as Listener, target ?? undefined);
+        MsgMgr.add(MsgMgr.entry(event).once, listener as Held, target ?? undefined);
     }
 
     /** Without a listener, drops every subscription of the event, whatever its target. */
-    static off<K extends MsgEvent>(event: K, listener?: MsgListener<K>, target?: object | null): void {
+    static off<K extends MsgEvent>(event: K, listener?: MsgListener<K>, target?: object | null): void;
+    /** @deprecated Only for the battle page's untyped table (see `Listener`). */
+    static off(event: string, listener: Listener, target: UntypedTableOwner): void;
+    static off(event: string, listener?: Listener, target?: object | null): void {
         const entry = MsgMgr._events.get(event);
         if (!entry) return;
         if (!listener) {
@@ -85,18 +102,18 @@ export class MsgMgr {
             return;
         }
         const t = target ?? undefined;
-        MsgMgr.removeFirst(entry.list, listener as Listener, t);
-        MsgMgr.removeFirst(entry.once, listener as Listener, t);
+        MsgMgr.removeFirst(entry.list, listener as Held, t);
+        MsgMgr.removeFirst(entry.once, listener as Held, t);
     }
 
     /** Subscribes every row of the table with the one target. */
     static onAll(table: readonly MsgSub[], target: object): void {
-        for (const [event, fn] of table) MsgMgr.add(MsgMgr.entry(event).list, fn as Listener, target);
+        for (const [event, fn] of table) MsgMgr.add(MsgMgr.entry(event).list, fn as Held, target);
     }
 
     /** Subscribes every row of the table once, with the one target. */
     static onceAll(table: readonly MsgSub[], target: object): void {
-        for (const [event, fn] of table) MsgMgr.add(MsgMgr.entry(event).once, fn as Listener, target);
+        for (const [event, fn] of table) MsgMgr.add(MsgMgr.entry(event).once, fn as Held, target);
     }
 
     /** Removes what `onAll` or `onceAll` added with that table and target. */
@@ -104,8 +121,8 @@ export class MsgMgr {
         for (const [event, fn] of table) {
             const entry = MsgMgr._events.get(event);
             if (!entry) continue;
-            MsgMgr.removeFirst(entry.list, fn as Listener, target);
-            MsgMgr.removeFirst(entry.once, fn as Listener, target);
+            MsgMgr.removeFirst(entry.list, fn as Held, target);
+            MsgMgr.removeFirst(entry.once, fn as Held, target);
         }
     }
 
@@ -149,12 +166,12 @@ export class MsgMgr {
         }
     }
 
-    private static add(subs: Subscription[], fn: Listener, target: object | undefined): void {
+    private static add(subs: Subscription[], fn: Held, target: object | undefined): void {
         if (subs.some((s) => s.fn === fn && s.target === target)) return;
         subs.push({ fn, target, dead: false });
     }
 
-    private static removeFirst(subs: Subscription[], fn: Listener, target: object | undefined): void {
+    private static removeFirst(subs: Subscription[], fn: Held, target: object | undefined): void {
         const i = subs.findIndex((s) => s.fn === fn && s.target === target);
         if (i < 0) return;
         subs[i]!.dead = true;

@@ -23,8 +23,11 @@ function target(name: string, w: number, h: number, x: number, y: number): Node 
     return n;
 }
 
+/** A tutorial step holding only the fields a test names. */
+const step = (fields: Record<string, unknown>): GuideRow => fields as unknown as GuideRow;
+
 function highlight(node: Node, fields: Partial<GuideRow> = {}): void {
-    MsgMgr.emit(MsgEnums.FORCE_GUIDE, node.getBoundingBoxToWorld(), { force: 1, ...fields }, node);
+    MsgMgr.emit(MsgEnums.FORCE_GUIDE, node.getBoundingBoxToWorld(), step({ force: 1, ...fields }), node);
     kit.step(1);
 }
 
@@ -121,7 +124,13 @@ describe("speech bubbles", () => {
 
     it("stands on its step's node, moved by its deviation, and lives its seconds of game time", () => {
         const btn = target("btn", 100, 60, 100, -200);
-        MsgMgr.emit(MsgEnums.COMMONBUBBLING, "hi", 1, { fingerroute: "btn", contentdeviation: ["0", "150"] }, true);
+        MsgMgr.emit(
+            MsgEnums.COMMONBUBBLING,
+            "hi",
+            1,
+            step({ fingerroute: "btn", contentdeviation: ["0", "150"] }),
+            true,
+        );
         const image = bubbles()[0]?.getChildByName("image") as Node;
         expect(image.worldPosition).toMatchObject({ x: btn.worldPosition.x, y: btn.worldPosition.y + 150 });
         kit.runFor(0.9);
@@ -135,7 +144,7 @@ describe("speech bubbles", () => {
         let next = 0;
         const count = () => next++;
         MsgMgr.on(MsgEnums.NEXT_GUIDE, count, taps);
-        MsgMgr.emit(MsgEnums.COMMONBUBBLING, "go on", 0, { guidetype: 4 }, true);
+        MsgMgr.emit(MsgEnums.COMMONBUBBLING, "go on", 0, step({ guidetype: 4 }), true);
         kit.tap(btn);
         expect(next).toBe(1);
         expect(taps).toEqual([]);
