@@ -4,7 +4,7 @@ import { type Node, NodeEvent } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { drawVehicle, skinRow } from "../common/VehicleLook";
 import { MsgEnums } from "../enums/MsgEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { DBMgr } from "../manager/DBMgr";
 import { UserModel } from "../model/UserModel";
@@ -49,6 +49,9 @@ export class getNewSkin extends UIBase {
     private useBtn!: Node;
     private using!: Node;
 
+    /** The bus events the popup takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENGETNEWSKIN, this.open]];
+
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
@@ -63,7 +66,7 @@ export class getNewSkin extends UIBase {
         this.using = at("using");
         this.using.active = false;
         this.useBtn.on(NodeEvent.TOUCH_END, this.useSkin, this);
-        MsgMgr.on(MsgEnums.OPENGETNEWSKIN, this.open, this);
+        MsgMgr.onAll(this._subs, this);
     }
 
     /** Shows the skin of the event; one the skin table lacks is not shown (a popup without a skin goes away). */
@@ -124,7 +127,7 @@ export class getNewSkin extends UIBase {
     }
 
     override destorybase(): void {
-        MsgMgr.off(MsgEnums.OPENGETNEWSKIN, this.open, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

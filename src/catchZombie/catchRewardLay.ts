@@ -4,7 +4,7 @@ import { NodeEvent } from "../../engine/core/Node";
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -37,6 +37,9 @@ export class catchRewardLay extends UIBase {
     private _closing = false;
     private _timers: number[] = [];
 
+    /** The bus events the panel takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENCATCHREWARDLAY, this.updateUi]];
+
     override init(): void {
         this.container = director.find("Canvas/MainView") ?? director.find("Canvas");
         this.popup = true;
@@ -45,7 +48,7 @@ export class catchRewardLay extends UIBase {
             root.getChildByPath(path)?.on(NodeEvent.TOUCH_END, () => this.collect(), this);
         root.getChildByPath("btnLayout/doubleBtn")?.on(NodeEvent.TOUCH_END, () => this.double(), this);
         this.show();
-        MsgMgr.on(MsgEnums.OPENCATCHREWARDLAY, this.updateUi, this);
+        MsgMgr.onAll(this._subs, this);
         const light = root.getChildByName("light")?.getComponent(Skeleton);
         if (light) {
             light.setAnimation(0, "animation", false);
@@ -90,7 +93,7 @@ export class catchRewardLay extends UIBase {
             collectPendingCatch(1);
             LocalStore.remove(HINTS_KEY);
         });
-        MsgMgr.off(MsgEnums.OPENCATCHREWARDLAY, this.updateUi, this);
+        MsgMgr.offAll(this._subs, this);
         this.hide();
         MsgMgr.emit(UIBase.SHOW, LAB_TAB);
     }
@@ -131,7 +134,7 @@ export class catchRewardLay extends UIBase {
     override destorybase(): void {
         for (const id of this._timers) TickerMgr.clearTimeout(id);
         this._timers = [];
-        MsgMgr.off(MsgEnums.OPENCATCHREWARDLAY, this.updateUi, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

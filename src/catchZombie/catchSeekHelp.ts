@@ -2,7 +2,7 @@ import { delayTime, moveTo, repeatForever, rotateBy, sequence, sineInOut } from 
 import { director } from "../../engine/core/Director";
 import { Label } from "../../engine/ui/Label";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 
@@ -28,10 +28,13 @@ export class catchSeekHelp extends UIBase {
     private _ticker = 0;
     private _counting = false;
 
+    /** Taken once: the search's end. */
+    private readonly _subs: MsgSub[] = [[COMPLETE, this.complete]];
+
     override init(): void {
         this.container = director.find("Canvas/MainView") ?? director.find("Canvas");
         this.show();
-        MsgMgr.once(COMPLETE, this.complete, this);
+        MsgMgr.onceAll(this._subs, this);
         Global.platform?.showBannerad?.();
         this.animate();
     }
@@ -84,7 +87,7 @@ export class catchSeekHelp extends UIBase {
     override destorybase(): void {
         TickerMgr.clearTicker(this._ticker);
         this._ticker = 0;
-        MsgMgr.off(COMPLETE, this.complete, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

@@ -7,7 +7,7 @@ import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { UIMgr } from "../manager/UIMgr";
@@ -16,8 +16,8 @@ import { CatchCage, DROP, HOP } from "./CatchCage";
 /** One zombie of an arrest, as the reward road hands it over. */
 export interface LittleGameEntry {
     type: string;
-    /** Its cage, 0 to 4. */
-    key: number;
+    /** Its cage, 0 to 4 (none: a reward given outside an arrest). */
+    key?: number | null;
     mapId?: number;
     placeId?: number;
 }
@@ -48,6 +48,9 @@ export class catchZbLittleGameLay extends UIBase {
     /** Cages whose drop has begun: their buttons no longer react. */
     private _caught = new Set<string>();
 
+    /** The bus events the game takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENCATCHZBLITTLEGAMELAY, this.updateUi]];
+
     override init(): void {
         this.container = director.find("Canvas/MainView") ?? director.find("Canvas");
         this.popup = true;
@@ -62,7 +65,7 @@ export class catchZbLittleGameLay extends UIBase {
         const skip = this.node.getChildByName("skipBtn");
         skip?.on(NodeEvent.TOUCH_END, () => this.btnCb(skip.name), this);
         this.show();
-        MsgMgr.on(MsgEnums.OPENCATCHZBLITTLEGAMELAY, this.updateUi, this);
+        MsgMgr.onAll(this._subs, this);
         Global.platform?.showBannerad?.();
         this.startCountdown();
     }
@@ -164,7 +167,7 @@ export class catchZbLittleGameLay extends UIBase {
             mapId: this.mapId,
             placeId: this.placeId,
         });
-        MsgMgr.off(MsgEnums.OPENCATCHZBLITTLEGAMELAY, this.updateUi, this);
+        MsgMgr.offAll(this._subs, this);
         this.hide();
     }
 
@@ -176,7 +179,7 @@ export class catchZbLittleGameLay extends UIBase {
     override destorybase(): void {
         TickerMgr.clearTicker(this.timeTick);
         this.timeTick = 0;
-        MsgMgr.off(MsgEnums.OPENCATCHZBLITTLEGAMELAY, this.updateUi, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

@@ -7,6 +7,8 @@
 import type { Node } from "../../engine/core/Node";
 import type { Rect, XY } from "../../engine/math/Vec2";
 import type { Decimal } from "../assemble/calculator";
+import type { PendingCatch } from "../catchZombie/catchRules";
+import type { LittleGameEntry } from "../catchZombie/catchZbLittleGameLay";
 import type { BroadcastData } from "../common/broadCastLay";
 import type { FightValueChange } from "../common/combatEffectivenessLay";
 import type { AwardEntry } from "../common/commonAward";
@@ -51,8 +53,15 @@ export interface PvpSettlement {
     data: unknown;
 }
 
-/** The laboratory reward panel's "COMPLETE" (`false` hides its promote button), or the search countdown's. */
-export type CompleteData = { id: string; false: unknown } | { cb: (...args: unknown[]) => void };
+/**
+ * "COMPLETE" reaches every subscriber, whichever panel it was sent for: the laboratory reward
+ * panel's {id, false} (`false` hides its promote button) and the search countdown's {cb}.
+ */
+export interface CompleteData {
+    id?: string;
+    false?: unknown;
+    cb?: () => void;
+}
 
 declare module "../kiln/manager/MsgMgr" {
     interface MsgEventMap {
@@ -132,8 +141,8 @@ declare module "../kiln/manager/MsgMgr" {
         fightBeginHandler: [];
         OPENGETNEWWEAPON: [data: NewWeapon];
         WEAPONFLAY: [];
-        OPENCATCHZBLITTLEGAMELAY: [data: Record<string, unknown>];
-        OPENCATCHREWARDLAY: [data: { type: string; mapId?: number; placeId?: number }];
+        OPENCATCHZBLITTLEGAMELAY: [entry: LittleGameEntry];
+        OPENCATCHREWARDLAY: [result: PendingCatch];
         UPDATEGETNEWCARRIAGE: [];
         OPENNEWASSEMBLEL: [data: { armorLv: number; useSkin: number }];
         CLOSENEWASSEMBLE: [];

@@ -53,12 +53,12 @@ export class GuideMgr {
         return id === undefined ? undefined : DBMgr.data?.guideDB?.[id];
     }
 
-    /** The bus events the tutorial follows between `openListen` and `closeListen`. */
-    private static readonly _subs: MsgSub[] = [
+    /** The bus events the tutorial follows between `openListen` and `closeListen` (a constant). */
+    private static readonly _subs: readonly MsgSub[] = Object.freeze([
         [UIBase.SHOW, GuideMgr.uiShowHandler],
         [UIBase.HIDE, GuideMgr.uiHideHandler],
         [MsgEnums.NEXT_GUIDE, GuideMgr.next],
-    ];
+    ]);
 
     /** Listens to the screens' announcements and the bubbles' taps (again from scratch on a new start). */
     static openListen(): void {

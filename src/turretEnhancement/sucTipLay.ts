@@ -1,7 +1,7 @@
 import { director } from "../../engine/core/Director";
 import { NodeEvent } from "../../engine/core/Node";
 import { MsgEnums } from "../enums/MsgEnums";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 
 /** What the enhancement screen hands the prompt: enhance now, or hire the free repairman. */
@@ -18,6 +18,9 @@ export class sucTipLay extends UIBase {
     private _cb1: (() => void) | null = null;
     private _cb2: (() => void) | null = null;
 
+    /** The bus events the prompt takes while it is open. */
+    private readonly _subs: MsgSub[] = [[MsgEnums.OPENSUCTIPLAY, this.open]];
+
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
@@ -25,7 +28,7 @@ export class sucTipLay extends UIBase {
         on("directBtn", this.direct);
         on("upBtn", this.up);
         on("closeBtn", this.hide);
-        MsgMgr.on(MsgEnums.OPENSUCTIPLAY, this.open, this);
+        MsgMgr.onAll(this._subs, this);
     }
 
     open(data?: SucTipData): void {
@@ -45,7 +48,7 @@ export class sucTipLay extends UIBase {
     }
 
     override destorybase(): void {
-        MsgMgr.off(MsgEnums.OPENSUCTIPLAY, this.open, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 }

@@ -15,7 +15,7 @@ import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { BuryingMgr } from "../manager/BuryingMgr";
@@ -127,6 +127,14 @@ export class turretEnhancement extends UIBase {
     private changeBtn!: Node;
     private redDot!: Node;
 
+    /** Followed until the screen closes: the technology points shown. */
+    private readonly _pointSubs: MsgSub[] = [[MsgEnums.UPDATETECHNOLOGYPOINT, this.updateTechnologyPoint]];
+    /** Followed while the screen exists. */
+    private readonly _subs: MsgSub[] = [
+        [MsgEnums.UPDATEASSEMBLESKIN, this.drawCar],
+        [MsgEnums.SKINBTNREDDOT, this.skinBtnRedDot],
+    ];
+
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
@@ -168,9 +176,8 @@ export class turretEnhancement extends UIBase {
         ])
             at(path).on(NodeEvent.TOUCH_END, this.btnCb, this);
 
-        MsgMgr.on(MsgEnums.UPDATETECHNOLOGYPOINT, this.updateTechnologyPoint, this);
-        MsgMgr.on(MsgEnums.UPDATEASSEMBLESKIN, this.drawCar, this);
-        MsgMgr.on(MsgEnums.SKINBTNREDDOT, this.skinBtnRedDot, this);
+        MsgMgr.onAll(this._pointSubs, this);
+        MsgMgr.onAll(this._subs, this);
         Global.platform?.showBannerad?.();
         this.drawRepairmanCaptions();
         this.updateTechnologyPoint();
@@ -555,7 +562,7 @@ export class turretEnhancement extends UIBase {
 
     close(): void {
         Global.platform?.hideBanner?.();
-        MsgMgr.off(MsgEnums.UPDATETECHNOLOGYPOINT, this.updateTechnologyPoint, this);
+        MsgMgr.offAll(this._pointSubs, this);
         MsgMgr.emit(MsgEnums.UPDATETURRETDATA);
         MsgMgr.emit(MsgEnums.UPDATECOMBATEFFECTIVENESS);
         for (const head of this.heads) head.stopAllActions();
@@ -563,9 +570,8 @@ export class turretEnhancement extends UIBase {
     }
 
     override destorybase(): void {
-        MsgMgr.off(MsgEnums.UPDATETECHNOLOGYPOINT, this.updateTechnologyPoint, this);
-        MsgMgr.off(MsgEnums.UPDATEASSEMBLESKIN, this.drawCar, this);
-        MsgMgr.off(MsgEnums.SKINBTNREDDOT, this.skinBtnRedDot, this);
+        MsgMgr.offAll(this._pointSubs, this);
+        MsgMgr.offAll(this._subs, this);
         super.destorybase();
     }
 

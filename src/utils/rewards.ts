@@ -1,3 +1,4 @@
+import type { LittleGameEntry } from "../catchZombie/catchZbLittleGameLay";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
@@ -14,8 +15,8 @@ export interface RewardEntry {
 
 /** A catch place, handed with the zombies of a catch. */
 export interface CatchPlace {
-    mapId: unknown;
-    placeId: unknown;
+    mapId: number;
+    placeId: number;
 }
 
 const CURRENCY_IDS = new Set(CURRENCY_ITEMS.map(String));
@@ -75,7 +76,7 @@ export function publicLocalAdd(id: string, num: number | string, key?: number | 
         if (given) UIMgr.dispatch(UIEnums.ZOMBIELABREWARDLAY, "COMPLETE", { id, false: extra });
         else UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, { type: id, num });
     } else if (ZOMBIE.test(id)) {
-        const data: Record<string, unknown> = { type: id, key };
+        const data: LittleGameEntry = { type: id, key };
         if (given && extra !== false) {
             const place = extra as Partial<CatchPlace>;
             data.mapId = place.mapId;

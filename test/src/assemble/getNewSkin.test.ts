@@ -5,6 +5,7 @@ import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
+import { dispatchUnchecked } from "../../support/BusSupport";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 
 const PANEL = "Canvas/getNewSkin";
@@ -28,8 +29,9 @@ function start(inUse: number, owned: number[], level = 11): void {
 }
 afterEach(() => f.end());
 
+/** Any payload: the popup must refuse what is not a skin id of the table. */
 function open(skin: unknown): void {
-    UIMgr.dispatch(UIEnums.GETNEWSKIN, MsgEnums.OPENGETNEWSKIN, skin);
+    dispatchUnchecked(UIEnums.GETNEWSKIN, MsgEnums.OPENGETNEWSKIN, skin);
     f.kit.step(2);
 }
 

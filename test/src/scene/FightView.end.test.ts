@@ -169,7 +169,7 @@ describe("the teardown", () => {
         const reused = () => [...f.view.turretLay.children, ...f.view.skillEffLay.children].every((p) => first.has(p));
         const tiers = () => (f.view.turretLay.children as Turret[]).filter((p) => p.partsType === PartsEnums.TURRET);
         tiers()[0]!.setHp(tiers()[0]!.hp * 0.8);
-        MsgMgr.emit(MsgEnums.CREATEBULLET, { skillInfo: {}, target: null, selfNode: null });
+        MsgMgr.emit(MsgEnums.CREATEBULLET, { skillInfo: {}, target: null, selfNode: null } as BulletSetup);
         UserModel.fightState = FightStateEnums.BEGIN;
         MsgMgr.emit(MsgEnums.CREATEFLUTTERHP, { hurt: -5, position: { x: 300, y: 500 } });
         const made = {

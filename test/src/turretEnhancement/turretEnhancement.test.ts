@@ -13,6 +13,7 @@ import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
 import { page } from "../../../src/sdk/MiniGame";
 import { PROCESS_SKELETON, WIN_SKELETON } from "../../../src/turretEnhancement/turretEnhancement";
+import { dispatchUnchecked } from "../../support/BusSupport";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 
 const PANEL = "Canvas/turretEnhancement";
@@ -352,7 +353,7 @@ describe("repairmen and the low-chance prompt", () => {
         expect(f.kit.canvas.children.filter((c) => c.name === "sucTipLay")).toHaveLength(1);
         f.kit.tap(`${PROMPT}/directBtn`);
         expect(calls).toEqual(["b1"]);
-        UIMgr.dispatch(UIEnums.SUCTIPLAY, MsgEnums.OPENSUCTIPLAY, {});
+        dispatchUnchecked(UIEnums.SUCTIPLAY, MsgEnums.OPENSUCTIPLAY, {});
         f.kit.step(2);
         f.kit.tap(`${PROMPT}/upBtn`);
         expect(calls).toEqual(["b1"]);
