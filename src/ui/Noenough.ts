@@ -171,7 +171,7 @@ export class Noenough extends UIBase {
     updateNoEnough(data: NoEnoughData): void {
         if (!this.isValid) {
             // Taken down with its container: the offer goes to the dialog built in its place.
-            MsgMgr.off(MsgEnums.NOENOUGH, this.updateNoEnough, this);
+            MsgMgr.offAll(this._subs, this);
             return;
         }
         this._type = String(data?.type ?? "");
