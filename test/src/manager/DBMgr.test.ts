@@ -120,3 +120,13 @@ describe("DBMgr getters", () => {
         expect(DBMgr.energys).toEqual(["1", "2"]);
     });
 });
+
+describe("DBMgr typed reads", () => {
+    it("knows every table's fields and the parameters' names: a misspelt one fails the type check", () => {
+        // @ts-expect-error: langDB rows have no such field
+        expect(DBMgr.data.langDB[2007]?.errorMessage).toBeUndefined();
+        // @ts-expect-error: no reader reads such a parameter
+        expect(DBMgr.param.list("energy_replay", "|")).toEqual([""]);
+        expect(DBMgr.param.list("energy_reply", "|")).toEqual(["10", "20", "30"]);
+    });
+});
