@@ -17,9 +17,9 @@ import { ResMgr } from "./manager/ResMgr";
 import { TipMgr } from "./manager/TipMgr";
 import { UIMgr } from "./manager/UIMgr";
 import { UserModel } from "./model/UserModel";
-import type { RecordBody } from "./model/UserRecord";
 import { AdEnumsPlatform } from "./platform/AdEnumsPlatform";
 import { LocalPlatform } from "./platform/LocalPlatform";
+import type { LoginBody } from "./platform/PlatformBase";
 import { CryptoUtil } from "./utils/CryptoUtil";
 import { LocalStore } from "./utils/LocalStore";
 
@@ -101,7 +101,7 @@ export class Game extends Component {
         Global.platform = new LocalPlatform();
         Global.adPlatform = new AdEnumsPlatform();
         Http.errCallBack = (ret) => TipMgr.errTip(ret);
-        Global.platform.login((body: RecordBody) => this.loginCompleted(body));
+        Global.platform?.login((body) => this.loginCompleted(body));
         BuryingMgr.event(BuryEnums.INTOGAME);
         this.startLoad();
     }
@@ -134,7 +134,7 @@ export class Game extends Component {
         this.tryEnter();
     }
 
-    loginCompleted(body: RecordBody): void {
+    loginCompleted(body: LoginBody): void {
         if (!Game.takeRecord(body)) return;
         BuryingMgr.event(BuryEnums.LOGINSUCCEED);
         this.tryEnter();
@@ -144,7 +144,7 @@ export class Game extends Component {
      * Makes a login's record the one in memory and anchors the session and the game clock. A login
      * that gave no record (the host refused it, or the server answered a failure) changes nothing.
      */
-    private static takeRecord(body: RecordBody): boolean {
+    private static takeRecord(body: LoginBody): boolean {
         if (typeof body?.loginAdditionInfo !== "object" || body.loginAdditionInfo === null) {
             console.warn("login gave no player record", body?.ret);
             return false;
@@ -158,7 +158,7 @@ export class Game extends Component {
     }
 
     anewLogin(): void {
-        Global.platform.login((body: RecordBody) => {
+        Global.platform?.login((body) => {
             console.log("relogin", body);
             Game.takeRecord(body);
         });
@@ -172,7 +172,7 @@ export class Game extends Component {
             UIMgr.show(UIEnums.UPDATETIP);
             return;
         }
-        Global.platform.onShow();
+        Global.platform?.onShow();
         MsgMgr.emit(MsgEnums.CREATEAUTHORBTN);
         this._loading?.hide();
         this._loading = null;

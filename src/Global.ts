@@ -1,12 +1,34 @@
+import type { Component } from "../engine/core/Component";
+import type { CatchInfo } from "./catchZombie/catchRules";
+import type { ComposeBody } from "./compose/composeData";
+import type { composeLay } from "./compose/composeLay";
+import type { composeMap } from "./compose/composeMap";
+import type { weaponUpLay } from "./compose/weaponUpLay";
 import { keepFields, registerReset } from "./kiln/utils/resets";
+import type { ArmorSkinInfo, BrainInfo } from "./model/UserRecord";
+import type { AdEnumsPlatform } from "./platform/AdEnumsPlatform";
+import type { PlatformBase } from "./platform/PlatformBase";
+
+/** A brain core of the installation list: its item id, the layer it sits on (0: none), its quality. */
+export interface ZonderEntry {
+    itemId: number;
+    installLayer: number;
+    quality: number;
+}
+
+/** The brain-core installation list, built from the player record. */
+export interface ZonderTransformData {
+    ret: number;
+    brainList: ZonderEntry[];
+}
 
 /**
  * Process-wide shared state: build settings, edition flags, what start-up works out, and a
  * blackboard through which screens hand data to each other. Never instantiated. Fields declared
  * with `declare` do not exist until their first writer sets them.
  *
- * The platform, the placement table and the screen references are typed loosely here because
- * their classes live in later modules that import this one.
+ * The platform, the placement table and the screens live in modules that import this one: they
+ * are imported for their types only, which leaves nothing to import at run time.
  */
 export class Global {
     // Build settings and edition flags.
@@ -43,8 +65,10 @@ export class Global {
     static ShareRefreshNumber = 0;
 
     // Run values.
-    declare static platform: any;
-    declare static adPlatform: any;
+    /** The host's back-end, made at start-up. */
+    declare static platform: PlatformBase | undefined;
+    /** The host's advertisement placements, made at start-up. */
+    declare static adPlatform: AdEnumsPlatform | undefined;
     /** The query's text until login, then the record's numeric `uId`. */
     static playerId: string | number = "100001";
     static CurDayIndex = "";
@@ -58,23 +82,30 @@ export class Global {
     /** null until worked out. */
     static SkinBtnRedDot: boolean | null = null;
     static catchMapPage = 0;
-    static skinShowList: any = null;
-    static specilSkinList: any = null;
-    declare static carriageSkinData: any;
-    declare static cannonMsgData: any;
-    declare static cannonTransformData: any;
-    declare static zonderTransformData: any;
-    declare static zombieBrainData: any;
-    declare static zombieCatchData: any;
+    /** The skin screen's own: the skin shown on each page. */
+    static skinShowList: Record<string, unknown> | null = null;
+    /** The skin screen's own: the skins of each skin group by level. */
+    static specilSkinList: Record<string, unknown> | null = null;
+    /** The skin screen's own: the skin data in use. */
+    declare static carriageSkinData: ArmorSkinInfo | undefined;
+    /** The merge board in memory. */
+    declare static cannonMsgData: ComposeBody | undefined;
+    /** The server's weapon install list (never without a server). */
+    declare static cannonTransformData: Record<string, unknown> | undefined;
+    declare static zonderTransformData: ZonderTransformData | undefined;
+    /** The laboratory's working copy of the record's `brainInfo`. */
+    declare static zombieBrainData: BrainInfo | undefined;
+    declare static zombieCatchData: CatchInfo | undefined;
     declare static zonderLayer: number | undefined;
 
-    // Live screen references: set by each screen when it starts, never cleared.
-    declare static composeLayTs: any;
-    declare static composeMapTs: any;
-    declare static weaponUpLayTs: any;
-    declare static zombieLabLayTs: any;
-    declare static transformLayTs: any;
-    declare static assembleLayTs: any;
+    // Live screen references: set by each screen when it starts, never cleared. A screen not in
+    // this edition yet is held as the component it is.
+    declare static composeLayTs: composeLay | undefined;
+    declare static composeMapTs: composeMap | undefined;
+    declare static weaponUpLayTs: weaponUpLay | undefined;
+    declare static zombieLabLayTs: Component | undefined;
+    declare static transformLayTs: Component | undefined;
+    declare static assembleLayTs: Component | undefined;
 }
 
 registerReset("Global", keepFields(Global));

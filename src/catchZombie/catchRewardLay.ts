@@ -54,8 +54,8 @@ export class catchRewardLay extends UIBase {
             light.setAnimation(0, "animation", false);
             light.addAnimation(0, "animation2", true, 2);
         }
-        if (Global.isAndroidInformation) Global.platform?.showInformationAd?.();
-        else Global.platform?.showBannerad?.();
+        if (Global.isAndroidInformation) Global.platform?.showInformationAd();
+        else Global.platform?.showBannerad();
     }
 
     /** Shows a catch and keeps it pending until it is collected. */
@@ -126,8 +126,8 @@ export class catchRewardLay extends UIBase {
     }
 
     override hide(): void {
-        if (Global.isAndroidInformation) Global.platform?.hideInformationAd?.();
-        else Global.platform?.hideBanner?.();
+        if (Global.isAndroidInformation) Global.platform?.hideInformationAd();
+        else Global.platform?.hideBanner();
         super.hide();
     }
 

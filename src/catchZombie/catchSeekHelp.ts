@@ -35,7 +35,7 @@ export class catchSeekHelp extends UIBase {
         this.container = director.find("Canvas/MainView") ?? director.find("Canvas");
         this.show();
         MsgMgr.onceAll(this._subs, this);
-        Global.platform?.showBannerad?.();
+        Global.platform?.showBannerad();
         this.animate();
     }
 
@@ -80,7 +80,7 @@ export class catchSeekHelp extends UIBase {
     }
 
     override hide(): void {
-        Global.platform?.hideBanner?.();
+        Global.platform?.hideBanner();
         super.hide();
     }
 

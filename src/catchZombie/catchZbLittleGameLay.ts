@@ -66,7 +66,7 @@ export class catchZbLittleGameLay extends UIBase {
         skip?.on(NodeEvent.TOUCH_END, () => this.btnCb(skip.name), this);
         this.show();
         MsgMgr.onAll(this._subs, this);
-        Global.platform?.showBannerad?.();
+        Global.platform?.showBannerad();
         this.startCountdown();
     }
 
@@ -172,7 +172,7 @@ export class catchZbLittleGameLay extends UIBase {
     }
 
     override hide(): void {
-        Global.platform?.hideBanner?.();
+        Global.platform?.hideBanner();
         super.hide();
     }
 

@@ -100,7 +100,7 @@ export class commonAward extends UIBase {
                 if (!this.isValid) return;
                 this._claimLow.active = false;
                 this._claim.active = true;
-                Global.platform?.showBannerad?.();
+                Global.platform?.showBannerad();
             });
         }
     }
@@ -151,7 +151,7 @@ export class commonAward extends UIBase {
             return;
         }
         this.hide();
-        if (Global.VideoBanner1) Global.platform?.hideBanner?.();
+        if (Global.VideoBanner1) Global.platform?.hideBanner();
     }
 
     override destorybase(): void {

@@ -43,7 +43,7 @@ export class commonTipLay extends UIBase {
         this.popup = true;
         this.show();
         MsgMgr.onceAll(this._subs, this);
-        Global.platform?.showBannerad?.();
+        Global.platform?.showBannerad();
     }
 
     showTips(data: CommonTip): void {
@@ -81,7 +81,7 @@ export class commonTipLay extends UIBase {
     }
 
     override hide(): void {
-        Global.platform?.hideBanner?.();
+        Global.platform?.hideBanner();
         super.hide();
     }
 

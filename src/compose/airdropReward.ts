@@ -49,7 +49,7 @@ export class airdropReward extends UIBase {
         this.popup = true;
         this.show();
         MsgMgr.onAll(this._subs, this);
-        if (Global.isAndroidInformation) Global.platform?.showInformationAd?.();
+        if (Global.isAndroidInformation) Global.platform?.showInformationAd();
         const root = this.node;
         this.giveupBtn = root.getChildByName("giveupBtn");
         this._closeBtn = root.getChildByName("closeBtn");
@@ -76,7 +76,7 @@ export class airdropReward extends UIBase {
         switch (event?.target?.name) {
             case "watchBtn":
                 BuryingMgr.event(BuryEnums.BURYING220009);
-                Global.platform?.watchAd?.((watched: boolean) => {
+                Global.platform?.watchAd((watched: boolean) => {
                     if (!this.isValid) return;
                     if (watched) this.sendGetReward();
                     else this.isGetReward = false;
@@ -173,7 +173,7 @@ export class airdropReward extends UIBase {
     }
 
     override hide(): void {
-        if (Global.isAndroidInformation) Global.platform?.hideInformationAd?.();
+        if (Global.isAndroidInformation) Global.platform?.hideInformationAd();
         super.hide();
     }
 

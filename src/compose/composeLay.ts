@@ -206,7 +206,7 @@ export class composeLay extends UIBase {
     /** How many of the lockable cells 13 to 16 are open. */
     getUnLockNum(): number {
         let locked = 0;
-        for (const cell of Object.values(Global.cannonMsgData?.artilleryMap ?? {}) as { level: number }[])
+        for (const cell of Object.values(Global.cannonMsgData?.artilleryMap ?? {}))
             if (cell.level === LOCKED_LEVEL) locked++;
         return Math.max(0, LOCKABLE - locked);
     }

@@ -42,6 +42,7 @@ import { UserModel } from "../model/UserModel";
 import { commonLog } from "../sdk/MiniGame";
 import { LocalStore } from "../utils/LocalStore";
 import {
+    board,
     boardMaximum,
     CELL_COUNT,
     type ComposeCell,
@@ -891,7 +892,7 @@ export class composeMap extends Component {
         const offer: Offer = {
             price: String(row.batteryGold),
             level: Number(row.batteryLv),
-            candidate: Math.max(Number(Global.cannonMsgData.maxArtilleryLv) || 0, Number(row.batteryLv)),
+            candidate: Math.max(Number(board().maxArtilleryLv) || 0, Number(row.batteryLv)),
         };
         this.dragPos = null;
         const pooled = this._buildingPool.get();

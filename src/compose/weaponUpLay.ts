@@ -38,7 +38,7 @@ export class weaponUpLay extends UIBase {
         this.container = director.find("Canvas");
         this.popup = true;
         this.show();
-        Global.platform?.showBannerad?.();
+        Global.platform?.showBannerad();
         MsgMgr.onceAll(this._subs, this);
         const type = Number(Global.composeLayTs?.cannonType ?? 1);
         BuryingMgr.event(OPEN_EVENT[type] ?? 0);
@@ -86,7 +86,7 @@ export class weaponUpLay extends UIBase {
 
     /** The weapon before and after, capped at the highest level (the pair is written back). */
     initWeaponSp(): void {
-        const pair = Global.composeMapTs?.curWeaponLv as [number, number] | undefined;
+        const pair = Global.composeMapTs?.curWeaponLv;
         if (!pair) return;
         const max = maxComposeLevel();
         let [from, extra] = pair;
@@ -122,7 +122,7 @@ export class weaponUpLay extends UIBase {
 
     closeCb(): void {
         MsgMgr.emit(MsgEnums.WEANPONUPGRADECLOSE);
-        Global.platform?.hideBanner?.();
+        Global.platform?.hideBanner();
         this.hide();
     }
 
@@ -132,7 +132,7 @@ export class weaponUpLay extends UIBase {
     }
 
     override destorybase(): void {
-        Global.platform?.hideBanner?.();
+        Global.platform?.hideBanner();
         MsgMgr.off(MsgEnums.GLODNOTENOUGH);
         MsgMgr.offAll(this._subs, this);
         super.destorybase();

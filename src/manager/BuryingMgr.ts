@@ -10,7 +10,7 @@ interface BuryingPlatform {
 }
 
 function platform(): BuryingPlatform | undefined {
-    return Global.platform as BuryingPlatform | undefined;
+    return Global.platform;
 }
 
 /** Numbered analytics events. This edition only writes them to the log. */

@@ -12,7 +12,7 @@ export interface SoundPlatform {
 
 /** The current platform, read at each call: start-up makes it, tests put a stand-in there. */
 function platform(): SoundPlatform | undefined {
-    return Global.platform as SoundPlatform | undefined;
+    return Global.platform;
 }
 
 function clipName(id: number | string | null | undefined): string | undefined {

@@ -6,7 +6,7 @@ import { keepFields, registerReset } from "../kiln/utils/resets";
 import { LocalStore } from "../utils/LocalStore";
 import { GrantingPlatform } from "./GrantingPlatform";
 import { type NativeScope, nativeScope } from "./NativeScope";
-import type { Callback } from "./PlatformBase";
+import type { Callback, LoginCallback } from "./PlatformBase";
 
 /** The Android type signature of a static method taking `n` texts and returning nothing. */
 function signature(n: number): string {
@@ -52,7 +52,7 @@ export abstract class AndroidPlatform extends GrantingPlatform {
     }
 
     /** Tells the shell who plays (a new id is made and stored on the first start), then logs in to the server. */
-    override login(callback?: (body: any) => void): void {
+    override login(callback?: LoginCallback): void {
         if (!(Global.isLocal && this.devSkipsLogin)) {
             let id = LocalStore.get(this.idKey);
             let flag = this.knownFlag;

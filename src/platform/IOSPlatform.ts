@@ -5,6 +5,7 @@ import { Http } from "../kiln/net/Http";
 import { keepFields, registerReset } from "../kiln/utils/resets";
 import { GrantingPlatform } from "./GrantingPlatform";
 import { type NativeScope, nativeScope } from "./NativeScope";
+import type { LoginCallback } from "./PlatformBase";
 
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
@@ -54,7 +55,7 @@ export class IOSPlatform extends GrantingPlatform {
      * A guest login on the native side, then the server login with its player id. A failed or
      * unreadable answer starts a new guest login after a pause that doubles from 1 s up to 30 s.
      */
-    override login(callback?: (body: any) => void): void {
+    override login(callback?: LoginCallback): void {
         if (this.retryTimer !== undefined) {
             sys.timers.clearTimeout(this.retryTimer);
             this.retryTimer = undefined;

@@ -19,7 +19,7 @@ import type {
     VideoCloseListener,
 } from "./MessengerHost";
 import { OnlineTimer } from "./OnlineTimer";
-import { type Callback, LOGIN_FAILED, PlatformBase } from "./PlatformBase";
+import { type Callback, LOGIN_FAILED, type LoginCallback, PlatformBase } from "./PlatformBase";
 
 /** A share counts as done when the player stayed away at least this long. */
 const SHARE_DONE_MS = 3000;
@@ -136,7 +136,7 @@ export abstract class MessengerPlatform extends PlatformBase {
      * unchanged. A refused host login calls back with a failed login, so start-up is not left
      * waiting.
      */
-    override login(callback?: (body: any) => void): void {
+    override login(callback?: LoginCallback): void {
         this._sdk.login({
             success: (res) => {
                 if (res?.errMsg !== "login:ok") {
@@ -159,7 +159,7 @@ export abstract class MessengerPlatform extends PlatformBase {
         });
     }
 
-    private loginFailed(callback: ((body: any) => void) | undefined, why: unknown): void {
+    private loginFailed(callback: LoginCallback | undefined, why: unknown): void {
         console.warn(this.loginFailText, why);
         callback?.({ ret: LOGIN_FAILED });
     }

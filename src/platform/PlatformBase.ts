@@ -4,6 +4,7 @@ import { audioEngine } from "../../engine/audio/AudioEngine";
 import { FightStateEnums } from "../enums/FightStateEnums";
 import { keepFields, registerReset } from "../kiln/utils/resets";
 import { UserModel } from "../model/UserModel";
+import type { RecordBody } from "../model/UserRecord";
 import { LocalStore } from "../utils/LocalStore";
 
 /** Storage key of the two sound switches, "music:effects", each "1" or "0". */
@@ -32,6 +33,11 @@ export type Callback = (ok: boolean) => void;
  * failed login without a record, told apart from a server reply's codes.
  */
 export const LOGIN_FAILED = -1;
+
+/** What a login hands its callback: the player record's body, or a failed login without one. */
+export type LoginBody = RecordBody | { ret: number; loginAdditionInfo?: undefined };
+
+export type LoginCallback = (body: LoginBody) => void;
 
 /**
  * The game's one seam to its host: login, videos, banners, sharing and analytics hooks (each a
@@ -70,7 +76,7 @@ export class PlatformBase {
      * Calls back once with the player record's body (a server reply's body, `ret` included), or
      * with `{ ret: LOGIN_FAILED }` when the host refused the login.
      */
-    login(_callback?: (body: any) => void): void {}
+    login(_callback?: LoginCallback): void {}
 
     share(_callback: Callback): void {}
 

@@ -4,6 +4,7 @@ import { Global } from "../Global";
 import { Http } from "../kiln/net/Http";
 import { LocalStore } from "../utils/LocalStore";
 import { GrantingPlatform } from "./GrantingPlatform";
+import type { LoginCallback } from "./PlatformBase";
 
 /** Storage key of the browser's player id. */
 export const WEB_PLAYER_ID_KEY = "playerId";
@@ -20,7 +21,7 @@ export class WebPlatform extends GrantingPlatform {
     }
 
     /** The id is the time of the first start in this browser. */
-    override login(callback?: (body: any) => void): void {
+    override login(callback?: LoginCallback): void {
         let id = LocalStore.get(WEB_PLAYER_ID_KEY);
         if (!id) {
             id = String(sys.clock.now());

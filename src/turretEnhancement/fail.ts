@@ -53,8 +53,8 @@ export class fail extends UIBase {
             this._timer = 0;
             if (this.closeBtn.isValid) this.closeBtn.active = true;
         });
-        if (Global.isAndroidInformation) Global.platform?.showInformationAd?.();
-        else Global.platform?.showBannerad?.();
+        if (Global.isAndroidInformation) Global.platform?.showInformationAd();
+        else Global.platform?.showBannerad();
     }
 
     /** The whole cost after a watched video. */
@@ -84,8 +84,8 @@ export class fail extends UIBase {
         MsgMgr.emit(MsgEnums.UPDATETECHNOLOGYPOINT);
         MsgMgr.emit(MsgEnums.RESETTECHNOLOGYINTERVAL);
         this.light.stopAllActions();
-        if (Global.isAndroidInformation) Global.platform?.hideInformationAd?.();
-        else Global.platform?.hideBanner?.();
+        if (Global.isAndroidInformation) Global.platform?.hideInformationAd();
+        else Global.platform?.hideBanner();
         this.hide();
     }
 

@@ -178,7 +178,7 @@ export class turretEnhancement extends UIBase {
 
         MsgMgr.onAll(this._pointSubs, this);
         MsgMgr.onAll(this._subs, this);
-        Global.platform?.showBannerad?.();
+        Global.platform?.showBannerad();
         this.drawRepairmanCaptions();
         this.updateTechnologyPoint();
         this.drawSlots();
@@ -561,7 +561,7 @@ export class turretEnhancement extends UIBase {
     // ---- closing ----
 
     close(): void {
-        Global.platform?.hideBanner?.();
+        Global.platform?.hideBanner();
         MsgMgr.offAll(this._pointSubs, this);
         MsgMgr.emit(MsgEnums.UPDATETURRETDATA);
         MsgMgr.emit(MsgEnums.UPDATECOMBATEFFECTIVENESS);

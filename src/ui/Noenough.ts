@@ -191,8 +191,8 @@ export class Noenough extends UIBase {
         this.updateChangeData();
         this.show();
         BuryingMgr.event(BURY_BASE + this._offer.bury + 1);
-        if (Global.isAndroidInformation) Global.platform?.showInformationAd?.();
-        else Global.platform?.showBannerad?.("noEnough");
+        if (Global.isAndroidInformation) Global.platform?.showInformationAd();
+        else Global.platform?.showBannerad("noEnough");
     }
 
     /** Picks the button for the counters and starts the cooldown countdown when one runs. */
@@ -253,7 +253,7 @@ export class Noenough extends UIBase {
             return;
         }
         const placement = this._type === NoEnoughEnums.CARRIAGEUPGRADE ? "CARRIAGE" : "INSUFFICIENT";
-        Global.platform?.watchAd?.((ok: boolean) => {
+        Global.platform?.watchAd((ok: boolean) => {
             if (!ok || !this.isValid) return;
             BuryingMgr.event(bury + 3);
             this.sendNoEnough(true);
@@ -298,8 +298,8 @@ export class Noenough extends UIBase {
     }
 
     override destorybase(): void {
-        if (Global.isAndroidInformation) Global.platform?.hideInformationAd?.();
-        else Global.platform?.hideBanner?.();
+        if (Global.isAndroidInformation) Global.platform?.hideInformationAd();
+        else Global.platform?.hideBanner();
         TickerMgr.clearInterval(this._cutDownId);
         this._cutDownId = 0;
         MsgMgr.offAll(this._subs, this);

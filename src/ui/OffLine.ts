@@ -49,13 +49,13 @@ export class OffLine extends UIBase {
         const label = this.node.getChildByName("goldLabel")?.getComponent(Label);
         if (label) label.string = Tool.getNumberStr(data?.gold ?? 0, 4);
         this.show();
-        if (Global.isAndroidInformation) Global.platform?.showInformationAd?.();
+        if (Global.isAndroidInformation) Global.platform?.showInformationAd();
     }
 
     watchAdHandler(): void {
         BuryingMgr.event(BuryEnums.OFFLINECLICKAD);
         SoundMgr.btn();
-        Global.platform?.watchAd?.((ok: boolean) => {
+        Global.platform?.watchAd((ok: boolean) => {
             if (!ok || !this.isValid) return;
             BuryingMgr.event(BuryEnums.OFFLINEADSUCCEED);
             this.sendReward(1);
@@ -82,7 +82,7 @@ export class OffLine extends UIBase {
     }
 
     override hide(): void {
-        if (Global.isAndroidInformation) Global.platform?.hideInformationAd?.();
+        if (Global.isAndroidInformation) Global.platform?.hideInformationAd();
         MsgMgr.offAll(this._subs, this);
         super.hide();
     }

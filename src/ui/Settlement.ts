@@ -180,8 +180,8 @@ export class Settlement extends UIBase {
         if (this._closed) return;
         this._data = data ?? {};
         this.show();
-        if (Global.isAndroidInformation) Global.platform?.showInformationAd?.();
-        else Global.platform?.showBannerad?.();
+        if (Global.isAndroidInformation) Global.platform?.showInformationAd();
+        else Global.platform?.showBannerad();
         for (const view of [this.winView, this.loseView, this.luckeyView]) view.active = false;
         if (this._data.isWin === true) {
             this.updateWinData();
@@ -446,8 +446,8 @@ export class Settlement extends UIBase {
     override hide(): void {
         if (this._closed) return;
         this._closed = true;
-        if (Global.isAndroidInformation) Global.platform?.hideInformationAd?.();
-        else Global.platform?.hideBanner?.();
+        if (Global.isAndroidInformation) Global.platform?.hideInformationAd();
+        else Global.platform?.hideBanner();
         MsgMgr.emit(MsgEnums.UPDATEMAINLOCKSTATE);
         this.luckProgressValue = 0;
         this.unsubscribe();

@@ -45,7 +45,7 @@ export class TimeLimitGift extends GiftPanel {
             return;
         }
         BuryingMgr.event(BuryEnums.TIMELIMITGIFTCLICKNUM);
-        Global.platform?.watchAd?.((watched: boolean) => {
+        Global.platform?.watchAd((watched: boolean) => {
             if (!watched || !this.isValid) return;
             BuryingMgr.event(BuryEnums.TIMELIMITGIFTSUCCSE);
             collectBox(pack.boxId, (reply) => {

@@ -30,7 +30,7 @@ export class UpdateTip extends UIBase {
     }
 
     btnHandler(): void {
-        Global.platform?.forceUpdate?.(Global.apkurl);
+        Global.platform?.forceUpdate(Global.apkurl);
         if (this._btn) this._btn.active = false;
         if (this._info) this._info.string = this._str;
         // Engine time: the game's timers do not run without the main screen.

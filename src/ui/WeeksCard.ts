@@ -144,7 +144,7 @@ export class WeeksCard extends GiftPanel {
             ? [OFFER_VIDEO_EVENT, Global.adPlatform?.WEEKCARDLOCK]
             : [DAY_VIDEO_EVENT, Global.adPlatform?.WEEKCARD1];
         BuryingMgr.event(event);
-        Global.platform?.watchAd?.((watched: boolean) => {
+        Global.platform?.watchAd((watched: boolean) => {
             if (!watched || !this.isValid) return;
             BuryingMgr.event(event + 1);
             this.sendReq();

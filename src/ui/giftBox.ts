@@ -162,7 +162,7 @@ export class GiftPanel extends UIBase {
         this.popup = true;
         const close = this.node.getChildByName("btn_gb");
         if (close) close.active = false;
-        Global.platform?.showBannerad?.();
+        Global.platform?.showBannerad();
         this._closeTimer = TickerMgr.setTimeout(CLOSE_DELAY, () => {
             this._closeTimer = 0;
             if (this.isValid && close?.isValid) close.active = true;
@@ -186,7 +186,7 @@ export class GiftPanel extends UIBase {
         this._closeTimer = 0;
         super.hide();
         if (!shown) return;
-        Global.platform?.hideBanner?.();
+        Global.platform?.hideBanner();
         MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
     }
 

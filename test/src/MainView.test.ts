@@ -211,7 +211,7 @@ describe("bottom tabs", () => {
         expect(shown(kit, `${MAIN}/left`)).toBe(false);
         expect(shown(kit, `${MAIN}/assembleNode`)).toBe(false);
         expect(kit.storage.getItem("composeData")).toContain('"artilleryMap"');
-        expect(Global.cannonMsgData.artilleryMap["13"].level).toBe(-1);
+        expect(Global.cannonMsgData!.artilleryMap["13"]!.level).toBe(-1);
         kit.tap(`${TABS}/fight`);
         kit.step(3);
         expect(shown(kit, `${PAGES}/fight`)).toBe(true);

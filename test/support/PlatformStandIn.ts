@@ -1,34 +1,50 @@
+import { PlatformBase } from "../../src/platform/PlatformBase";
+
 /**
- * A stand-in for the platform object's sound side until the platform interface exists: two
- * switches, the current track, and what it was asked to play while the switches allowed it.
+ * A platform that records instead of playing: two switches kept in memory only, the current
+ * track, what it was asked to play while the switches allowed it, and the analytics calls.
  */
-export class PlatformStandIn {
-    enabledBgm = true;
-    enabledSound = true;
+export class PlatformStandIn extends PlatformBase {
     /** The latest track asked for, playing or not. */
     bgm: string | undefined;
     readonly musicPlayed: string[] = [];
     readonly soundsPlayed: string[] = [];
     readonly calls: string[] = [];
+    private _music = true;
+    private _effects = true;
 
-    playBGM(name: string): void {
+    override get enabledBgm(): boolean {
+        return this._music;
+    }
+    override set enabledBgm(on: boolean) {
+        this._music = on;
+    }
+
+    override get enabledSound(): boolean {
+        return this._effects;
+    }
+    override set enabledSound(on: boolean) {
+        this._effects = on;
+    }
+
+    override playBGM(name: string): void {
         this.bgm = name;
         if (this.enabledBgm) this.musicPlayed.push(name);
     }
 
-    playSound(name: string): void {
+    override playSound(name: string): void {
         if (this.enabledSound) this.soundsPlayed.push(name);
     }
 
-    shareBurying(id: number): void {
+    override shareBurying(id?: unknown): void {
         this.calls.push(`shareBurying ${id}`);
     }
 
-    startOnline(): void {
+    override startOnline(): void {
         this.calls.push("startOnline");
     }
 
-    onlineBurying(seconds: number): void {
+    override onlineBurying(seconds?: number): void {
         this.calls.push(`onlineBurying ${seconds}`);
     }
 }

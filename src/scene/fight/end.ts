@@ -31,17 +31,17 @@ export function sendSettlement(view: FightView, won: boolean): void {
     UserModel.watchAdExtraHurtMultiple = 1;
     const mission = UserModel.nextMissionId;
     if (!won) {
-        Global.platform?.showFullVideo?.();
+        Global.platform?.showFullVideo();
         BuryingMgr.event(1200000 + mission, view.fightTimer);
         SoundMgr.playSoundEffect(SOUNDS.LOSS);
         UIMgr.dispatch(UIEnums.SETTLEMENT, MsgEnums.UPDATESETTLEMENTDATA, { isWin: false });
         return;
     }
-    Global.platform?.setUserCloudStorage?.(view.getMissionIndex(mission));
+    Global.platform?.setUserCloudStorage(view.getMissionIndex(mission));
     Global.passMissionNum += 1;
     const every = DBMgr.param.num("VIDEO_MISSION_TIMES", 0);
     if (mission === DBMgr.param.num("ALL_VIDEO_MISSIONID", 0) || (every > 0 && Global.passMissionNum % every === 0))
-        Global.platform?.showFullVideo?.();
+        Global.platform?.showFullVideo();
     BuryingMgr.event(1100000 + mission, view.fightTimer);
     SoundMgr.playSoundEffect(SOUNDS.WIN);
 

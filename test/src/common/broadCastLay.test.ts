@@ -96,7 +96,7 @@ describe("update dialog", () => {
         kit.step(2);
         expect(kit.tryFind("Canvas/MainView")).toBeNull();
         expect(kit.label("Canvas/UpdateTip/info")).toBe("游戏已有最新版本，\n请立即更新");
-        const update = vi.spyOn(Global.platform, "forceUpdate");
+        const update = vi.spyOn(Global.platform!, "forceUpdate");
         kit.tap("Canvas/UpdateTip/btn");
         expect(update).toHaveBeenCalledWith("https://example.test/game.apk");
         expect(kit.find("Canvas/UpdateTip/btn").active).toBe(false);

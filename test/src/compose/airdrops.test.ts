@@ -147,7 +147,7 @@ describe("landing", () => {
         b.kit.advancePage(0);
         b.kit.runFor(0.5);
         // The board keeps the crate in memory; its next save stores it.
-        expect(Global.cannonMsgData.artilleryMap[5].level).toBe(drop);
+        expect(Global.cannonMsgData!.artilleryMap[5]!.level).toBe(drop);
         expect(b.map.getBuildingNodeByPos(5)?.getChildByName("airdropLay")?.active).toBe(true);
         expect(falling()).toEqual([]);
     });

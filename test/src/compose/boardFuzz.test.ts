@@ -31,7 +31,7 @@ function worth(levels: number[]): bigint {
 }
 
 const recordLevels = () =>
-    Array.from({ length: 16 }, (_, i) => Global.cannonMsgData.artilleryMap[i + 1].level as number);
+    Array.from({ length: 16 }, (_, i) => Global.cannonMsgData!.artilleryMap[i + 1]!.level as number);
 
 // A long run: a busy machine must not time it out.
 it.each([1, 2])("2,000 random taps, drags and buys keep the board sound (seed %i)", { timeout: 180_000 }, (seed) => {
@@ -45,7 +45,7 @@ it.each([1, 2])("2,000 random taps, drags and buys keep the board sound (seed %i
     const anyCell = () => b.kit.pointOf(b.cell(1 + Math.floor(next() * 16)));
     /** Like a player: mostly onto a weapon of the same level. */
     const partner = (from: number) => () => {
-        const lv = Global.cannonMsgData.artilleryMap[from].level;
+        const lv = Global.cannonMsgData!.artilleryMap[from]!.level;
         const same = recordLevels()
             .map((l, i) => (l === lv && l > 0 && i + 1 !== from ? i + 1 : 0))
             .filter((n) => n > 0);
@@ -106,7 +106,7 @@ it.each([1, 2])("2,000 random taps, drags and buys keep the board sound (seed %i
         expect(now >= 0n, at).toBe(true);
         expect(b.storedGold(), at).toBe(b.gold());
         // The stored board is the one in memory.
-        expect(b.stored().artilleryMap, at).toEqual(Global.cannonMsgData.artilleryMap);
+        expect(b.stored().artilleryMap, at).toEqual(Global.cannonMsgData!.artilleryMap);
         // No weapon on a locked cell; the locked cells are the last ones.
         const open = 12 + b.lay.isUnlock;
         expect(

@@ -65,7 +65,7 @@ describe("the stored board", () => {
         const rec = { ...newComposeData(), extra: "kept" };
         kit.storage.setItem(COMPOSE_DATA_KEY, JSON.stringify(rec));
         Global.cannonMsgData = loadComposeData();
-        Global.cannonMsgData.artilleryMap["3"].level = 9;
+        Global.cannonMsgData!.artilleryMap["3"]!.level = 9;
         saveComposeMap();
         let now = JSON.parse(stored() as string);
         expect(now.extra).toBe("kept");
@@ -75,13 +75,13 @@ describe("the stored board", () => {
         now = JSON.parse(stored() as string);
         expect(now.data.maxArtilleryLv).toBe(9);
         // The in-memory maximum keeps the value loaded at the opening.
-        expect(Global.cannonMsgData.maxArtilleryLv).toBe(0);
+        expect(Global.cannonMsgData!.maxArtilleryLv).toBe(0);
     });
 
     it("a save with no stored board is skipped; the change stays in memory", () => {
         vi.spyOn(console, "warn").mockImplementation(() => {});
         Global.cannonMsgData = newComposeData().data;
-        Global.cannonMsgData.artilleryMap["1"].level = 3;
+        Global.cannonMsgData!.artilleryMap["1"]!.level = 3;
         expect(saveComposeMap()).toBe(false);
         expect(stored()).toBeNull();
     });
@@ -106,7 +106,7 @@ describe("a raised best level", () => {
     it("goes into memory, both stored records and brings the stored turret layers back", () => {
         loadComposeData();
         Global.cannonMsgData = loadComposeData();
-        Global.cannonMsgData.artilleryMap["2"].level = 6;
+        Global.cannonMsgData!.artilleryMap["2"]!.level = 6;
         UserStore.update<any>((b) => (b.loginAdditionInfo.vehicleInfo.vehicleInfo["1"].artilleryId = 1003));
         writeBestLevel(6);
         expect(UserModel.maxArtilleryLv).toBe(6);

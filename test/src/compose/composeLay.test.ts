@@ -223,7 +223,7 @@ describe("cell unlock by video", () => {
         expect(b.lay.isUnlock).toBe(4);
         expect(b.seen()).toEqual(Array(16).fill(0));
         expect(b.map.boxNum).toBe(16);
-        expect(b.stored().artilleryMap).toEqual(Global.cannonMsgData.artilleryMap);
+        expect(b.stored().artilleryMap).toEqual(Global.cannonMsgData!.artilleryMap);
         expect(b.events.filter((e) => e >= 20001 && e <= 20004)).toEqual([20001, 20002, 20003, 20004]);
         // The whole board now takes weapons.
         b.drag(1, 16);

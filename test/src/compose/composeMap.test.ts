@@ -24,7 +24,7 @@ const row = (level: number) => DBMgr.data.batteryDB[1000 + level] as Record<stri
 /** The stored map's levels, in cell order. */
 const storedLevels = (b: Board) => Array.from({ length: 16 }, (_, i) => b.stored().artilleryMap[i + 1]?.level);
 /** Stored and in-memory boards agree. */
-const inStep = (b: Board) => expect(b.stored().artilleryMap).toEqual(Global.cannonMsgData.artilleryMap);
+const inStep = (b: Board) => expect(b.stored().artilleryMap).toEqual(Global.cannonMsgData!.artilleryMap);
 const heard = (event: MsgEvent) => {
     const got: unknown[][] = [];
     MsgMgr.on(event, (...args: unknown[]) => got.push(args), got);
@@ -114,7 +114,7 @@ describe("drop decisions", () => {
         settle(b);
         expect(b.seen()[12]).toBe(-1);
         b.lay.isUnlock = 1;
-        Global.cannonMsgData.artilleryMap["13"].level = 0;
+        Global.cannonMsgData!.artilleryMap["13"]!.level = 0;
         b.map.isUnlockBoxArea();
         b.drag(1, 13);
         settle(b);
@@ -395,9 +395,9 @@ describe("loading", () => {
         const b = openBoard({ cells: { 1: 2, 5: 3 } });
         const nodes = () => b.kit.find(WEAPONS).children.slice();
         const before = nodes();
-        Global.cannonMsgData.artilleryMap["5"].level = 0;
-        Global.cannonMsgData.artilleryMap["9"].level = 8;
-        Global.cannonMsgData.artilleryMap["10"].level = 1;
+        Global.cannonMsgData!.artilleryMap["5"]!.level = 0;
+        Global.cannonMsgData!.artilleryMap["9"]!.level = 8;
+        Global.cannonMsgData!.artilleryMap["10"]!.level = 1;
         b.map.initData();
         expect(b.badges().every((t) => t === "")).toBe(true);
         b.kit.runFor(0.05);

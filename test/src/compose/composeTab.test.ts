@@ -34,7 +34,7 @@ it("through the real tab: the page is made once, buys, and on the next visit re-
     kit.tap(`${MAIN}/bottomBtnLayout/fireCannonCompound`);
     kit.runFor(0.5);
     expect(kit.find(PAGE).activeInHierarchy).toBe(true);
-    expect(Global.composeLayTs.node).toBe(kit.find(PAGE));
+    expect(Global.composeLayTs!.node).toBe(kit.find(PAGE));
     kit.tap(`${PAGE}/downBg/buyBtn`);
     kit.tap(`${PAGE}/downBg/buyBtn`);
     kit.runFor(0.3);

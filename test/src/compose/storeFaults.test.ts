@@ -55,7 +55,7 @@ const ACTIONS: Record<string, (b: Board) => void> = {
 const snapshot = (s: FaultyStorage) => [s.getItem(USER_DATA_KEY), s.getItem(COMPOSE_DATA_KEY)];
 const memory = () => ({
     gold: UserModel.loginMsgData.baseInfo.gold,
-    board: structuredClone(Global.cannonMsgData.artilleryMap),
+    board: structuredClone(Global.cannonMsgData!.artilleryMap),
 });
 
 function run(name: string, failAt: number): { board: Board; storage: FaultyStorage; before: unknown; writes: number } {
@@ -103,7 +103,7 @@ describe("a storage that fails the n-th write of an action", () => {
         ACTIONS.sale!(board);
         board.kit.step(3);
         expect(board.tips()).toEqual([WRITE_FAILED_TIP]);
-        expect(board.stored().artilleryMap).toEqual(Global.cannonMsgData.artilleryMap);
+        expect(board.stored().artilleryMap).toEqual(Global.cannonMsgData!.artilleryMap);
         expect(board.storedGold()).toBe(board.gold());
     });
 });

@@ -190,7 +190,7 @@ describe("the free level-up offer", () => {
 
     it("another kind of opening shows the gold face with the gold offer's remaining count", () => {
         const b = openBoard();
-        Global.composeMapTs.curWeaponLv = [3, 1];
+        Global.composeMapTs!.curWeaponLv = [3, 1];
         UIMgr.dispatch(UIEnums.WEAPONUPLAY, MsgEnums.WPCREATECOMPELET, { type: "gold" });
         b.kit.step(2);
         expect(b.kit.find(`${OFFER}/gold`).active).toBe(true);

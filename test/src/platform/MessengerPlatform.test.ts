@@ -297,18 +297,18 @@ describe("rewarded video", () => {
     it("with no share allowance every request plays a video; with 3, requests share until three have counted", async () => {
         const p = make("wechat");
         p.onShow();
-        p.watchAd(() => {}, Global.adPlatform.SHOP);
-        expect(host.videoRequests).toEqual([Global.adPlatform.SHOP]);
+        p.watchAd(() => {}, Global.adPlatform!.SHOP);
+        expect(host.videoRequests).toEqual([Global.adPlatform!.SHOP]);
 
         Global.ShareRefreshNumber = 3;
         for (let i = 0; i < 3; i++) {
-            p.watchAd(() => {}, Global.adPlatform.SHOP);
+            p.watchAd(() => {}, Global.adPlatform!.SHOP);
             kit.advancePage(3000);
             host.comeBack();
         }
         expect(host.shared).toHaveLength(3);
         expect(host.videoRequests).toHaveLength(1);
-        p.watchAd(() => {}, Global.adPlatform.SHOP);
+        p.watchAd(() => {}, Global.adPlatform!.SHOP);
         expect(host.shared).toHaveLength(3);
         expect(host.videoRequests).toHaveLength(2);
     });
@@ -352,7 +352,7 @@ describe("rewarded video", () => {
         async (step) => {
             const p = make("qq");
             p.onShow();
-            const unit = Global.adPlatform.SHOP;
+            const unit = Global.adPlatform!.SHOP;
             const video = host.createRewardedVideoAd({ adUnitId: unit });
             if (step === "load") video.loadOutcome = "fail";
             else video.showOutcome = "fail";
@@ -395,20 +395,20 @@ describe("rewarded video", () => {
 
     it("QQ reports a time-limited gift's video with the offline card flip's number; a COMMON video not at all", async () => {
         const p = make("qq");
-        p.watchAd(() => {}, Global.adPlatform.TIMELIMITGIFT);
+        p.watchAd(() => {}, Global.adPlatform!.TIMELIMITGIFT);
         await later();
-        host.video(Global.adPlatform.TIMELIMITGIFT).close({ isEnded: false });
+        host.video(Global.adPlatform!.TIMELIMITGIFT).close({ isEnded: false });
         kit.advancePage(3000);
-        p.watchAd(() => {}, Global.adPlatform.COMMON);
+        p.watchAd(() => {}, Global.adPlatform!.COMMON);
         await later();
-        host.video(Global.adPlatform.COMMON).close({ isEnded: true });
+        host.video(Global.adPlatform!.COMMON).close({ isEnded: true });
         expect(kitCalls()).toEqual(["adVideo type=4 subType=1", "adVideo type=4 subType=3"]);
     });
 
     it("with preloading on, a closed video readies a COMMON video that the next request shows whatever its placement", async () => {
         const p = make("wechat");
         Global.isOpenVideoPreload = true;
-        const { SHOP, SIGNIN, COMMON } = Global.adPlatform;
+        const { SHOP, SIGNIN, COMMON } = Global.adPlatform!;
         p.watchAd(() => {}, SHOP);
         await later();
         host.video(SHOP).close({ isEnded: true });

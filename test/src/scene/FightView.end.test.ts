@@ -41,7 +41,7 @@ describe("a won mission", () => {
         const logs: string[] = [];
         page.wx = { commonLog: (name: string) => logs.push(name) } as any;
         f = startFight({ record: mission(10101) });
-        const cloud = vi.spyOn(Global.platform, "setUserCloudStorage");
+        const cloud = vi.spyOn(Global.platform!, "setUserCloudStorage");
         f.challenge();
         win();
         expect([UserModel.nextMissionId, UserModel.currMissionId]).toEqual([10102, 10101]);
@@ -128,7 +128,7 @@ describe("a won mission", () => {
 
     it("shows the full-screen video after every third win", () => {
         f = startFight();
-        const video = vi.spyOn(Global.platform, "showFullVideo");
+        const video = vi.spyOn(Global.platform!, "showFullVideo");
         for (let i = 0; i < 3; i++) {
             UserModel.fightState = FightStateEnums.BEGIN;
             f.view.sendSettlement(true);
@@ -141,7 +141,7 @@ describe("a lost mission and the retry", () => {
     it("keeps the mission, and the retry fights it again with the raised multiplier until it settles", () => {
         const dispatch = vi.spyOn(UIMgr, "dispatch");
         f = startFight({ record: mission(10103) });
-        const video = vi.spyOn(Global.platform, "showFullVideo");
+        const video = vi.spyOn(Global.platform!, "showFullVideo");
         f.challenge();
         MsgMgr.emit(MsgEnums.UPDATESELFPROGRESS, f.view._curSelfHp);
         f.run(1.1);

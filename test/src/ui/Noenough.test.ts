@@ -12,6 +12,7 @@ import { DBMgr } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
+import { AdEnumsPlatform } from "../../../src/platform/AdEnumsPlatform";
 import { FakeServer } from "../../support/FakeServer";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 
@@ -46,7 +47,7 @@ function start(change?: (b: RecordBody) => void): void {
         watched.push(placement);
         watchAd(cb, placement);
     };
-    Global.adPlatform = { CARRIAGE: "carriage", INSUFFICIENT: "insufficient" };
+    Global.adPlatform = Object.assign(new AdEnumsPlatform(), { CARRIAGE: "carriage", INSUFFICIENT: "insufficient" });
 }
 afterEach(() => {
     f.end();

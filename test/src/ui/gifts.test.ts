@@ -214,7 +214,7 @@ describe("gift panels", () => {
             f.kit.step(2);
             expect(frameOf(f.kit, `${CARD}/zk_an01`)).toBe("zk_an03");
             let answer: ((ok: boolean) => void) | null = null;
-            const watch = vi.spyOn(Global.platform, "watchAd").mockImplementation((cb: unknown) => {
+            const watch = vi.spyOn(Global.platform!, "watchAd").mockImplementation((cb: unknown) => {
                 answer = cb as (ok: boolean) => void;
             });
             f.kit.tap(`${CARD}/zk_an01`);
