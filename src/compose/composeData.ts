@@ -150,10 +150,10 @@ export function writeBestLevel(level: number): void {
     rec.data.maxArtilleryLv = level;
     rec.data.artilleryMap = board().artilleryMap;
     LocalStore.setJson(COMPOSE_DATA_KEY, rec);
-    UserStore.update<any>((body) => {
+    UserStore.update((body) => {
         const base = body.loginAdditionInfo?.baseInfo;
         if (base) base.maxArtilleryLv = level;
     });
-    const layers = UserStore.body<any>()?.loginAdditionInfo?.vehicleInfo?.vehicleInfo;
+    const layers = UserStore.body()?.loginAdditionInfo?.vehicleInfo?.vehicleInfo;
     if (isObject(layers)) UserModel.vehicleInfo = layers as typeof UserModel.vehicleInfo;
 }

@@ -283,7 +283,7 @@ export class composeLay extends UIBase {
         // The opened cell and the count of videos left are stored together.
         LocalStore.batch(() => {
             saveComposeMap();
-            UserStore.update<any>((body) => {
+            UserStore.update((body) => {
                 const stored = body.loginAdditionInfo?.adPayInfo;
                 if (!stored) return;
                 stored[offer] = { ...(stored[offer] ?? { id: offer, cdEndTime: 0 }), residueAdNum: left };

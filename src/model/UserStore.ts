@@ -1,11 +1,12 @@
 import { keepFields, registerReset } from "../kiln/utils/resets";
 import { LocalStore } from "../utils/LocalStore";
+import type { RecordBody } from "./UserRecord";
 
 /** Storage key of the whole player record (message head and body). */
 export const USER_DATA_KEY = "userData";
 
 /** The stored envelope: the former login reply. */
-export interface StoredRecord<Body = any> {
+export interface StoredRecord<Body = RecordBody> {
     msgHead: { id: number };
     data: Body;
 }
@@ -24,14 +25,14 @@ export class UserStore {
     static inMemoryOnly = false;
 
     /** The stored envelope, parsed; null when absent or unreadable, or while the run is in memory only. */
-    static read<Body = any>(): StoredRecord<Body> | null {
+    static read<Body = RecordBody>(): StoredRecord<Body> | null {
         if (UserStore.inMemoryOnly) return null;
         const rec = LocalStore.getJson<StoredRecord<Body>>(USER_DATA_KEY);
         return rec && typeof rec === "object" && rec.data && typeof rec.data === "object" ? rec : null;
     }
 
     /** The stored body, or null. */
-    static body<Body = any>(): Body | null {
+    static body<Body = RecordBody>(): Body | null {
         return UserStore.read<Body>()?.data ?? null;
     }
 
@@ -39,7 +40,7 @@ export class UserStore {
      * Changes the stored body in place and writes it back. Returns false (and changes nothing)
      * when no readable record is stored or the write failed.
      */
-    static update<Body = any>(change: (body: Body) => void): boolean {
+    static update<Body = RecordBody>(change: (body: Body) => void): boolean {
         const rec = UserStore.read<Body>();
         if (!rec) {
             if (!UserStore.inMemoryOnly) console.warn("no stored player record to update");

@@ -88,7 +88,7 @@ export class RateToolsClass {
                 userid: RecordSettings.uId,
             };
         });
-        const refreshes = Number(UserStore.body<any>()?.loginAdditionInfo?.baseInfo?.lastRankTipsTime);
+        const refreshes = Number(UserStore.body()?.loginAdditionInfo?.baseInfo?.lastRankTipsTime);
         return { goodsMap, mallRefreshNum: Number.isFinite(refreshes) ? refreshes : 0 };
     }
 

@@ -42,8 +42,8 @@ export function updateGold(delta: Decimal, kind: string): boolean {
         console.log("userData is not defined");
         return true;
     }
-    UserStore.update<any>((body) => {
-        const stored = body.loginAdditionInfo?.baseInfo;
+    UserStore.update((body) => {
+        const stored: Record<string, unknown> | undefined = body.loginAdditionInfo?.baseInfo;
         if (stored && typeof stored === "object") stored[kind] = next;
         else console.warn("updateGold: stored record has no baseInfo");
     });

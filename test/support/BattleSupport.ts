@@ -45,7 +45,7 @@ export class FightTicker extends Component {
 export function loginChanged(change: (body: any) => void): void {
     const platform = new LocalPlatform();
     platform.login(() => {});
-    UserStore.update<any>(change);
+    UserStore.update(change);
     platform.login((body) => (UserModel.data = body));
 }
 

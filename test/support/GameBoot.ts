@@ -50,7 +50,7 @@ export function bootReturning(change: (body: any) => void, opts: BootOptions = {
     const { before: _, ...firstOpts } = opts;
     const first = bootGame(firstOpts);
     first.kit.step(2);
-    UserStore.update<any>(change);
+    UserStore.update(change);
     if (first.kit.storage.getItem(USER_DATA_KEY) === null) throw new Error("no record stored");
     return bootGame({ ...opts, storage: first.kit.storage });
 }

@@ -124,7 +124,7 @@ export function openBoard(opts: BoardOptions = {}): Board {
     const platform = Global.platform as LocalPlatform;
     if (!opts.storage) {
         platform.login(() => {});
-        if (opts.record) UserStore.update<any>(opts.record);
+        if (opts.record) UserStore.update(opts.record);
         const rec = newComposeData();
         for (const [n, level] of Object.entries(opts.cells ?? {})) (rec.data.artilleryMap[n] as any).level = level;
         opts.board?.(rec);
@@ -178,7 +178,7 @@ export function openBoard(opts: BoardOptions = {}): Board {
             }),
         stored: () => (JSON.parse(kit.storage.getItem(COMPOSE_DATA_KEY) as string) as ComposeRecord).data,
         gold: () => UserModel.loginMsgData.baseInfo.gold as string,
-        storedGold: () => UserStore.body<any>().loginAdditionInfo.baseInfo.gold,
+        storedGold: () => UserStore.body()!.loginAdditionInfo.baseInfo.gold,
         tips: () =>
             kit.canvas.children
                 .filter((c) => c.name === "SimpleTip" && c.activeInHierarchy)

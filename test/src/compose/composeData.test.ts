@@ -107,10 +107,10 @@ describe("a raised best level", () => {
         loadComposeData();
         Global.cannonMsgData = loadComposeData();
         Global.cannonMsgData!.artilleryMap["2"]!.level = 6;
-        UserStore.update<any>((b) => (b.loginAdditionInfo.vehicleInfo.vehicleInfo["1"].artilleryId = 1003));
+        UserStore.update((b) => (b.loginAdditionInfo.vehicleInfo.vehicleInfo["1"]!.artilleryId = 1003));
         writeBestLevel(6);
         expect(UserModel.maxArtilleryLv).toBe(6);
-        expect(UserStore.body<any>().loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(6);
+        expect(UserStore.body()!.loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(6);
         const board = JSON.parse(stored() as string).data;
         expect(board.maxArtilleryLv).toBe(6);
         expect(board.artilleryMap["2"].level).toBe(6);
@@ -122,7 +122,7 @@ describe("a raised best level", () => {
         Global.cannonMsgData = newComposeData().data;
         writeBestLevel(4);
         expect(UserModel.maxArtilleryLv).toBe(4);
-        expect(UserStore.body<any>().loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(0);
+        expect(UserStore.body()!.loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(0);
         expect(stored()).toBeNull();
     });
 });

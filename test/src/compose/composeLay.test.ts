@@ -192,7 +192,7 @@ describe("cell unlock by video", () => {
         b.cell(n).getChildByPath("lock/adTimes")?.getComponent(RichText)?.plainText ?? "";
     const residue = (offer: number) => [
         UserModel.loginMsgData.adPayInfo[offer]?.residueAdNum,
-        UserStore.body<any>().loginAdditionInfo.adPayInfo[offer].residueAdNum,
+        UserStore.body()!.loginAdditionInfo.adPayInfo[offer]?.residueAdNum,
     ];
     /** Taps the cell's lock face and closes the video as told. */
     const watch = (b: Board, n: number, watched = true) => {

@@ -166,7 +166,7 @@ describe("merges and swaps", () => {
         expect(shows).toContainEqual(["/fireCannonCompound/downBg/goBtn"]);
         // Not above the best level 6: no popup, the record keeps 6.
         expect(b.panels.map((p) => p.key)).toEqual([]);
-        expect(UserStore.body<any>().loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(6);
+        expect(UserStore.body()!.loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(6);
         // The merged weapon went to the pool and comes back for the next buy.
         expect(b.kit.find(WEAPONS).children.filter((c) => c.active)).toHaveLength(1);
     });
@@ -223,7 +223,7 @@ describe("merges and swaps", () => {
         b.drag(1, 2);
         settle(b);
         expect(UserModel.maxArtilleryLv).toBe(12);
-        expect(UserStore.body<any>().loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(12);
+        expect(UserStore.body()!.loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(12);
         expect(b.stored().maxArtilleryLv).toBe(12);
         expect(b.kit.label(`${BUY}/lv`)).toBe("lv7");
         expect(b.kit.label(`${BUY}/gold`)).toBe(Tool.getNumberStr(row(7).batteryGold, 4));
@@ -267,7 +267,7 @@ describe("buying", () => {
         expect(b.gold()).toBe(String(10000 - Number(row(1).batteryGold)));
         expect(b.storedGold()).toBe(b.gold());
         expect(UserModel.maxArtilleryLv).toBe(1);
-        expect(UserStore.body<any>().loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(1);
+        expect(UserStore.body()!.loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(1);
         expect(b.panels.map((p) => p.key)).toEqual([UIEnums.COMBATEFFECTIVENESSLAY]);
         expect(flights).toHaveLength(1);
         expect(b.logs).toEqual(["Guide_ClickWeaponBtnLog"]);
@@ -376,7 +376,7 @@ describe("selling", () => {
         b.drag(2, 3);
         settle(b);
         expect(b.stored().maxArtilleryLv).toBe(4);
-        expect(UserStore.body<any>().loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(7);
+        expect(UserStore.body()!.loginAdditionInfo.baseInfo.maxArtilleryLv).toBe(7);
     });
 
     it("with no stored board nothing is sold and the weapon goes back", () => {

@@ -71,7 +71,7 @@ function start(rows: GuideRow[], saved = 1): Node {
     return btn;
 }
 
-const saved = () => UserStore.body<any>().loginAdditionInfo.baseInfo.guideValue;
+const saved = () => UserStore.body()!.loginAdditionInfo.baseInfo.guideValue;
 const events = (name: string) => seen.filter(([e]) => e === name);
 const show = (text: string) => {
     MsgMgr.emit(UIBase.SHOW, text);

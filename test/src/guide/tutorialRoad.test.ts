@@ -19,7 +19,7 @@ afterEach(() => {
     vi.restoreAllMocks();
 });
 
-const savedStep = () => UserStore.body<any>()?.loginAdditionInfo.baseInfo.guideValue;
+const savedStep = () => UserStore.body()?.loginAdditionInfo.baseInfo.guideValue;
 const overlayUp = (kit: TestKit) => kit.find(GUIDE).activeInHierarchy;
 /** The hole's centre in world coordinates. */
 function holeCentre(kit: TestKit): { x: number; y: number } {
@@ -61,10 +61,10 @@ describe("a new player's tutorial", () => {
             "the reward",
         );
         kit.step(30);
-        const gold = Number(UserStore.body<any>().loginAdditionInfo.baseInfo.gold);
+        const gold = Number(UserStore.body()!.loginAdditionInfo.baseInfo.gold);
         kit.tap("Canvas/commonAward/zjm_dzpk");
         kit.step(2);
-        expect(Number(UserStore.body<any>().loginAdditionInfo.baseInfo.gold)).toBe(gold + 5000);
+        expect(Number(UserStore.body()!.loginAdditionInfo.baseInfo.gold)).toBe(gold + 5000);
 
         // The merge tab under the hole.
         kit.runFor(0.5);
@@ -125,7 +125,7 @@ describe("a new player's tutorial", () => {
         kit.runFor(2.5);
         expect(UserModel.vehicleArmorLv).toBe(2);
         expect(kit.label(`${PANEL}/levelLab`)).toBe("1阶2级");
-        expect(UserStore.body<any>().loginAdditionInfo.vehicleInfo.armorLv).toBe(2);
+        expect(UserStore.body()!.loginAdditionInfo.vehicleInfo.armorLv).toBe(2);
         kit.tap({ x: 100, y: 900 });
         expect(GuideMgr.guideid).toBe(10);
         expect(savedStep()).toBe(10);

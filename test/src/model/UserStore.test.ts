@@ -3,12 +3,15 @@ import { TestKit } from "../../../engine/testing/TestKit";
 import { USER_DATA_KEY, UserStore } from "../../../src/model/UserStore";
 import { LocalStore } from "../../../src/utils/LocalStore";
 
+/** A record body of one field. */
+type Small = { g: string };
+
 describe("UserStore.update", () => {
     it("changes only the named fields and keeps fields it does not know", () => {
         const kit = TestKit.start();
         const stored = { msgHead: { id: 1 }, data: { a: 1, nested: { keep: "x", n: 2 } }, extra: [1, 2] };
         kit.storage.setItem(USER_DATA_KEY, JSON.stringify(stored));
-        expect(UserStore.update<any>((b) => (b.nested.n = 3))).toBe(true);
+        expect(UserStore.update<{ nested: { n: number } }>((b) => (b.nested.n = 3))).toBe(true);
         expect(JSON.parse(kit.storage.getItem(USER_DATA_KEY) as string)).toEqual({
             msgHead: { id: 1 },
             data: { a: 1, nested: { keep: "x", n: 3 } },
@@ -33,10 +36,10 @@ describe("UserStore.update", () => {
         const kit = TestKit.start();
         kit.storage.setItem(USER_DATA_KEY, JSON.stringify({ msgHead: { id: 1 }, data: { g: "1" } }));
         kit.storage.failWrites = true;
-        expect(UserStore.update<any>((b) => (b.g = "2"))).toBe(false);
+        expect(UserStore.update<Small>((b) => (b.g = "2"))).toBe(false);
         expect(LocalStore.set("k", "v")).toBe(false);
         kit.storage.failWrites = false;
-        expect(UserStore.update<any>((b) => (b.g = "3"))).toBe(true);
-        expect(UserStore.body<any>().g).toBe("3");
+        expect(UserStore.update<Small>((b) => (b.g = "3"))).toBe(true);
+        expect(UserStore.body<Small>()?.g).toBe("3");
     });
 });

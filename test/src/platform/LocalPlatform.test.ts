@@ -11,6 +11,12 @@ import { CORRUPT_RECORD_KEY, LocalPlatform } from "../../../src/platform/LocalPl
 import { WRITE_FAILED_TIP } from "../../../src/utils/LocalStore";
 import { FaultyStorage } from "../../support/FaultyStorage";
 
+/** A record as a later edition may store it, with fields this one does not know. */
+interface FutureBody {
+    extraTop?: unknown;
+    loginAdditionInfo: { baseInfo: Record<string, unknown>; brainInfo: Record<string, unknown> };
+}
+
 /** UTC+8: local wall time is 8 hours ahead, so local and UTC dates differ late in the evening. */
 const TZ = -480;
 const local = (y: number, m: number, d: number, h = 12, min = 0) => Date.UTC(y, m - 1, d, h, min) + TZ * 60_000;
@@ -242,7 +248,7 @@ describe("LocalPlatform.login", () => {
     it("fields the game does not know survive every rewrite, resets included", () => {
         start(local(2026, 3, 5));
         login();
-        UserStore.update<any>((b) => {
+        UserStore.update<FutureBody>((b) => {
             b.extraTop = { keep: [1, 2] };
             b.loginAdditionInfo.baseInfo.futureField = "x";
             b.loginAdditionInfo.brainInfo.somethingNew = 7;

@@ -236,7 +236,7 @@ describe("a win that cannot be saved", () => {
         const log = vi.spyOn(console, "log").mockImplementation(() => {});
         f = startFight({ record: mission(10103) });
         f.challenge();
-        UserStore.update<any>((b) => {
+        UserStore.update((b) => {
             b.loginAdditionInfo.baseInfo.nextMissionId = 99999;
         });
         win();

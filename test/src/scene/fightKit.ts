@@ -95,7 +95,7 @@ export function startFight(opts: FightKitOptions = {}): FightKit {
         kit,
         page,
         view,
-        stored: () => UserStore.body<any>()?.loginAdditionInfo.baseInfo,
+        stored: () => UserStore.body()?.loginAdditionInfo.baseInfo,
         monsters: () => view.monsterLay.children as StandInMonster[],
         challenge: () => {
             kit.tap("Canvas/fightView/ui/zjm_tzbs");
