@@ -170,17 +170,19 @@ browserSuite("browser page", (env) => {
                 hurt.parent.addChild(n);
             }
         });
-        for (let k = 0; k < 100; k++) {
-            await page.evaluate((k) => {
+        // A hundred text changes, drawn ten at a time.
+        await page.evaluate(async () => {
+            const frame = () => new Promise((done) => requestAnimationFrame(done));
+            for (let k = 0; k < 100; k++) {
                 const hurt = __game.find("Canvas/hurt") as unknown as Record<string, any>;
                 hurt.components[0].string = `-${k * 37}`;
                 for (let i = 0; i < 20; i++) {
                     const n = __game.find(`Canvas/hurt${i}`) as unknown as Record<string, any>;
                     n.components[0].string = `${k + i}.5k`;
                 }
-            }, k);
-            if (k % 10 === 0) await frames();
-        }
+                if (k % 10 === 0) await frame();
+            }
+        });
         await frames();
         const busy = await counts();
         expect(busy.fonts).toBe(1);

@@ -15,7 +15,15 @@ export { AudioClip } from "./audio/AudioClip";
 export * from "./audio/AudioEngine";
 export { Canvas } from "./core/Canvas";
 export { Component } from "./core/Component";
-export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, type System, type SystemPhase } from "./core/Director";
+export {
+    DESIGN_HEIGHT,
+    DESIGN_WIDTH,
+    Director,
+    director,
+    FIXED_STEP,
+    type System,
+    type SystemPhase,
+} from "./core/Director";
 export { EventTarget } from "./core/EventTarget";
 export { type ComponentClass, Dirty, Node, NodeEvent } from "./core/Node";
 export { RenderComponent } from "./core/RenderComponent";

@@ -117,6 +117,9 @@ export class MainView extends Component {
     /** Loads holding the overlay up: prefab path or panel key -> start (wall clock, ms). */
     _loadings = new Map<string, number>();
     _loadingchecktime = 0;
+    /** The frame the ticker last ran in, and how much of it the ticker has counted. */
+    private _frame = -1;
+    private _frameTime = 0;
     uiLoadingPrefab: Prefab | null = null;
     _loading: Node | null = null;
     sciencePontTime = 0;
@@ -233,7 +236,15 @@ export class MainView extends Component {
     }
 
     override update(dt: number): void {
-        const t = Math.min(dt, MAX_FRAME);
+        // The engine steps a long frame in many steps: the ticker counts at most MAX_FRAME of it.
+        const frame = director.tickCount;
+        if (frame !== this._frame) {
+            this._frame = frame;
+            this._frameTime = 0;
+        }
+        const t = Math.min(dt, MAX_FRAME - this._frameTime);
+        if (t <= 1e-9) return;
+        this._frameTime += t;
         this._loadingchecktime += t;
         if (this._loadingchecktime >= LOADING_CHECK) {
             this._loadingchecktime = 0;

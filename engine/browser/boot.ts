@@ -3,7 +3,7 @@ import { BinaryAsset, JsonAsset, TextAsset } from "../assets/Asset";
 import { loader } from "../assets/Loader";
 import { Texture2D } from "../assets/SpriteFrame";
 import { audioEngine } from "../audio/AudioEngine";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../core/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, FIXED_STEP } from "../core/Director";
 import type { Node } from "../core/Node";
 import type { XY } from "../math/Vec2";
 import { GameRenderer, type PlaceholderPainter } from "../render";
@@ -42,6 +42,11 @@ export interface GameHandle {
 
 /** Frame steps longer than this are a stall or a return from the background, not play time. */
 const MAX_STEP = 1;
+/**
+ * The most engine steps one frame runs: engine time keeps up with the page's (its timers, the
+ * clock) up to the longest frame that counts as play time.
+ */
+const MAX_STEPS_PER_FRAME = Math.round(MAX_STEP / FIXED_STEP);
 
 /**
  * Starts the game in the page: real platform services, a Pixi renderer (WebGL, else canvas)
@@ -125,6 +130,7 @@ export async function boot(opts: BootOptions): Promise<GameHandle> {
     };
     (window as unknown as { __game: GameHandle }).__game = handle;
 
+    director.maxStepsPerFrame = MAX_STEPS_PER_FRAME;
     director.addSystem("render", gr);
     director.runScene(opts.scene());
     gr.afterNextFrame(() => {

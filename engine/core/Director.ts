@@ -20,20 +20,28 @@ interface QueuedTouch {
     at: XY;
 }
 
-/** The director's events: the visible area changed; a frame ended (its engine time). */
+/** The director's events: the visible area changed; a frame ended (its time). */
 export interface DirectorEventMap {
     resize: [size: { width: number; height: number }];
     "after-tick": [dt: number];
 }
+
+/** Seconds of engine time per step. */
+export const FIXED_STEP = 1 / 60;
+/**
+ * How early, as a share of a step, a step may run: a display's frames come a little before or
+ * after 1/60 s, and each still runs one step; the time taken early is owed by later frames.
+ */
+const STEP_SLACK = 0.25;
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 
 /**
  * The frame loop. One `tick(dt)` runs, in this order:
- *   1. loader completions   2. queued touches   3. scheduler
- *   4. component start, update, lateUpdate (tree order)   5. actions
- *   6. animation systems   7. physics systems   8. render systems
+ *   1. loader completions   2. queued touches   then, per fixed step of engine time due:
+ *   3. scheduler   4. component start, update, lateUpdate (tree order)   5. actions
+ *   6. animation systems   7. physics systems   and once more per frame: 8. render systems.
  * While paused only loader completions, touches and rendering run.
  */
 export class Director extends EventTarget<DirectorEventMap> implements SceneHost {
@@ -41,6 +49,16 @@ export class Director extends EventTarget<DirectorEventMap> implements SceneHost
     private _paused = false;
     private _time = 0;
     private _frames = 0;
+    /** Frame time not yet stepped (less than one step; below 0 when steps ran early). */
+    private _pending = 0;
+    private _ticks = 0;
+    /**
+     * Engine time advances in steps of this many seconds, so a fight plays the same at any frame
+     * rate; 0 steps once per frame by the frame's dt.
+     */
+    fixedStep = FIXED_STEP;
+    /** The most steps one frame runs; a longer frame's remaining time is dropped (a stall, a slow device). */
+    maxStepsPerFrame = Number.POSITIVE_INFINITY;
     private _touches: QueuedTouch[] = [];
     private _systems: Record<SystemPhase, System[]> = { animation: [], physics: [], render: [] };
     private _visible = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
@@ -138,16 +156,23 @@ export class Director extends EventTarget<DirectorEventMap> implements SceneHost
     get totalTime(): number {
         return this._time;
     }
+    /** Engine steps so far. */
     get frameCount(): number {
         return this._frames;
+    }
+    /** Frames so far (ticks, each running as many engine steps as its time holds). */
+    get tickCount(): number {
+        return this._ticks;
     }
     get isPaused(): boolean {
         return this._paused;
     }
-    /** Zeroes the engine clock and frame count (the test kit). */
+    /** Zeroes the engine clock, its step count and the time waiting for a step (the test kit). */
     resetTime(): void {
         this._time = 0;
         this._frames = 0;
+        this._ticks = 0;
+        this._pending = 0;
     }
     pause(): void {
         this._paused = true;
@@ -172,22 +197,49 @@ export class Director extends EventTarget<DirectorEventMap> implements SceneHost
         this.input.dispatch(phase, id, at);
     }
 
+    /**
+     * One frame: loads and touches, then engine time in fixed steps of `fixedStep` seconds for
+     * the frame's time (what is left over waits for the next frame), then the drawing.
+     */
     tick(dt: number): void {
         loader.flush();
         const touches = this._touches;
         this._touches = [];
         for (const t of touches) this.input.dispatch(t.phase, t.id, t.at);
-        if (!this._paused) {
-            this._frames++;
-            this._time += dt;
-            Scheduler.shared.update(dt);
-            this.updateComponents(dt);
-            ActionManager.shared.update(dt);
-            for (const s of this._systems.animation.slice()) s.update(dt);
-            for (const s of this._systems.physics.slice()) s.update(dt);
+        this._ticks++;
+        if (!this._paused && this.fixedStep <= 0) this.step(dt);
+        else if (!this._paused) {
+            const step = this.fixedStep;
+            let due = this._pending + dt;
+            let steps = 0;
+            while (due >= step * (1 - STEP_SLACK)) {
+                due -= step;
+                this.step(step);
+                if (++steps >= this.maxStepsPerFrame) {
+                    due = 0;
+                    break;
+                }
+                // A step that pauses the engine (a dialog, the page's life cycle) ends the frame's time.
+                if (this._paused) {
+                    due = 0;
+                    break;
+                }
+            }
+            this._pending = due;
         }
         for (const s of this._systems.render.slice()) s.update(dt);
         this.emit(Director.EVENT_AFTER_TICK, dt);
+    }
+
+    /** One fixed step of engine time: scheduler, components, actions, animation, physics. */
+    private step(dt: number): void {
+        this._frames++;
+        this._time += dt;
+        Scheduler.shared.update(dt);
+        this.updateComponents(dt);
+        ActionManager.shared.update(dt);
+        for (const s of this._systems.animation.slice()) s.update(dt);
+        for (const s of this._systems.physics.slice()) s.update(dt);
     }
 
     private updateComponents(dt: number): void {

@@ -2,7 +2,7 @@ import { ActionManager } from "../actions/ActionManager";
 import { loader } from "../assets/Loader";
 import { audioEngine, RecordingAudioBackend } from "../audio/AudioEngine";
 import { Canvas } from "../core/Canvas";
-import { DESIGN_HEIGHT, director } from "../core/Director";
+import { DESIGN_HEIGHT, director, FIXED_STEP } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scheduler } from "../core/Scheduler";
 import type { XY } from "../math/Vec2";
@@ -64,6 +64,8 @@ export class TestKit {
         physics.reset();
         director.resume();
         director.resetTime();
+        director.fixedStep = FIXED_STEP;
+        director.maxStepsPerFrame = Number.POSITIVE_INFINITY;
         director.setVisibleHeight(opts.visibleHeight ?? DESIGN_HEIGHT);
         this.time = new FakeTime(opts.startTime, opts.tzOffset ?? 0);
         this.storage = opts.storage ?? new MemoryStorage();

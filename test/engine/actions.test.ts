@@ -117,17 +117,17 @@ describe("composition timing", () => {
         const frames: number[] = [];
         n.runAction(
             sequence(
-                moveTo(0.25, 100, 0),
+                moveTo(0.24, 100, 0),
                 callFunc(() => frames.push(kit.director.frameCount)),
                 moveBy(0.25, 0, 50),
             ),
         );
-        kit.step(2, 0.1); // 0.2 s
+        kit.step(14); // 0.233 s
         expect(frames).toEqual([]);
-        kit.step(1, 0.1); // 0.3 s: the move ended with 0.05 s to spare
-        expect(frames).toEqual([3]);
+        kit.step(4); // 0.3 s: the move ended in the 15th step with 0.01 s to spare
+        expect(frames).toEqual([15]);
         expect(n.x).toBe(100);
-        expect(n.y).toBeCloseTo(10); // 0.05 of 0.25 s of the next step already ran
+        expect(n.y).toBeCloseTo(12); // 0.06 of 0.25 s of the next step already ran
     });
 
     it("completes a zero-length step in its first update", () => {
@@ -140,7 +140,7 @@ describe("composition timing", () => {
                 place(3, 3),
             ),
         );
-        kit.step(1, 0);
+        kit.step(1);
         expect(called).toBe(1);
         expect(n.x).toBe(3);
     });

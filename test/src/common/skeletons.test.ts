@@ -51,6 +51,8 @@ describe("timed skeleton events", () => {
         kit.canvas.addChild(n);
         const got: unknown[] = [];
         skt.eventCallBack((v) => got.push([v, skt._time]));
+        // Stepped by the frame, to set the event window's ends exactly.
+        kit.director.fixedStep = 0;
         loader.load("fx/smoke", SkeletonData, (_e, d) => (skt.skeletonData = d));
         kit.step(1);
         skt.setAnimation(0, "two", true);

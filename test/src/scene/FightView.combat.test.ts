@@ -26,8 +26,8 @@ function designGear(): Gear {
     return gear;
 }
 
-/** Fights the mission with the gear to its end (or 120 s); the log of what happened, frame by frame. */
-function fight(gear: Gear, seed = 11): { state: string; log: string[] } {
+/** Fights the mission with the gear to its end (or 120 s) in frames of dt; the log of what happened, step by step. */
+function fight(gear: Gear, seed = 11, dt = 1 / 60): { state: string; log: string[] } {
     f = startFight({
         combat: true,
         seed,
@@ -46,14 +46,21 @@ function fight(gear: Gear, seed = 11): { state: string; log: string[] } {
     });
     const log: string[] = [];
     const at = () => Math.round(f.view.fightTimer * 60);
+    // What happens once the fight is decided (in the rest of its last frame) is no part of it.
     const on = <K extends MsgEvent>(event: K, line: (...a: MsgArgs<K>) => string) =>
-        MsgMgr.on(event, (...a: MsgArgs<K>) => log.push(`${at()} ${line(...a)}`), log);
+        MsgMgr.on(
+            event,
+            (...a: MsgArgs<K>) => {
+                if (UserModel.fightState === FightStateEnums.BEGIN) log.push(`${at()} ${line(...a)}`);
+            },
+            log,
+        );
     on(MsgEnums.CREATEBULLET, (s: BulletSetup) => `fire ${s.skillInfo.skillId} ${s.selfNode?.name}`);
     on(MsgEnums.CHECKSKILLATKOBJECT, (h: HitSetup) => `hit ${h.skillInfo.effectId} ${Math.round(h.endPos.x)}`);
     on(MsgEnums.CREATEFLUTTERHP, (d: { hurt: number; isCrit?: boolean }) => `hp ${d.hurt}${d.isCrit ? "!" : ""}`);
     on(MsgEnums.UPDATEENEMYPROGRESS, (n: number) => `score ${n}`);
     f.challenge();
-    f.kit.stepUntil(() => UserModel.fightState !== FightStateEnums.BEGIN, 120, 1 / 60, "the fight's end");
+    f.kit.stepUntil(() => UserModel.fightState !== FightStateEnums.BEGIN, 120, dt, "the fight's end");
     return { state: UserModel.fightState, log };
 }
 
@@ -77,6 +84,27 @@ describe("a monster mission fought to its end", () => {
         expect(first.length).toBeGreaterThan(50);
         expect(again).toEqual(first);
         expect(other).not.toEqual(first);
+    });
+
+    it("plays the same fight at 30, 60 and 120 frames a second", () => {
+        const gear = designGear();
+        const runs = [1 / 30, 1 / 60, 1 / 120].map((dt) => {
+            const { state, log } = fight(gear, 5, dt);
+            const hits = log.filter((l) => l.includes(" hp -")).length;
+            const score = f.view._curEnemyHp;
+            f.page.destroy();
+            return { state, hits, score, log };
+        });
+        expect(runs[1]?.state).toBe(FightStateEnums.WIN);
+        expect(runs[1]?.hits).toBeGreaterThan(20);
+        for (const r of runs) {
+            expect({ state: r.state, hits: r.hits, score: r.score }).toEqual({
+                state: runs[1]?.state,
+                hits: runs[1]?.hits,
+                score: runs[1]?.score,
+            });
+            expect(r.log).toEqual(runs[1]?.log);
+        }
     });
 
     it("gives every unit back to its pool when the fight is left, and the next fight takes them again", () => {

@@ -250,6 +250,8 @@ describe("aiming", () => {
         const rest = t.initGunParts1Pos!.clone();
         barrel.angle = 0;
         t.runGunAction();
+        // The kick lasts 5 ms, less than a step: stepped by the frame.
+        f.kit.director.fixedStep = 0;
         f.kit.step(1, 0.005);
         expect(rest.x - barrel.x).toBeCloseTo(kick, 1);
         f.kit.runFor(back + 0.02, 0.01);
