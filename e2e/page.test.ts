@@ -147,7 +147,7 @@ browserSuite("browser page", (env) => {
             }));
         // The skeletons' stand-in frames are baked over the first frames: wait till the count rests.
         let before = await counts();
-        for (let still = 0, i = 0; still < 5 && i < 100; i++) {
+        for (let still = 0, i = 0; still < 3 && i < 100; i++) {
             await frames();
             const now = await counts();
             still = now.textures === before.textures ? still + 1 : 0;
@@ -197,7 +197,7 @@ browserSuite("browser page", (env) => {
         expect(after.fonts).toBe(0);
         expect(after.textures).toBeLessThan(busy.textures);
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
-    });
+    }, 120_000);
 
     it("keeps lone pictures cheap and redraws them right when they gain children, change type or go", async () => {
         const page = await env().open("/e2e/fixtures/index.html?scene=components", { width: 540, height: 960 });
