@@ -23,3 +23,14 @@ export async function tap(page: Page, path: string): Promise<void> {
 /** Waits until the node at `path` shows. */
 export const shown = (page: Page, path: string, timeout = 15_000) =>
     page.waitForFunction((p) => __game.find(p)?.activeInHierarchy === true, path, { timeout, polling: 100 });
+
+/** Watches the stand-in shell's rewarded video to its end and closes it. */
+export async function watchVideo(page: Page): Promise<void> {
+    await page.locator("#standin-ad").waitFor({ state: "visible" });
+    await page.waitForFunction(
+        () => /^Reward earned/.test(document.querySelector("#standin-ad-countdown")?.textContent ?? ""),
+        undefined,
+        { timeout: 15_000 },
+    );
+    await page.click("#standin-ad-close");
+}

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { shown, tap } from "./nodes";
+import { shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
 
 type Handle = {
@@ -92,13 +92,7 @@ browserSuite("rewards on the main screen", (env) => {
         await page.screenshot({ path: env().artifact("noenough.png") });
 
         await tap(page, "Canvas/Noenough/btn_an01");
-        await page.locator("#standin-ad").waitFor({ state: "visible" });
-        await page.waitForFunction(
-            () => /^Reward earned/.test(document.querySelector("#standin-ad-countdown")?.textContent ?? ""),
-            undefined,
-            { timeout: 15_000 },
-        );
-        await page.click("#standin-ad-close");
+        await watchVideo(page);
         await shown(page, "Canvas/getRewardSingleLay/watchBtn");
         await page.waitForTimeout(300);
         expect(await page.evaluate(() => __game.label("Canvas/getRewardSingleLay/desLab"))).toBe("金币+3800");

@@ -37,8 +37,7 @@ export const GUIDE_NODES: readonly GuideNode[] = [
     },
     {
         path: "MainView/mainUiNode/zombieArrest/mapPageView/view/content/catchZombieMapItem/Node/bdBtn3",
-        by: "the catch maps, once built",
-        later: true,
+        by: "the catching page, each time it shows its maps",
     },
     { path: "turretEnhancement/after/strengthenBtn", by: "the armour enhancement screen, when it opens" },
     { path: "newAssemble/upBtn", by: "the layer upgrade screen", later: true },

@@ -13,8 +13,8 @@ const ROW_GAP = 190;
 
 definePrefab(UIEnums.CATCHREWARDLAY, () => {
     const { root } = popupRoot("catchRewardLay", catchRewardLay);
-    effect("light", "commonEff/sp_award_light", { y: 40 }, root);
     frame(root, 640, 820, -30);
+    effect("light", "commonEff/sp_award_light", { y: 350, scale: 0.7 }, root);
     effect("title", "catchZombieEff/sp_zhuabuchenggong", { y: 350 }, root).setAnimation(0, "animation", false);
     const upper = node("layout1", { y: 150, w: 600, h: 200 }, root);
     for (let i = 0; i < 3; i++) cage(`cage${i}`, { x: (i - 1) * ROW_GAP, active: false }, upper);

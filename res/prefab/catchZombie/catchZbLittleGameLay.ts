@@ -31,7 +31,7 @@ definePrefab(UIEnums.CATCHZBLITTLEGAMELAY, () => {
         if (i === 0) {
             const finger = node("finger", { y: -20, active: false }, btn);
             effect("hand", "commonEff/sp_effect_xinshouyindao", { x: 10, y: 10 }, finger);
-            words("tip", "点击抓捕", { y: -CAGE_H / 2 - 50, size: 26, color: YELLOW }, finger);
+            words("tip", "点击抓捕", { y: CAGE_H / 2 + 40, size: 26, color: YELLOW }, finger);
         }
     });
     textButton("skipBtn", "blue", "跳过", { y: -470, w: 200, h: 76, size: 30 }, root);

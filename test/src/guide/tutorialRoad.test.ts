@@ -144,15 +144,18 @@ describe("a new player's tutorial", () => {
 
     it("points only at nodes that stand where the step table says (the screens to come have none yet)", () => {
         const { kit } = bootReturning((b) => {
-            Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10000, nextMissionId: 10101, guideValue: 30 });
+            Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10101, nextMissionId: 10102, guideValue: 30 });
         });
         enterMain(kit);
-        // The nodes seen on the board page, then on the battle page with the armour screen open.
+        // The nodes seen on the board page, the catching page, then the battle page with the armour screen open.
         const seen = new Set<string>();
         const look = () => {
             for (const n of GUIDE_NODES) if (kit.tryFind(`Canvas/${n.path}`)) seen.add(n.path);
         };
         kit.tap(`${MAIN}/bottomBtnLayout/fireCannonCompound`);
+        kit.runFor(0.5);
+        look();
+        kit.tap(`${MAIN}/bottomBtnLayout/zombieArrest`);
         kit.runFor(0.5);
         look();
         kit.tap(`${MAIN}/bottomBtnLayout/fight`);
