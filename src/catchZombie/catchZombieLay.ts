@@ -9,9 +9,10 @@ import { PageView } from "../../engine/ui/PageView";
 import { RichText } from "../../engine/ui/RichText";
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
+import type { CatchMapInfo } from "../enums/MsgEvents";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
-import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import type { Pages } from "../kiln/utils/listUtil";
@@ -25,7 +26,7 @@ import { UIMgr } from "../manager/UIMgr";
 import { UserModel } from "../model/UserModel";
 import { RewardVideo } from "../sdk/RewardVideo";
 import { LocalStore } from "../utils/LocalStore";
-import { addSeekHint, type CatchInfo, type CatchReply, mapSeenKey, pendingCatch, returnArrest } from "./catchRules";
+import { addSeekHint, type CatchInfo, mapSeenKey, pendingCatch, returnArrest } from "./catchRules";
 import { COMPLETE } from "./catchSeekHelp";
 import { catchZombieMapItem } from "./catchZombieMapItem";
 import { producePage } from "./producePage";
@@ -92,6 +93,7 @@ export class catchZombieLay extends Component {
     private residualTimes: RichText | null = null;
     private countDown!: Node;
     private _found = false;
+    private readonly _subs: MsgSub[] = [[MsgEnums.UPDATECATCHMAP, this.updateUi]];
 
     protected override onEnable(): void {
         this._stopViewTime = sys.clock.now();
@@ -108,7 +110,7 @@ export class catchZombieLay extends Component {
     }
 
     protected override start(): void {
-        MsgMgr.on(MsgEnums.UPDATECATCHMAP, this.updateUi, this);
+        MsgMgr.onAll(this._subs, this);
         this.findNodes();
         this.pagingOff();
         this.produceLastBtn.active = false;
@@ -124,7 +126,7 @@ export class catchZombieLay extends Component {
     }
 
     protected override onDestroy(): void {
-        MsgMgr.off(MsgEnums.UPDATECATCHMAP, this.updateUi, this);
+        MsgMgr.offAll(this._subs, this);
         TickerMgr.clearTimeout(this.arrests);
         this.mapNodePool.clear();
         this.producePool.clear();
@@ -297,7 +299,7 @@ export class catchZombieLay extends Component {
     }
 
     /** A catch reply: the arrests left, the caught map without hints, new hints a second later. */
-    updateUi(reply: CatchReply): void {
+    updateUi(reply: CatchMapInfo): void {
         if (!reply) return;
         if (reply.arrestNum >= 0) {
             this.showArrests(reply.arrestNum);

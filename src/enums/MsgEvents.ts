@@ -26,11 +26,15 @@ import type { NoEnoughData } from "../ui/Noenough";
 import type { SettlementData } from "../ui/Settlement";
 import type { SkillTipData } from "../ui/SkillTip";
 
-/** Catches left and when the next one comes back; the catching page shows them. */
+/**
+ * A catch reply (or the extra-catch reward's part of one): the arrests left, the fixed recovery
+ * time and, after a catch, the caught map's hints (place id text to drop goods id).
+ */
 export interface CatchMapInfo {
-    arrestNum: unknown;
-    recoverArrestEndTime: unknown;
-    tipList?: unknown[];
+    arrestNum: number;
+    recoverArrestEndTime: number;
+    tipList?: Record<string, number>;
+    reward?: string;
 }
 
 /** The card flip's opening: 1 win, 2 offline, 3 login; its rewards; what runs after it. */
