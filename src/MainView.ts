@@ -21,7 +21,7 @@ import { MainBottomBtnEnums, type MainBottomBtnInfo } from "./enums/MainBottomBt
 import { MainLockEnums } from "./enums/MainLockEnums";
 import { MonenyEnums } from "./enums/MonenyEnums";
 import { MsgEnums } from "./enums/MsgEnums";
-import { NoEnoughEnums } from "./enums/NoEnoughEnums";
+import { NoEnoughEnums, type NoEnoughMode } from "./enums/NoEnoughEnums";
 import { UIEnums } from "./enums/UIEnums";
 import { Global } from "./Global";
 import { ForceGuide } from "./guide/ForceGuide";
@@ -215,7 +215,7 @@ export class MainView extends Component {
         MsgMgr.emit(MsgEnums.SHOWORHIDEUI, true);
         MsgMgr.emit(MsgEnums.UPDATECOMBATEFFECTIVENESS);
 
-        const buy: Array<[string, string]> = [
+        const buy: Array<[string, NoEnoughMode]> = [
             ["top/gold/goldBtn1", NoEnoughEnums.BUYGOLD],
             ["top/diamond/diamondBtn1", NoEnoughEnums.BUYDIAMOND],
             ["top/gem/gemBtn1", NoEnoughEnums.BUYBRAINNUCLEAR],
@@ -382,7 +382,7 @@ export class MainView extends Component {
         this.left.active = !!visible;
     }
 
-    openNoEnough(type: string, gold?: Decimal | null, selected?: number): void {
+    openNoEnough(type: NoEnoughMode, gold?: Decimal | null, selected?: number): void {
         UIMgr.dispatch(UIEnums.NOENOUGH, MsgEnums.NOENOUGH, { type, gold, selected });
     }
 

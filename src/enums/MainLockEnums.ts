@@ -1,3 +1,5 @@
+import type { EnumValue } from "./EnumValue";
+
 /**
  * Keys of the features that open with mission progress. The tab values are also the names by which
  * the main screen opens its pages, so each is one text with its page name.
@@ -18,3 +20,6 @@ export class MainLockEnums {
     static readonly OPENARENA = "OPENARENA";
     static readonly CARUPLV = "CARUPLV";
 }
+
+/** A feature key that opens with mission progress. */
+export type MainLockKey = EnumValue<typeof MainLockEnums>;

@@ -25,6 +25,8 @@ import type { ManualSkill, SkillTargets } from "../scene/skill/ManualSkill";
 import type { NoEnoughData } from "../ui/Noenough";
 import type { SettlementData } from "../ui/Settlement";
 import type { SkillTipData } from "../ui/SkillTip";
+import type { MissionType } from "./MissionTypeEnums";
+import type { NoEnoughMode } from "./NoEnoughEnums";
 
 /**
  * A catch reply (or the extra-catch reward's part of one): the arrests left, the fixed recovery
@@ -85,7 +87,7 @@ declare module "../kiln/manager/MsgMgr" {
         UPDATEGOLDINFO: [currency: string, value?: string | number | null];
         FIGHTSTART: [started: boolean];
         UPDATESELFHPPROGRESS: [damage: number];
-        UPDATEENEMYHPPROGRESS: [amount: number, kind: number];
+        UPDATEENEMYHPPROGRESS: [amount: number, kind: MissionType];
         /** The number of the tier that died (none for a part without one) and its side. */
         UPDATETURRETTIER: [tier: number | undefined, camp: number | undefined];
         UPDATETRSLIS: [data?: unknown];
@@ -121,7 +123,7 @@ declare module "../kiln/manager/MsgMgr" {
         NOENOUGH: [data: NoEnoughData];
         BUYCOMPOUNDNEEDWEAPON: [];
         /** A `NoEnoughEnums` mode, the offer's price, the weapon kind or layer chosen. */
-        OPENNOENOUGH: [mode: string, gold?: Decimal | null, selected?: number];
+        OPENNOENOUGH: [mode: NoEnoughMode, gold?: Decimal | null, selected?: number];
         UPDATEOFFLINEGOLD: [];
         OPENOFFLINEMOREREWARD: [data: { gold: Decimal }];
         OPENCOMMONTIPSLAY: [tip: CommonTip];

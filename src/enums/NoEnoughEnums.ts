@@ -1,3 +1,5 @@
+import type { EnumValue } from "./EnumValue";
+
 /** Modes of the currency-shortage dialog. */
 export class NoEnoughEnums {
     static readonly BUYGOLD = "BUYGOLD";
@@ -6,3 +8,6 @@ export class NoEnoughEnums {
     static readonly GOLDNOENOUGH = "GOLDNOENOUGH";
     static readonly CARRIAGEUPGRADE = "CARRIAGEUPGRADE";
 }
+
+/** A mode of the shortage dialog. */
+export type NoEnoughMode = EnumValue<typeof NoEnoughEnums>;

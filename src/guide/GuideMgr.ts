@@ -1,6 +1,6 @@
 import { director } from "../../engine/core/Director";
 import { type Node, NodeEvent } from "../../engine/core/Node";
-import { FightStateEnums } from "../enums/FightStateEnums";
+import { type FightState, FightStateEnums } from "../enums/FightStateEnums";
 import { GuideTypeEnums } from "../enums/GuideTypeEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
@@ -43,7 +43,7 @@ export class GuideMgr {
     /** The current step; undefined until the main screen sets it, so comparisons with it are false. */
     static guideid: number | undefined = undefined;
     /** The fight state a stopping step replaced, put back by the resuming step. */
-    static gameStateBk: string | undefined = undefined;
+    static gameStateBk: FightState | undefined = undefined;
     /** The node that carries the tap listener of the current step. */
     private static _node: Node | null = null;
 

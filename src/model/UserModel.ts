@@ -1,6 +1,6 @@
 import { calculator, type Decimal } from "../assemble/calculator";
-import { FightModelEnums } from "../enums/FightModelEnums";
-import { FightStateEnums } from "../enums/FightStateEnums";
+import { type FightModel, FightModelEnums } from "../enums/FightModelEnums";
+import { type FightState, FightStateEnums } from "../enums/FightStateEnums";
 import { MainLockEnums } from "../enums/MainLockEnums";
 import { MonenyEnums } from "../enums/MonenyEnums";
 import { MsgEnums } from "../enums/MsgEnums";
@@ -66,13 +66,13 @@ export class UserModel {
 
     static curTurretTierNum = 0;
     static pvpUserTurretTierNum = 0;
-    static fightState: string = FightStateEnums.NONE;
+    static fightState: FightState = FightStateEnums.NONE;
     static fightPowerNum = 0;
     static fightEnemyPowerNum = 0;
     declare static winSettlementData: WinSettlementData | undefined;
     static watchAdExtraHurtMultiple = 1;
     static exceedTimeExtraAtk = 1;
-    static fightModel: number = FightModelEnums.PVEMODEL;
+    static fightModel: FightModel = FightModelEnums.PVEMODEL;
     static normalRepairman = false;
     static specialRepairman = false;
     static isBeginFight = false;

@@ -1,7 +1,7 @@
 import { loader } from "../../engine/assets/Loader";
 import { AudioClip } from "../../engine/audio/AudioClip";
 import { audioEngine } from "../../engine/audio/AudioEngine";
-import { FightStateEnums } from "../enums/FightStateEnums";
+import { type FightState, FightStateEnums } from "../enums/FightStateEnums";
 import { keepFields, registerReset } from "../kiln/utils/resets";
 import { UserModel } from "../model/UserModel";
 import type { RecordBody } from "../model/UserRecord";
@@ -53,7 +53,7 @@ export class PlatformBase {
     _bgm: string | undefined;
     /** Handle of the music that plays; undefined while none does. */
     _bgmaudioID: number | undefined;
-    _temppause: string | undefined;
+    _temppause: FightState | undefined;
     _tempbgm: boolean | undefined;
     _tempsound: boolean | undefined;
     /** Between `pauseAll` and `resumeAll`. */
@@ -112,7 +112,7 @@ export class PlatformBase {
     resumeAll(): void {
         console.log("resumeAll!");
         if (!this._paused) return;
-        UserModel.fightState = this._temppause as string;
+        UserModel.fightState = this._temppause ?? FightStateEnums.NONE;
         if (this._tempsound) this._enabledSound = true;
         if (this._tempbgm) {
             this._enabledBgm = true;

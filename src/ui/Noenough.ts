@@ -5,7 +5,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { calculator, type Decimal } from "../assemble/calculator";
 import { MsgEnums } from "../enums/MsgEnums";
-import { NoEnoughEnums } from "../enums/NoEnoughEnums";
+import { NoEnoughEnums, type NoEnoughMode } from "../enums/NoEnoughEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
@@ -26,7 +26,7 @@ import { RewardVideo } from "../sdk/RewardVideo";
 
 /** What opens the dialog. `gold` is the merge board's offer for a weapon it cannot pay. */
 export interface NoEnoughData {
-    type: string;
+    type: NoEnoughMode;
     gold?: Decimal | null;
     selected?: unknown;
 }

@@ -123,7 +123,7 @@ describe("leaving and stopping during the start", () => {
         expect(UserModel.fightState).toBe(FightStateEnums.GAMESTOP);
         expect(GuideMgr.gameStateBk).toBe(FightStateEnums.BEGIN);
         expect(f.view.fightTimer).toBe(0);
-        UserModel.fightState = GuideMgr.gameStateBk as string;
+        UserModel.fightState = GuideMgr.gameStateBk!;
         f.kit.step(6);
         expect(f.view.fightTimer).toBeCloseTo(0.1, 5);
     });

@@ -13,6 +13,7 @@ import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
 import { AdEnumsPlatform } from "../../../src/platform/AdEnumsPlatform";
+import { dispatchUnchecked } from "../../support/BusSupport";
 import { FakeServer } from "../../support/FakeServer";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 
@@ -53,8 +54,9 @@ afterEach(() => {
     f.end();
 });
 
+/** Any mode text: one the dialog does not know falls back to the gold shortage. */
 function open(type: string, gold?: Decimal | null): void {
-    UIMgr.dispatch(UIEnums.NOENOUGH, MsgEnums.NOENOUGH, { type, gold, selected: 2 });
+    dispatchUnchecked(UIEnums.NOENOUGH, MsgEnums.NOENOUGH, { type, gold, selected: 2 });
     f.kit.step(2);
 }
 
