@@ -9,7 +9,6 @@ import { UIEnums } from "../../../src/enums/UIEnums";
 import { Global } from "../../../src/Global";
 import { BuryingMgr } from "../../../src/manager/BuryingMgr";
 import { DBMgr } from "../../../src/manager/DBMgr";
-import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
 import { AdEnumsPlatform } from "../../../src/platform/AdEnumsPlatform";
