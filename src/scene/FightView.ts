@@ -18,7 +18,7 @@ import { MainLockEnums } from "../enums/MainLockEnums";
 import { MissionTypeEnums } from "../enums/MissionTypeEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { GuideMgr } from "../guide/GuideMgr";
-import { type Listener, MsgMgr } from "../kiln/manager/MsgMgr";
+import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
@@ -138,7 +138,7 @@ export class FightView extends Component {
     missionPlate!: Node;
 
     /** The page's event handlers, in subscription order. */
-    private readonly _events: [string, Listener][] = [
+    private readonly _events: MsgSub[] = [
         [MsgEnums.CREATEBULLET, this.createButtle],
         [MsgEnums.CHECKSKILLATKOBJECT, this.checkSkillAtkObj],
         [MsgEnums.UPDATESELFPROGRESS, this.updateSelfHpProgress],
@@ -184,7 +184,7 @@ export class FightView extends Component {
         this.road.active = false;
         this.fightUi.active = false;
 
-        for (const [event, fn] of this._events) MsgMgr.on(event, fn, this);
+        MsgMgr.onAll(this._events, this);
 
         MsgMgr.emit(MsgEnums.UPDATEBGSPRITEFRAME);
         FlutterHp.loadHurtFont();
@@ -210,7 +210,7 @@ export class FightView extends Component {
     }
 
     protected override onDestroy(): void {
-        for (const [event, fn] of this._events) MsgMgr.off(event, fn, this);
+        MsgMgr.offAll(this._events, this);
     }
 
     /** The battle's frame: the engine's own frame time, not capped. */
@@ -481,7 +481,7 @@ export class FightView extends Component {
     }
 
     /** "UPDATETURRETTIER": a tier died. */
-    updateTurretTier(tier: number, camp: number): void {
+    updateTurretTier(tier?: number, camp?: number): void {
         if (num(tier) !== 0 && camp === CampEnums.SELFCAMP) UserModel.curTurretTierNum -= 1;
     }
 

@@ -43,17 +43,6 @@ export function panelEvent<V extends PanelVerb>(key: string, verb: V): PanelEven
 /** How a listener is held: its parameters were checked against the event when it subscribed. */
 type Held = (...args: readonly unknown[]) => void;
 
-/**
- * @deprecated The battle page's own untyped table, until that page is split and its table
- * becomes a `MsgSub[]`; nothing else may use it.
- */
-export type Listener = (...args: never[]) => void;
-
-/** The one holder of an untyped table (the battle page), told apart by its handler's name. */
-interface UntypedTableOwner {
-    createButtle(...args: never[]): void;
-}
-
 interface Subscription {
     fn: Held;
     target: object | undefined;
@@ -77,10 +66,7 @@ export class MsgMgr {
     /** Events whose one-shot stage is running; a nested emission leaves the one-shots to it. */
     private static _onceRunning = new Set<string>();
 
-    static on<K extends MsgEvent>(event: K, listener: MsgListener<K>, target?: object | null): void;
-    /** @deprecated Only for the battle page's untyped table (see `Listener`). */
-    static on(event: string, listener: Listener, target: UntypedTableOwner): void;
-    static on(event: string, listener: Listener, target?: object | null): void {
+    static on<K extends MsgEvent>(event: K, listener: MsgListener<K>, target?: object | null): void {
         MsgMgr.add(MsgMgr.entry(event).list, listener as Held, target ?? undefined);
     }
 
@@ -89,10 +75,7 @@ export class MsgMgr {
     }
 
     /** Without a listener, drops every subscription of the event, whatever its target. */
-    static off<K extends MsgEvent>(event: K, listener?: MsgListener<K>, target?: object | null): void;
-    /** @deprecated Only for the battle page's untyped table (see `Listener`). */
-    static off(event: string, listener: Listener, target: UntypedTableOwner): void;
-    static off(event: string, listener?: Listener, target?: object | null): void {
+    static off<K extends MsgEvent>(event: K, listener?: MsgListener<K>, target?: object | null): void {
         const entry = MsgMgr._events.get(event);
         if (!entry) return;
         if (!listener) {

@@ -8,6 +8,7 @@ import { DBMgr } from "../../manager/DBMgr";
 import { SoundMgr } from "../../manager/SoundMgr";
 import { UIMgr } from "../../manager/UIMgr";
 import { UserModel } from "../../model/UserModel";
+import type { RecordBody } from "../../model/UserRecord";
 import { UserStore } from "../../model/UserStore";
 import { commonLog } from "../../sdk/MiniGame";
 import type { FightView } from "../FightView";
@@ -71,17 +72,17 @@ export function sendSettlement(view: FightView, won: boolean): void {
  */
 function missionWinAnswer(): MissionWinAnswer | null {
     let answer: MissionWinAnswer | null = null;
-    const saved = UserStore.update<any>((body) => (answer = advanceMission(body)));
+    const saved = UserStore.update((body) => (answer = advanceMission(body)));
     if (saved || answer) return answer;
     return advanceMission(structuredClone(UserModel.data));
 }
 
 /** Moves a record body past its next mission; the answer, or none when that mission has no row. */
-function advanceMission(body: any): MissionWinAnswer | null {
+function advanceMission(body: RecordBody | null | undefined): MissionWinAnswer | null {
     const info = body?.loginAdditionInfo;
     const base = info?.baseInfo;
     const row = base ? DBMgr.data.missionDB[base.nextMissionId] : undefined;
-    if (!row) {
+    if (!info || !base || !row) {
         console.log("mission win: no mission row for the stored next mission", base?.nextMissionId);
         return null;
     }
@@ -94,7 +95,7 @@ function advanceMission(body: any): MissionWinAnswer | null {
         plopAwardList: [],
     };
     const k = UNLOCK_MISSIONS.indexOf(won);
-    const layers = info.vehicleInfo?.vehicleInfo as Record<string, any> | undefined;
+    const layers = info.vehicleInfo?.vehicleInfo;
     if (k >= 2 && layers && layers[k] && !layers[k + 1]) {
         const from = layers[k];
         layers[k + 1] = {

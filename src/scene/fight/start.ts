@@ -39,7 +39,7 @@ export function fightBeginHandler(view: FightView): void {
         return;
     }
     // The stored record names the mission; a run kept in memory only goes by memory.
-    const stored = UserStore.body<any>();
+    const stored = UserStore.body();
     const storedNext = stored ? stored.loginAdditionInfo?.baseInfo?.nextMissionId : UserModel.nextMissionId;
     const storedRow = DBMgr.data.missionDB[storedNext];
     if (!storedRow) {
