@@ -24,8 +24,8 @@ export {
     type System,
     type SystemPhase,
 } from "./core/Director";
-export { EventTarget } from "./core/EventTarget";
-export { type ComponentClass, Dirty, Node, NodeEvent } from "./core/Node";
+export { type EventArgs, type EventListener, type EventSub, EventTarget, type EventType } from "./core/EventTarget";
+export { type ComponentClass, Dirty, Node, NodeEvent, type NodeEventMap, type NodeTouchType } from "./core/Node";
 export { RenderComponent } from "./core/RenderComponent";
 export { Scheduler } from "./core/Scheduler";
 export * from "./input/Touch";

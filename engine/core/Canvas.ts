@@ -1,5 +1,6 @@
 import { Component } from "./Component";
-import { Director, director } from "./Director";
+import { Director, type DirectorEventMap, director } from "./Director";
+import type { EventSub } from "./EventTarget";
 
 /**
  * The design canvas: 720 wide, as tall as the screen's aspect makes it (fitted to the width).
@@ -12,11 +13,12 @@ export class Canvas extends Component {
         this.node.setAnchorPoint(0.5, 0.5);
         this.node.setPosition(width / 2, height / 2);
     };
+    private readonly _subs: EventSub<DirectorEventMap>[] = [[Director.EVENT_RESIZE, this.fit]];
     protected override onLoad(): void {
         this.fit();
-        director.on(Director.EVENT_RESIZE, this.fit, this);
+        director.onAll(this._subs, this);
     }
     protected override onDestroy(): void {
-        director.targetOff(this);
+        director.offAll(this._subs, this);
     }
 }

@@ -10,6 +10,12 @@ export type EventListener<E, K extends keyof E> = (...args: EventArgs<E, K>) => 
 /** The event names of a map. */
 export type EventType<E> = keyof E & string;
 
+/**
+ * One row of a subscription table: an event and its listener. A subscriber keeps its rows in one
+ * table and hands it to `onAll` and `offAll` with the same target, so it removes what it added.
+ */
+export type EventSub<E> = { [K in EventType<E>]: readonly [type: K, listener: EventListener<E, K>] }[EventType<E>];
+
 /** How a listener is kept: its arguments were checked against the map when it was added. */
 type Stored = (...args: readonly unknown[]) => void;
 
@@ -29,15 +35,18 @@ export class EventTarget<E extends object> {
     private _listeners: Map<string, Listener[]> | null = null;
 
     on<K extends EventType<E>, F extends EventListener<E, K>>(type: K, cb: F, target?: unknown): F {
-        const map = (this._listeners ??= new Map<string, Listener[]>());
-        let list = map.get(type);
-        if (!list) map.set(type, (list = []));
-        const fn = cb as unknown as Stored;
-        if (!list.some((l) => !l.removed && l.cb === fn && l.target === target)) {
-            list.push({ cb: fn, target, once: false, removed: false });
-            this._onListenerAdded(type);
-        }
+        this._add(type, cb as unknown as Stored, target);
         return cb;
+    }
+
+    /** Adds every row of the table with the one target. */
+    onAll(table: readonly EventSub<E>[], target: unknown): void {
+        for (const [type, cb] of table) this._add(type, cb as unknown as Stored, target);
+    }
+
+    /** Removes what `onAll` added with that table and target. */
+    offAll(table: readonly EventSub<E>[], target: unknown): void {
+        for (const [type, cb] of table) this._remove(type, cb as unknown as Stored, target);
     }
 
     once<K extends EventType<E>, F extends EventListener<E, K>>(type: K, cb: F, target?: unknown): F {
@@ -50,17 +59,7 @@ export class EventTarget<E extends object> {
 
     /** Without a callback every listener of the type (of that target, when given) goes. */
     off<K extends EventType<E>>(type: K, cb?: EventListener<E, K>, target?: unknown): void {
-        const list = this._listeners?.get(type);
-        if (!list) return;
-        const fn = cb as unknown as Stored | undefined;
-        for (const l of list) {
-            if (l.removed) continue;
-            if (fn && l.cb !== fn) continue;
-            if (target !== undefined && l.target !== target) continue;
-            l.removed = true;
-            this._onListenerRemoved(type);
-        }
-        this._compact(type, list);
+        this._remove(type, cb as unknown as Stored | undefined, target);
     }
 
     targetOff(target: unknown): void {
@@ -109,6 +108,29 @@ export class EventTarget<E extends object> {
                 this._onListenerRemoved(type);
             }
             Reflect.apply(l.cb, l.target, args);
+        }
+        this._compact(type, list);
+    }
+
+    private _add(type: string, fn: Stored, target: unknown): void {
+        const map = (this._listeners ??= new Map<string, Listener[]>());
+        let list = map.get(type);
+        if (!list) map.set(type, (list = []));
+        if (!list.some((l) => !l.removed && l.cb === fn && l.target === target)) {
+            list.push({ cb: fn, target, once: false, removed: false });
+            this._onListenerAdded(type);
+        }
+    }
+
+    private _remove(type: string, fn: Stored | undefined, target: unknown): void {
+        const list = this._listeners?.get(type);
+        if (!list) return;
+        for (const l of list) {
+            if (l.removed) continue;
+            if (fn && l.cb !== fn) continue;
+            if (target !== undefined && l.target !== target) continue;
+            l.removed = true;
+            this._onListenerRemoved(type);
         }
         this._compact(type, list);
     }

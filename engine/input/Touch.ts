@@ -1,5 +1,6 @@
 import { Component } from "../core/Component";
-import { type Node, NodeEvent, type NodeTouchType } from "../core/Node";
+import type { EventSub } from "../core/EventTarget";
+import { type Node, NodeEvent, type NodeEventMap, type NodeTouchType } from "../core/Node";
 import { Vec2, type XY } from "../math/Vec2";
 
 export type TouchPhase = "start" | "move" | "end" | "cancel";
@@ -197,14 +198,16 @@ function collectListeners(root: Node): Node[] {
 /** Swallows every touch on its node's rectangle so nothing behind it can be touched. */
 export class BlockInputEvents extends Component {
     private readonly swallow = (e: EventTouch): void => e.stopPropagation();
+    private readonly _subs: EventSub<NodeEventMap>[] = [
+        [NodeEvent.TOUCH_START, this.swallow],
+        [NodeEvent.TOUCH_MOVE, this.swallow],
+        [NodeEvent.TOUCH_END, this.swallow],
+        [NodeEvent.TOUCH_CANCEL, this.swallow],
+    ];
     protected override onEnable(): void {
-        for (const t of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
-            this.node.on(t, this.swallow, this);
-        }
+        this.node.onAll(this._subs, this);
     }
     protected override onDisable(): void {
-        for (const t of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
-            this.node.off(t, this.swallow, this);
-        }
+        this.node.offAll(this._subs, this);
     }
 }

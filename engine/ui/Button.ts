@@ -1,5 +1,6 @@
 import { Component } from "../core/Component";
-import { NodeEvent, type NodeTouchType } from "../core/Node";
+import type { EventSub } from "../core/EventTarget";
+import { NodeEvent, type NodeEventMap } from "../core/Node";
 import { EventTouch } from "../input/Touch";
 import { ScrollView } from "./ScrollView";
 
@@ -131,7 +132,7 @@ export class Button extends Component {
         this.applyScale(this.duration > 0 ? Math.min(1, this.elapsed / this.duration) : 1);
     }
 
-    private readonly handlers: [NodeTouchType, (e: EventTouch) => void][] = [
+    private readonly handlers: EventSub<NodeEventMap>[] = [
         [NodeEvent.TOUCH_START, this.onStart],
         [NodeEvent.TOUCH_MOVE, this.onMove],
         [NodeEvent.TOUCH_END, this.onEnd],
@@ -139,11 +140,11 @@ export class Button extends Component {
     ];
 
     protected override onEnable(): void {
-        for (const [type, fn] of this.handlers) this.node.on(type, fn, this);
+        this.node.onAll(this.handlers, this);
     }
 
     protected override onDisable(): void {
-        for (const [type, fn] of this.handlers) this.node.off(type, fn, this);
+        this.node.offAll(this.handlers, this);
         this.pressed = false;
         this.hovering = false;
         if (this.baseScale) this.node.setScale(this.baseScale.x, this.baseScale.y);

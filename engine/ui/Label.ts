@@ -1,4 +1,5 @@
-import { type Node, NodeEvent } from "../core/Node";
+import type { EventSub } from "../core/EventTarget";
+import { type Node, NodeEvent, type NodeEventMap } from "../core/Node";
 import { Color } from "../math/Vec2";
 import { TextComponent, VerticalAlign } from "./TextComponent";
 import { measureText, wrapRuns } from "./TextLayout";
@@ -201,18 +202,23 @@ export class Label extends TextComponent {
         return lines.length * lh <= h + 1e-6 && lines.every((l) => l.width <= w + 1e-6);
     }
 
-    private readonly onSize = (): void => {
+    private onSize(): void {
         if (!this._sizing && this._overflow !== Overflow.NONE) this.relayout();
-    };
+    }
+
+    /** The node's resizes, taken while enabled; one table for every label (each its own target). */
+    private static readonly sizeSubs: readonly EventSub<NodeEventMap>[] = [
+        [NodeEvent.SIZE_CHANGED, Label.prototype.onSize],
+    ];
 
     protected override onEnable(): void {
-        this.node.on(NodeEvent.SIZE_CHANGED, this.onSize, this);
+        this.node.onAll(Label.sizeSubs, this);
         // Every property change lays out at once, on or off; only a resize while off is news.
         const w = this._written;
         if (w && this.node.width === w.w && this.node.height === w.h) return;
         this.relayout();
     }
     protected override onDisable(): void {
-        this.node.off(NodeEvent.SIZE_CHANGED, this.onSize, this);
+        this.node.offAll(Label.sizeSubs, this);
     }
 }

@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
-import { type Node, NodeEvent } from "../core/Node";
+import type { EventSub } from "../core/EventTarget";
+import { type Node, NodeEvent, type NodeEventMap } from "../core/Node";
 import type { EventTouch, Touch } from "../input/Touch";
 import { Vec2, type XY } from "../math/Vec2";
 
@@ -126,6 +127,8 @@ export class ScrollView extends Component {
         e.stopPropagation();
         this.handleTouch(e);
     };
+    /** Its own node's touches, taken while enabled and taking touches. */
+    private readonly _touchSubs: EventSub<NodeEventMap>[] = TOUCH_EVENTS.map((t) => [t, this.onOwnTouch] as const);
 
     private handleTouch(e: EventTouch): void {
         if (!this.acceptsTouches()) return;
@@ -295,10 +298,8 @@ export class ScrollView extends Component {
         const want = this.enabledInHierarchy && this.acceptsTouches();
         if (want === this.listening) return;
         this.listening = want;
-        for (const t of TOUCH_EVENTS) {
-            if (want) this.node.on(t, this.onOwnTouch, this);
-            else this.node.off(t, this.onOwnTouch, this);
-        }
+        if (want) this.node.onAll(this._touchSubs, this);
+        else this.node.offAll(this._touchSubs, this);
         if (!want) {
             this.touchId = null;
             this.dragged = false;

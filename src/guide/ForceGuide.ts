@@ -1,10 +1,12 @@
 import {
+    type EventSub,
     type EventTouch,
     HorizontalAlign,
     Label,
     moveBy,
     type Node,
     NodeEvent,
+    type NodeEventMap,
     place,
     type Rect,
     repeatForever,
@@ -49,6 +51,8 @@ export class ForceGuide {
     /** The hole in the overlay's space: centre and size. */
     private _hole = { x: 0, y: 0, w: 0, h: 0 };
     private readonly _subscribed: MsgSub[];
+    /** Touches on the dark sheet around the hole. */
+    private readonly _touchSubs: EventSub<NodeEventMap>[] = [[NodeEvent.TOUCH_START, this.onTouchBg]];
 
     constructor(root: Node) {
         this.root = root;
@@ -60,7 +64,7 @@ export class ForceGuide {
         this.hole = hole;
         this.sheet = sheet;
         this.words = words;
-        sheet.on(NodeEvent.TOUCH_START, this.onTouchBg, this);
+        sheet.onAll(this._touchSubs, this);
         root.active = false;
         this._subscribed = [
             [MsgEnums.FORCE_GUIDE, this.changeRect],
@@ -73,7 +77,7 @@ export class ForceGuide {
     /** Stops listening (the main screen going away). */
     dispose(): void {
         MsgMgr.offAll(this._subscribed, this);
-        this.sheet.off(NodeEvent.TOUCH_START, this.onTouchBg, this);
+        this.sheet.offAll(this._touchSubs, this);
     }
 
     /** A node's anchor in the overlay's space. */

@@ -1,5 +1,6 @@
 import { director } from "../../engine/core/Director";
-import { type Node, NodeEvent } from "../../engine/core/Node";
+import type { EventSub } from "../../engine/core/EventTarget";
+import { type Node, NodeEvent, type NodeEventMap } from "../../engine/core/Node";
 import { type FightState, FightStateEnums } from "../enums/FightStateEnums";
 import { GuideTypeEnums } from "../enums/GuideTypeEnums";
 import { MsgEnums } from "../enums/MsgEnums";
@@ -52,6 +53,11 @@ export class GuideMgr {
         const id = GuideMgr.guideid;
         return id === undefined ? undefined : DBMgr.data?.guideDB?.[id];
     }
+
+    /** The taps on the node the current step points at (a constant). */
+    private static readonly _nodeSubs: readonly EventSub<NodeEventMap>[] = Object.freeze([
+        [NodeEvent.TOUCH_END, GuideMgr.nodeHandler],
+    ]);
 
     /** The bus events the tutorial follows between `openListen` and `closeListen` (a constant). */
     private static readonly _subs: readonly MsgSub[] = Object.freeze([
@@ -159,7 +165,7 @@ export class GuideMgr {
         }
         if (GuideMgr._node !== node) GuideMgr.dropNodeListener();
         GuideMgr._node = node;
-        node.on(NodeEvent.TOUCH_END, GuideMgr.nodeHandler, GuideMgr);
+        node.onAll(GuideMgr._nodeSubs, GuideMgr);
         MsgMgr.emit(MsgEnums.FORCE_GUIDE, node.getBoundingBoxToWorld(), row, node);
         return true;
     }
@@ -179,7 +185,7 @@ export class GuideMgr {
     }
 
     private static dropNodeListener(): void {
-        GuideMgr._node?.off(NodeEvent.TOUCH_END, GuideMgr.nodeHandler, GuideMgr);
+        GuideMgr._node?.offAll(GuideMgr._nodeSubs, GuideMgr);
         GuideMgr._node = null;
     }
 

@@ -1,4 +1,5 @@
-import { Node, NodeEvent } from "../../engine/core/Node";
+import type { EventSub } from "../../engine/core/EventTarget";
+import { Node, NodeEvent, type NodeEventMap } from "../../engine/core/Node";
 import { Button, Transition } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { MainBottomBtnInfo } from "../enums/MainBottomBtnEnums";
@@ -77,12 +78,15 @@ export class BottomBtn extends Node {
         [MsgEnums.UPDATEMAINLOCKSTATE, this.updateRedDot],
     ];
 
+    /** Its own taps, taken when the tab has a callback. */
+    private readonly _touchSubs: EventSub<NodeEventMap>[] = [[NodeEvent.TOUCH_END, this.onTap]];
+
     initData(data: BottomBtnData): void {
         this._data = data;
         MsgMgr.onAll(this._subs, this);
         // One handler per button, whatever it was used for before it was pooled.
-        if (data.callBack) this.on(NodeEvent.TOUCH_END, this.onTap, this);
-        else this.off(NodeEvent.TOUCH_END, this.onTap, this);
+        if (data.callBack) this.onAll(this._touchSubs, this);
+        else this.offAll(this._touchSubs, this);
         const { btnLabel, image, redDot } = data.info;
         ResMgr.loadSpriteFrame(ATLAS, btnLabel, this._btnLabel.getComponent(Sprite) as Sprite);
         this._btnLabel.active = false;

@@ -1,4 +1,4 @@
-import { type Node, NodeEvent, type TrackEntry } from "../../engine";
+import { type EventSub, type Node, NodeEvent, type NodeEventMap, type TrackEntry } from "../../engine";
 import { HpBar } from "../common/HpBar";
 import { ActEnums } from "../enums/ActEnums";
 import { CampEnums } from "../enums/CampEnums";
@@ -41,6 +41,8 @@ export class Monster extends RoleBase implements MonsterUnit {
     skillEffFsm: SkillEffFsm | null = null;
     hpBar: HpBar | null = null;
     _barparent: Node | null = null;
+    /** Taps on the monster, taken while it is in the fight. */
+    private readonly _touchSubs: EventSub<NodeEventMap>[] = [[NodeEvent.TOUCH_END, this.touchEndHandler]];
 
     constructor() {
         super("Monster");
@@ -110,7 +112,7 @@ export class Monster extends RoleBase implements MonsterUnit {
             this._skillTouchList[key] = true;
             this._skillInfoList[key] = DBMgr.data?.skillDB?.[key];
         }
-        this.on(NodeEvent.TOUCH_END, this.touchEndHandler, this);
+        this.onAll(this._touchSubs, this);
         if (!this._deductScoreTimerId)
             this._deductScoreTimerId = TickerMgr.setInterval(SCORE_CHECK, () => this.checkDeductScore());
     }
@@ -282,7 +284,7 @@ export class Monster extends RoleBase implements MonsterUnit {
         this._isDie = false;
         this._isSelectedState = false;
         this._curHp = 0;
-        this.off(NodeEvent.TOUCH_END, this.touchEndHandler, this);
+        this.offAll(this._touchSubs, this);
         this.hpBar?.recovery();
         this.hpBar?.removeFromParent();
         this.hpBar = null;

@@ -1,5 +1,6 @@
 import { director } from "../../engine/core/Director";
-import { type Node, NodeEvent } from "../../engine/core/Node";
+import type { EventSub } from "../../engine/core/EventTarget";
+import { type Node, NodeEvent, type NodeEventMap } from "../../engine/core/Node";
 import type { XY } from "../../engine/math/Vec2";
 import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../enums/MsgEnums";
@@ -24,11 +25,13 @@ export class SkillTip extends UIBase {
 
     /** The bus events the bubble takes while it is open. */
     private readonly _subs: MsgSub[] = [[MsgEnums.UPDATESKILLTIP, this.updateSkillTip]];
+    /** Any touch on it closes it. */
+    private readonly _touchSubs: EventSub<NodeEventMap>[] = [[NodeEvent.TOUCH_END, this.hide]];
 
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
-        this.node.on(NodeEvent.TOUCH_END, this.hide, this);
+        this.node.onAll(this._touchSubs, this);
         MsgMgr.onAll(this._subs, this);
     }
 
@@ -59,6 +62,6 @@ export class SkillTip extends UIBase {
         super.hide();
         this._data = null;
         MsgMgr.offAll(this._subs, this);
-        this.node.off(NodeEvent.TOUCH_END, this.hide, this);
+        this.node.offAll(this._touchSubs, this);
     }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Component, Node, Scheduler } from "../../engine";
+import { Component, type EventSub, Node, NodeEvent, type NodeEventMap, Scheduler } from "../../engine";
 import { TestKit } from "../../engine/testing/TestKit";
 
 describe("Node tree", () => {
@@ -72,6 +72,42 @@ describe("Node tree", () => {
         expect(a.activeInHierarchy).toBe(false);
         kit.canvas.addChild(a);
         expect(a.activeInHierarchy).toBe(true);
+    });
+});
+
+describe("Node events", () => {
+    it("a subscription table: offAll removes its rows for that target only; with none left touches pass through", () => {
+        const kit = TestKit.start();
+        const under = new Node("under");
+        under.setContentSize(100, 100);
+        kit.canvas.addChild(under);
+        const n = new Node("n");
+        n.setContentSize(100, 100);
+        kit.canvas.addChild(n);
+        const log: string[] = [];
+        under.on(NodeEvent.TOUCH_END, () => log.push("under"));
+        const tap = function (this: { id: string }) {
+            log.push(`tap ${this.id}`);
+        };
+        const table: EventSub<NodeEventMap>[] = [
+            [NodeEvent.TOUCH_END, tap],
+            [NodeEvent.CHILD_ADDED, (child: Node) => log.push(`child ${child.name}`)],
+        ];
+        const a = { id: "a" };
+        const b = { id: "b" };
+        n.onAll(table, a);
+        n.onAll(table, b);
+        n.onAll(table, a);
+        n.offAll(table, b);
+        kit.tap(n);
+        n.addChild(new Node("c"));
+        expect(log).toEqual(["tap a", "child c"]);
+        n.offAll(table, a);
+        log.length = 0;
+        kit.tap(n);
+        n.addChild(new Node("d"));
+        // No listener left: the touch goes through to the node beneath.
+        expect(log).toEqual(["under"]);
     });
 });
 

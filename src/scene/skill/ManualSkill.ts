@@ -1,9 +1,11 @@
 import {
     Color,
+    type EventSub,
     FillType,
     Label,
     Node,
     NodeEvent,
+    type NodeEventMap,
     ProgressBar,
     ProgressBarMode,
     SizeMode,
@@ -152,13 +154,18 @@ export class ManualSkill extends Node {
     /** The bus events a skill button follows from `init` until it is recycled. */
     private readonly _subs: MsgSub[] = [[MsgEnums.SETSPRITEGRAY, this.setSpriteGray]];
 
+    /** Presses on the button, taken from `init` until it is recycled. */
+    private readonly _touchSubs: EventSub<NodeEventMap>[] = [
+        [NodeEvent.TOUCH_START, this.touchStartHandler],
+        [NodeEvent.TOUCH_END, this.touchEndHandler],
+    ];
+
     init(skillId: number, own = true): void {
         this._skillId = skillId;
         this._isSelf = own;
         this._autoReleased = false;
         MsgMgr.onAll(this._subs, this);
-        this.on(NodeEvent.TOUCH_START, this.touchStartHandler, this);
-        this.on(NodeEvent.TOUCH_END, this.touchEndHandler, this);
+        this.onAll(this._touchSubs, this);
         this.skillInfo = DBMgr.data?.skillDB?.[skillId] ?? {};
         const icon = this.picture("skillIcon", String(this.skillInfo.skillIcon ?? ""));
         this._iconSprite = icon.getComponent(Sprite);
@@ -338,8 +345,7 @@ export class ManualSkill extends Node {
             console.log("无法回收");
             return;
         }
-        this.off(NodeEvent.TOUCH_START, this.touchStartHandler, this);
-        this.off(NodeEvent.TOUCH_END, this.touchEndHandler, this);
+        this.offAll(this._touchSubs, this);
         MsgMgr.offAll(this._subs, this);
         for (const name of ["skillIcon", "skillCdNode", "powerBg", "skillName"]) this.getChildByName(name)?.destroy();
         this._powerNum?.node.destroy();

@@ -1,4 +1,16 @@
-import { delayTime, moveTo, type Node, NodeEvent, place, sequence, type Vec2, v2, type XY } from "../../../engine";
+import {
+    delayTime,
+    type EventSub,
+    moveTo,
+    type Node,
+    NodeEvent,
+    type NodeEventMap,
+    place,
+    sequence,
+    type Vec2,
+    v2,
+    type XY,
+} from "../../../engine";
 import { CampEnums } from "../../enums/CampEnums";
 import { FightModelEnums } from "../../enums/FightModelEnums";
 import { FlyPathEnums } from "../../enums/FlyPathEnums";
@@ -94,9 +106,12 @@ export class Turret extends TurretBase implements BattleUnit {
         [MsgEnums.UPDATESKIN, this.updateSkin],
     ];
 
+    /** Taps on the part, taken from `initTurret` until it is recycled. */
+    private readonly _touchSubs: EventSub<NodeEventMap>[] = [[NodeEvent.TOUCH_END, this.touchEndHandler]];
+
     initTurret(record: PartRecord): void {
         MsgMgr.onAll(this._subs, this);
-        this.on(NodeEvent.TOUCH_END, this.touchEndHandler, this);
+        this.onAll(this._touchSubs, this);
         this._data = record;
         if (record.parts === PartsEnums.TURRET) {
             this.name = record.camp === CampEnums.ENEMYCAMP ? "enemyTurret" : "Turret";
@@ -280,7 +295,7 @@ export class Turret extends TurretBase implements BattleUnit {
         this._isSelectedState = false;
         this.lockTarget = null;
         this.destroySkillEffFsm();
-        this.off(NodeEvent.TOUCH_END, this.touchEndHandler, this);
+        this.offAll(this._touchSubs, this);
         MsgMgr.offAll(this._subs, this);
         clearSkills(this);
         const fsm = this._fsm;
