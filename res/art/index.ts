@@ -23,6 +23,7 @@ import "./settlement";
 import "./tutorial";
 import "./catchZombie";
 import "./turretEnhancement";
+import "./shop";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

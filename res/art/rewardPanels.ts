@@ -39,7 +39,8 @@ function heap(d: Drawing, w: number, h: number, one: (d: Drawing, w: number, h: 
     }
 }
 
-function videoMark(d: Drawing, x: number, y: number, s: number): void {
+/** A white video card with a green play mark, s wide, its top-left corner at (x, y). */
+export function videoMark(d: Drawing, x: number, y: number, s: number): void {
     d.roundRect(x, y, s, s * 0.72, s * 0.14)
         .fill(WHITE)
         .stroke(2, INK, 0.5);

@@ -22,6 +22,7 @@ import type { GuideRow } from "../manager/DBMgr";
 import type { BattleUnit, BulletSetup, HitSetup, SkillEffSetup } from "../scene/BattleUnit";
 import type { FlutterHpData, PvpChallengeInfo, PvpOpponent } from "../scene/FightView";
 import type { ManualSkill, SkillTargets } from "../scene/skill/ManualSkill";
+import type { ShopDetail } from "../shop/detailsLay";
 import type { NoEnoughData } from "../ui/Noenough";
 import type { SettlementData } from "../ui/Settlement";
 import type { SkillTipData } from "../ui/SkillTip";
@@ -130,7 +131,7 @@ declare module "../kiln/manager/MsgMgr" {
         UPDATEREDDOT: [];
         SIGNREDDOT: [];
         /** A shop slot and its good. */
-        OPENSHOPDETAILSLAY: [detail: { index: number; data: unknown }];
+        OPENSHOPDETAILSLAY: [detail: ShopDetail];
         /** The prefab path of a panel being loaded. */
         SHOWLOADING: [path: string];
         /** The panel key whose prefab arrived. */

@@ -136,5 +136,8 @@ export const CORE_IDS: readonly number[] = Array.from(
     (_, i) => (3001 + Math.floor(i / 5)) * 100 + (i % 5) + 1,
 );
 
+/** The brain cores the shop offers: kinds 3002-3012 at qualities 2-4 (discounted slots) and 5. */
+export const SHOP_CORE_IDS: readonly number[] = CORE_IDS.filter((id) => id >= 300200 && id % 100 >= 2);
+
 /** Diamonds a decomposed brain core pays, by quality 1-5 (the laboratory's fixed table). */
 export const CORE_PAYOUT: readonly number[] = [15, 30, 60, 120, 300];

@@ -108,6 +108,7 @@ export class LocalPlatform extends PlatformBase {
             info.signInfo.isSign = false;
             base.adAddScienceNum = 0;
             base.arrestNum = 0;
+            base.lastRankTipsTime = 0;
             // The claim time of idle gold stays: what accrued before midnight (up to the cap)
             // is still there to claim.
             base.lastResetDay = today;

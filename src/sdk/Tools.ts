@@ -1,6 +1,7 @@
 import { sys } from "../../engine/platform/sys";
 import languageUrl from "../../res/languageTools/language.json?url";
 import { registerReset } from "../kiln/utils/resets";
+import { UserModel } from "../model/UserModel";
 import { RecordSettings } from "../model/UserRecord";
 import { UserStore } from "../model/UserStore";
 import { page, type ShellScope } from "./MiniGame";
@@ -88,7 +89,9 @@ export class RateToolsClass {
                 userid: RecordSettings.uId,
             };
         });
-        const refreshes = Number(UserStore.body()?.loginAdditionInfo?.baseInfo?.lastRankTipsTime);
+        // A run kept in memory only (no stored record to read) counts from memory.
+        const body = UserStore.body() ?? UserModel.data;
+        const refreshes = Number(body?.loginAdditionInfo?.baseInfo?.lastRankTipsTime);
         return { goodsMap, mallRefreshNum: Number.isFinite(refreshes) ? refreshes : 0 };
     }
 

@@ -20,6 +20,7 @@ import {
     MANUAL_SKILL_IDS,
     PARAM_NAMES,
     type ParamName,
+    SHOP_CORE_IDS,
     SKIN_DEBRIS_ITEM,
     SOUNDS,
     STACK_DISTANCE,
@@ -337,6 +338,9 @@ function checkParams(r: Report, t: Tables, dropGroups: Set<unknown>): void {
         const v = paramNumber(t, n);
         if (!(v >= 0 && v <= 10000)) bad(n, "a chance in hundredths of a percent: 0 to 10000");
     }
+    const refreshes = paramNumber(t, "BRAIN_MALL_RENOVATE");
+    if (!(Number.isInteger(refreshes) && refreshes > 0))
+        bad("BRAIN_MALL_RENOVATE", "the shop's refreshes a day: a whole number above 0");
     if (paramNumber(t, "CATCH_MUCH_MAX") !== 6)
         bad("CATCH_MUCH_MAX", "the catching rules allow 6 arrests a day; the shown maximum must be 6");
     for (const n of ["energy_reply", "energy_change_robot_reply"]) {
@@ -401,6 +405,14 @@ function checkRules(r: Report, t: Tables): void {
     checkArt(r, t);
 }
 
+/** The article types the reward panels credit. */
+const CREDITED_TYPES = new Set<number>([
+    MonenyEnums.GOLD,
+    MonenyEnums.DIAMOND,
+    MonenyEnums.BRAINNUCLEAR,
+    MonenyEnums.TECHNOLOGYPOINT,
+]);
+
 function checkItems(r: Report, t: Tables): void {
     const currencyTypes: Record<string, number> = {
         [GOLD_ITEM]: MonenyEnums.GOLD,
@@ -414,7 +426,7 @@ function checkItems(r: Report, t: Tables): void {
             r.add("articleDB", id, "articleType", `must be ${type}, the currency kind the reward grant credits`);
     }
     const skinDebris = t.articleDB[SKIN_DEBRIS_ITEM];
-    if (skinDebris && [1, 2, 5, 8].includes(skinDebris.articleType as number))
+    if (skinDebris && CREDITED_TYPES.has(skinDebris.articleType as number))
         r.add("articleDB", SKIN_DEBRIS_ITEM, "articleType", "skin fragments must be a type no reward panel credits");
     for (const id of CORE_IDS) {
         const a = t.articleDB[String(id)];
@@ -672,6 +684,21 @@ function checkSmallTables(r: Report, t: Tables): void {
         r.add("mallDB", 1001, "numLimtit", "the free level-up panel reads the limit under this name");
     for (const [k, s] of rows(t.signDB))
         if (s.rewardId !== Number(k)) r.add("signDB", k, "rewardId", "must be the day: a claim pays drop row day");
+    // A claim's reward reaches the record through the reward popup, which credits currencies only
+    // (skin debris is paid as gold).
+    for (const k of Object.keys(t.signDB)) {
+        const item = t.dropGoodsDB[k]?.rewardGoodsId;
+        const type = Number(t.articleDB[String(item)]?.articleType);
+        if (item !== undefined && item !== SKIN_DEBRIS_ITEM && !CREDITED_TYPES.has(type))
+            r.add("dropGoodsDB", k, "rewardGoodsId", "a sign-in day must pay a currency the reward popup credits");
+    }
+    // The shop's goods and its details panel show these of every core it can offer.
+    for (const id of SHOP_CORE_IDS) {
+        const a = t.articleDB[String(id)];
+        if (!a) continue;
+        for (const f of ["djIcon", "mallIcon", "articleDescription"] as const)
+            if (!a[f]) r.add("articleDB", id, f, "a brain core the shop offers shows it");
+    }
     // The screens show the rules' hints by matching drop goods ids against the table, so the two
     // copies of the maps must agree field by field.
     for (const [k, want] of Object.entries(CATCH_MAPS)) {

@@ -182,10 +182,11 @@ describe("LocalPlatform.login", () => {
         login();
         const { baseInfo, signInfo } = stored().data.loginAdditionInfo;
         expect(signInfo).toEqual({ signDay: 3, isSign: !reset });
-        expect([baseInfo.adAddScienceNum, baseInfo.arrestNum]).toEqual(reset ? [0, 0] : [2, 5]);
+        expect([baseInfo.adAddScienceNum, baseInfo.arrestNum, baseInfo.lastRankTipsTime]).toEqual(
+            reset ? [0, 0, 0] : [2, 5, 4],
+        );
         // The claim time of idle gold is not a daily counter: what accrued is kept.
         expect(baseInfo.lastOfflineAwardTime).toBe(777);
-        expect(baseInfo.lastRankTipsTime).toBe(4);
         expect(stored().data.systemTime).toBe(to);
     });
 

@@ -100,6 +100,21 @@ describe("validateTables", () => {
             `catchMapDB[2].txt: must be ${JSON.stringify(CATCH_MAPS["2"]!.txt)}, as the catching rules have it`,
         ],
         [
+            "a sign-in day paying an item the reward popup does not credit",
+            (t) => ((t.dropGoodsDB["3"] as { rewardGoodsId: number }).rewardGoodsId = 300202),
+            "dropGoodsDB[3].rewardGoodsId: a sign-in day must pay a currency the reward popup credits",
+        ],
+        [
+            "a shop core without its mall badge",
+            (t) => ((t.articleDB["301205"] as { mallIcon: string }).mallIcon = ""),
+            "articleDB[301205].mallIcon: a brain core the shop offers shows it",
+        ],
+        [
+            "no shop refresh a day",
+            (t) => ((t.paramDB.BRAIN_MALL_RENOVATE as { value: string }).value = "0"),
+            "paramDB[BRAIN_MALL_RENOVATE].value: the shop's refreshes a day: a whole number above 0",
+        ],
+        [
             "a monster without its attack animation",
             (t) => delete t.spineDB.xingshi_skill1,
             "monsterDB[1000001].imageId: skeleton zb_xingshi lacks the animation xingshi_skill1 (spineDB)",
