@@ -78,7 +78,7 @@ export class IOSPlatform extends GrantingPlatform {
         this.callNative("loginGuest");
     }
 
-    private retryLater(callback?: (body: any) => void): void {
+    private retryLater(callback?: LoginCallback): void {
         const delay = this.retryMs;
         this.retryMs = Math.min(delay * 2, LAST_RETRY_MS);
         console.warn("guest login failed; trying again in", delay, "ms");

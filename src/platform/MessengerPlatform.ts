@@ -110,7 +110,7 @@ export abstract class MessengerPlatform extends PlatformBase {
         return { code: res.code };
     }
 
-    protected afterLogin(_body: any): void {}
+    protected afterLogin(_body: unknown): void {}
 
     /** Launch-time reports besides the share id. */
     protected onLaunch(_info: LaunchInfo): void {}

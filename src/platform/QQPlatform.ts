@@ -78,8 +78,9 @@ export class QQPlatform extends MessengerPlatform {
         this._sdk.showShareMenu({ withShareTicket: true });
     }
 
-    protected override afterLogin(body: any): void {
-        this.yelvoSdk("adLogin", body?.openId ? body.openId : "user");
+    protected override afterLogin(body: unknown): void {
+        const openId = typeof body === "object" && body !== null && "openId" in body ? body.openId : undefined;
+        this.yelvoSdk("adLogin", openId ? openId : "user");
     }
 
     protected override onLaunch(info: LaunchInfo): void {
