@@ -201,7 +201,7 @@ export interface MonsterRow {
     imageId: number;
     // Written by the game at run time:
     tierNum?: number;
-    camp?: number;
+    camp?: 1 | 2;
     type?: number;
 }
 

@@ -26,6 +26,7 @@ import type { ShopDetail } from "../shop/detailsLay";
 import type { NoEnoughData } from "../ui/Noenough";
 import type { SettlementData } from "../ui/Settlement";
 import type { SkillTipData } from "../ui/SkillTip";
+import type { Camp } from "./CampEnums";
 import type { MissionType } from "./MissionTypeEnums";
 import type { NoEnoughMode } from "./NoEnoughEnums";
 
@@ -90,7 +91,7 @@ declare module "../kiln/manager/MsgMgr" {
         UPDATESELFHPPROGRESS: [damage: number];
         UPDATEENEMYHPPROGRESS: [amount: number, kind: MissionType];
         /** The number of the tier that died (none for a part without one) and its side. */
-        UPDATETURRETTIER: [tier: number | undefined, camp: number | undefined];
+        UPDATETURRETTIER: [tier: number | undefined, camp: Camp | undefined];
         UPDATETRSLIS: [data?: unknown];
         /** The brain core just installed; 0 after a removal. */
         UPDATEZONDERLIST: [coreId: number];
@@ -115,8 +116,8 @@ declare module "../kiln/manager/MsgMgr" {
         SETSPRITEGRAY: [];
         CREATEFLUTTERHP: [data: FlutterHpData];
         CREATESKILLEFF: [data: SkillEffSetup];
-        SETLOCKTARGET: [target: BattleUnit | null, camp?: number | null];
-        SETTURRETLOCKTARGET: [target: BattleUnit | null, camp?: number | null];
+        SETLOCKTARGET: [target: BattleUnit | null, camp?: Camp | null];
+        SETTURRETLOCKTARGET: [target: BattleUnit | null, camp?: Camp | null];
         /** An item kind flying to its counter from a world point. */
         SHOWFLYITEMACTION: [kind: number, from: XY, count?: number];
         COMMONAWARD: [list: AwardEntry[]];

@@ -104,7 +104,7 @@ export class Monster extends RoleBase implements MonsterUnit {
         this._curHp = num(base.hp);
         this._isDie = false;
         this._isDeductScore = false;
-        this.setCamp(num(base.camp) || undefined);
+        this.setCamp(base.camp || undefined);
         this.scaleX = this.camp === CampEnums.SELFCAMP ? -1 : 1;
         this.init();
         for (const id of list(base.atkSkillId)) {

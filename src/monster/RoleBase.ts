@@ -1,7 +1,7 @@
 import { Node, type SkeletonData, type TrackEntry } from "../../engine";
 import { CustomSkt } from "../common/CustomSkt";
 import { ActEnums } from "../enums/ActEnums";
-import { CampEnums } from "../enums/CampEnums";
+import { type Camp, CampEnums } from "../enums/CampEnums";
 import { TickerMgr } from "../kiln/ticker/TickerMgr";
 import type { SkillRow } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
@@ -23,7 +23,7 @@ export class RoleBase extends Node {
     _action = "";
     _isLoaded = false;
     readonly _skt: CustomSkt;
-    _camp: number | undefined = undefined;
+    _camp: Camp | undefined = undefined;
     _loadTimerId = 0;
     /** Counts uses, so a skeleton that arrives for an earlier use of a pooled node is dropped. */
     private _use = 0;
@@ -44,11 +44,11 @@ export class RoleBase extends Node {
         return this._loop;
     }
 
-    get camp(): number | undefined {
+    get camp(): Camp | undefined {
         return this._camp;
     }
 
-    setCamp(camp: number | undefined): void {
+    setCamp(camp: Camp | undefined): void {
         this._camp = camp;
     }
 

@@ -1,4 +1,5 @@
 import type { Node, XY } from "../../engine";
+import type { Camp } from "../enums/CampEnums";
 import type { MonsterRow, SkillResourcesRow, SkillRow } from "../manager/DBMgr";
 
 /**
@@ -31,7 +32,7 @@ export interface SkillEffState {
  */
 export interface BattleUnit extends Node {
     /** `CampEnums`. */
-    readonly camp: number | undefined;
+    readonly camp: Camp | undefined;
     readonly isDie: boolean;
     readonly hp: number;
     readonly maxHp: number;
@@ -97,7 +98,7 @@ export type HitSkillInfo = Omit<Partial<SkillResourcesRow>, "effectId"> & { effe
 /** Payload of "CHECKSKILLATKOBJECT": one effect of one landing. */
 export interface HitSetup {
     skillInfo: HitSkillInfo;
-    camp: number;
+    camp: Camp;
     /** World coordinates. */
     endPos: XY;
     targetNode: BattleUnit | 0 | null;

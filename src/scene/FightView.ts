@@ -11,7 +11,7 @@ import {
 } from "../../engine";
 import { FlutterHp } from "../common/FlutterHp";
 import { BuryEnums } from "../enums/BuryEnums";
-import { CampEnums } from "../enums/CampEnums";
+import { type Camp, CampEnums } from "../enums/CampEnums";
 import { FightModelEnums } from "../enums/FightModelEnums";
 import { FightStateEnums } from "../enums/FightStateEnums";
 import { MainLockEnums } from "../enums/MainLockEnums";
@@ -314,12 +314,12 @@ export class FightView extends Component {
     }
 
     /** Locks a unit of the camp on the field: the highest rank first, else one drawn at random. */
-    chooseLockTarget(camp: number): void {
+    chooseLockTarget(camp: Camp): void {
         lock.chooseLockTarget(this, camp);
     }
 
     /** "SETLOCKTARGET": a side's lock moves to the unit (none: the lock is let go). */
-    setLockTarget(target?: BattleUnit | null, camp?: number | null): void {
+    setLockTarget(target?: BattleUnit | null, camp?: Camp | null): void {
         lock.setLockTarget(this, target, camp);
     }
 
@@ -465,7 +465,7 @@ export class FightView extends Component {
     }
 
     /** Builds one stack bottom-up from part `index`: the pedestal, a tier per layer, the top. */
-    createTurret(index: number, camp: number, y: number, done?: (() => void) | null): void {
+    createTurret(index: number, camp: Camp, y: number, done?: (() => void) | null): void {
         stacks.createTurret(this, index, camp, y, done);
     }
 
@@ -481,7 +481,7 @@ export class FightView extends Component {
     }
 
     /** "UPDATETURRETTIER": a tier died. */
-    updateTurretTier(tier?: number, camp?: number): void {
+    updateTurretTier(tier?: number, camp?: Camp): void {
         if (num(tier) !== 0 && camp === CampEnums.SELFCAMP) UserModel.curTurretTierNum -= 1;
     }
 

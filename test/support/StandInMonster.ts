@@ -2,6 +2,7 @@
 // and clear, until the combat units exist. Drawn by its skeleton where the art can draw one.
 import { Node, Skeleton } from "../../engine";
 import { ActEnums } from "../../src/enums/ActEnums";
+import type { Camp } from "../../src/enums/CampEnums";
 import { MissionTypeEnums } from "../../src/enums/MissionTypeEnums";
 import { MsgEnums } from "../../src/enums/MsgEnums";
 import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
@@ -14,7 +15,7 @@ export class StandInMonster extends Node implements MonsterUnit {
     /** Monsters walk left until this x of their layer. */
     static stopAt = Number.NEGATIVE_INFINITY;
     base: Partial<MonsterRow> = {};
-    camp: number | undefined = undefined;
+    camp: Camp | undefined = undefined;
     isDie = false;
     hp = 0;
     isSelectedState = false;

@@ -280,7 +280,7 @@ export const RUNTIME_FIELDS: Partial<Record<TableName, Record<string, Check>>> =
     // The projectile row of a skill, tagged with the use's skill and its effects before each shot.
     skillResourcesDB: { skillId: int, effectId: list(int) },
     // A spawn's own copy of its monster row: its tier band, side and rank.
-    monsterDB: { tierNum: int, camp: int, type: int },
+    monsterDB: { tierNum: int, camp: oneOf([1, 2]), type: int },
     // The taps a tutorial step has counted on its node.
     guideDB: { nodeclicknum: int },
 };

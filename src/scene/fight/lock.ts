@@ -1,5 +1,5 @@
 import { type Node, sys } from "../../../engine";
-import { CampEnums } from "../../enums/CampEnums";
+import { type Camp, CampEnums } from "../../enums/CampEnums";
 import { FightModelEnums } from "../../enums/FightModelEnums";
 import { FightStateEnums } from "../../enums/FightStateEnums";
 import { MsgEnums } from "../../enums/MsgEnums";
@@ -25,7 +25,7 @@ export function clickLockHandler(view: FightView): void {
 }
 
 /** Locks a unit of the camp on the field: the highest rank first, else one drawn at random. */
-export function chooseLockTarget(view: FightView, camp: number): void {
+export function chooseLockTarget(view: FightView, camp: Camp): void {
     const found: BattleUnit[] = [];
     for (const lay of [view.monsterLay, view.turretLay]) {
         for (const n of lay.children) {
@@ -46,7 +46,7 @@ export function chooseLockTarget(view: FightView, camp: number): void {
  * A side's lock moves to the unit (none: the lock is let go). In the arena a lock on the
  * player's camp is the opponent's; every other lock is the player's.
  */
-export function setLockTarget(view: FightView, target?: BattleUnit | null, camp?: number | null): void {
+export function setLockTarget(view: FightView, target?: BattleUnit | null, camp?: Camp | null): void {
     const theirs = UserModel.fightModel === FightModelEnums.PVPMODEL && camp === CampEnums.SELFCAMP;
     const prev = theirs ? view._enemyLockTarget : view.lockTarget;
     if (prev) prev.isSelectedState = false;

@@ -1,5 +1,5 @@
 import { Sprite, sys } from "../../../engine";
-import { CampEnums } from "../../enums/CampEnums";
+import { type Camp, CampEnums } from "../../enums/CampEnums";
 import { FightModelEnums } from "../../enums/FightModelEnums";
 import { MissionTypeEnums } from "../../enums/MissionTypeEnums";
 import { PartsEnums } from "../../enums/PartsEnums";
@@ -45,13 +45,7 @@ export function initTurret(view: FightView, done?: (() => void) | null): void {
 }
 
 /** Builds one stack bottom-up from part `index`: the pedestal, a tier per layer, the top. */
-export function createTurret(
-    view: FightView,
-    index: number,
-    camp: number,
-    y: number,
-    done?: (() => void) | null,
-): void {
+export function createTurret(view: FightView, index: number, camp: Camp, y: number, done?: (() => void) | null): void {
     const source = camp === CampEnums.SELFCAMP ? view.turretData : view.enemyTurretInfo;
     const records = source.map((r) => ({ ...r }));
     const n = records.length;

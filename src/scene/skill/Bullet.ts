@@ -18,7 +18,7 @@ import {
 } from "../../../engine";
 import { SpriteAnimation } from "../../common/SpriteAnimation";
 import { AttackTargetEnums } from "../../enums/AttackTargetEnums";
-import { CampEnums } from "../../enums/CampEnums";
+import { type Camp, CampEnums } from "../../enums/CampEnums";
 import { FightModelEnums } from "../../enums/FightModelEnums";
 import { FightStateEnums } from "../../enums/FightStateEnums";
 import { FlyPathEnums } from "../../enums/FlyPathEnums";
@@ -349,7 +349,7 @@ export class Bullet extends Node {
             for (const id of this._effectIds) {
                 const hit: HitSetup = {
                     skillInfo: { ...row, effectId: id, skillId: this._skillId },
-                    camp: caster.camp as number,
+                    camp: caster.camp as Camp,
                     endPos: { x: at.x, y: at.y },
                     targetNode: target,
                     selfNode: caster,

@@ -1,7 +1,7 @@
 import { type Node, sys, type Vec2, type XY } from "../../../engine";
 import { ActEnums } from "../../enums/ActEnums";
 import { BuffPlaceEnums } from "../../enums/BuffPlaceEnums";
-import { CampEnums } from "../../enums/CampEnums";
+import { type Camp, CampEnums } from "../../enums/CampEnums";
 import { EffectTypeEnums } from "../../enums/EffectTypeEnums";
 import { FightModelEnums } from "../../enums/FightModelEnums";
 import { FightStateEnums } from "../../enums/FightStateEnums";
@@ -63,11 +63,11 @@ const SLOTS = [
 ] as const;
 
 /** A side's skin bonus of a kind (parts of 10000). */
-function bonus(kind: number, camp: number | undefined): number {
+function bonus(kind: number, camp: Camp | undefined): number {
     return num(UserModel.getExtraAttribute(kind, camp === CampEnums.SELFCAMP));
 }
 
-function opposite(camp: number | undefined): number {
+function opposite(camp: Camp | undefined): Camp {
     return camp === CampEnums.SELFCAMP ? CampEnums.ENEMYCAMP : CampEnums.SELFCAMP;
 }
 

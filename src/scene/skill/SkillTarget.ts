@@ -1,7 +1,7 @@
 import type { Node, XY } from "../../../engine";
 import { AttackObjectEnums } from "../../enums/AttackObjectEnums";
 import { AttackTargetEnums } from "../../enums/AttackTargetEnums";
-import { CampEnums } from "../../enums/CampEnums";
+import { type Camp, CampEnums } from "../../enums/CampEnums";
 import { EffectTypeEnums } from "../../enums/EffectTypeEnums";
 import { HurtCheckEnums } from "../../enums/HurtCheckEnums";
 import { Tool } from "../../kiln/utils/Tool";
@@ -26,7 +26,7 @@ export interface HitArea {
     targetNode: BattleUnit | 0 | null | undefined;
     /** `CampEnums`, relative to the caster. */
     effectObject: number;
-    camp: number | undefined;
+    camp: Camp | undefined;
     angle: number;
 }
 

@@ -11,7 +11,7 @@ import {
 } from "../../../engine";
 import { CommonSpine } from "../../common/CommonSpine";
 import { CustomSkt } from "../../common/CustomSkt";
-import { CampEnums } from "../../enums/CampEnums";
+import { type Camp, CampEnums } from "../../enums/CampEnums";
 import { FightModelEnums } from "../../enums/FightModelEnums";
 import { MissionTypeEnums } from "../../enums/MissionTypeEnums";
 import { MsgEnums } from "../../enums/MsgEnums";
@@ -33,7 +33,7 @@ export interface PartRecord {
     brainId: number;
     /** 0 the pedestal, 1..n the tiers from the bottom, n + 1 the top (a text in an arena opponent's records). */
     tierNum: number | string;
-    camp: number;
+    camp: Camp;
     /** `PartsEnums`. */
     parts: number;
     /** The part's foot in the turret layer. */
@@ -126,7 +126,7 @@ export class TurretBase extends Node {
         return num(this.armorDB?.red);
     }
 
-    get camp(): number | undefined {
+    get camp(): Camp | undefined {
         return this._data?.camp;
     }
 

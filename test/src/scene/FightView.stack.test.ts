@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Sprite } from "../../../engine";
-import { CampEnums } from "../../../src/enums/CampEnums";
+import { type Camp, CampEnums } from "../../../src/enums/CampEnums";
 import { PartsEnums } from "../../../src/enums/PartsEnums";
 import { DBMgr } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
@@ -10,7 +10,8 @@ import { type FightKit, startFight } from "./fightKit";
 let f: FightKit;
 afterEach(() => f?.page.destroy());
 
-const parts = (camp = CampEnums.SELFCAMP) => (f.view.turretLay.children as Turret[]).filter((p) => p.camp === camp);
+const parts = (camp: Camp = CampEnums.SELFCAMP) =>
+    (f.view.turretLay.children as Turret[]).filter((p) => p.camp === camp);
 
 describe("the player's stack", () => {
     it("gives a two-layer vehicle a pedestal, tiers 1 and 2 and a top, on the page without bodies", () => {

@@ -1,6 +1,6 @@
 // Helpers of the combat tests, over the battle page of fightKit with the battle's own units.
 import type { XY } from "../../../engine";
-import { CampEnums } from "../../../src/enums/CampEnums";
+import { type Camp, CampEnums } from "../../../src/enums/CampEnums";
 import { PartsEnums } from "../../../src/enums/PartsEnums";
 import { TurretEnums } from "../../../src/enums/TurretEnums";
 import { type MsgEvent, MsgMgr } from "../../../src/kiln/manager/MsgMgr";
@@ -31,7 +31,7 @@ export function spawn(f: FightKit, at: XY, more: Fields = {}, id = ZOMBIE): Mons
 }
 
 /** The player's turret tiers, bottom first. */
-export function tiers(f: FightKit, camp = CampEnums.SELFCAMP): Turret[] {
+export function tiers(f: FightKit, camp: Camp = CampEnums.SELFCAMP): Turret[] {
     return (f.view.turretLay.children as Turret[]).filter((p) => p.camp === camp && p.partsType === PartsEnums.TURRET);
 }
 

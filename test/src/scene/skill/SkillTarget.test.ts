@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, type XY } from "../../../../engine";
 import { TestKit } from "../../../../engine/testing/TestKit";
 import { buildTables } from "../../../../res/data";
-import { CampEnums } from "../../../../src/enums/CampEnums";
+import { type Camp, CampEnums } from "../../../../src/enums/CampEnums";
 import { PartsEnums } from "../../../../src/enums/PartsEnums";
 import { type DBData, DBMgr } from "../../../../src/manager/DBMgr";
 import type { BattleUnit, HitSetup, SkillEffState } from "../../../../src/scene/BattleUnit";
@@ -11,7 +11,7 @@ import { draft } from "../../../helpers/tables";
 
 /** A unit with what the searches read, recording the effects it receives. */
 class Unit extends Node implements BattleUnit {
-    camp: number | undefined;
+    camp: Camp | undefined;
     isDie = false;
     hp = 100;
     maxHp = 100;
@@ -56,7 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function unit(lay: Node, camp: number, x: number, y = 0, more: Partial<Unit> = {}): Unit {
+function unit(lay: Node, camp: Camp, x: number, y = 0, more: Partial<Unit> = {}): Unit {
     const u = new Unit(`u${x}`);
     u.camp = camp;
     u.setPosition(x, y);
@@ -65,7 +65,7 @@ function unit(lay: Node, camp: number, x: number, y = 0, more: Partial<Unit> = {
     return u;
 }
 const monster = (x: number, more: Partial<Unit> = {}) => unit(monsters, CampEnums.ENEMYCAMP, x, 0, more);
-const tier = (camp: number, x: number, more: Partial<Unit> = {}) =>
+const tier = (camp: Camp, x: number, more: Partial<Unit> = {}) =>
     unit(turrets, camp, x, 0, { partsType: PartsEnums.TURRET, ...more });
 
 /** A hit area centred on a unit's hit point (or a world point). */
