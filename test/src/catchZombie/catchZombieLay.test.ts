@@ -115,11 +115,14 @@ describe("the catching page", () => {
         expect(kit.tryFind("Canvas/MainView/catchZbLittleGameLay")).toBeNull();
     });
 
-    it("a catch takes an arrest, clears the map's hints at once and draws new ones a second later", () => {
+    it("a catch takes one arrest, clears the map's hints at once and draws new ones a second later", () => {
         onPage(10101);
         const map1 = mapPages()[0]!;
         const [place] = Object.keys(info().tipList["1"]!);
-        kit.tap(map1.getChildByPath(`Node/bdBtn${Number(place) - 100}`)!);
+        const btn = map1.getChildByPath(`Node/bdBtn${Number(place) - 100}`)!;
+        // A second tap while the mini game is on its way makes no second arrest.
+        kit.tap(btn);
+        kit.tap(btn);
         kit.step(2);
         expect(left()).toEqual(["5", "6"]);
         expect(hinted(map1)).toEqual([]);
