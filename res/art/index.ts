@@ -24,6 +24,7 @@ import "./tutorial";
 import "./catchZombie";
 import "./turretEnhancement";
 import "./shop";
+import "./zombieLab";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

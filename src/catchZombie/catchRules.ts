@@ -71,15 +71,15 @@ type StoredBody = RecordBody;
 
 /**
  * The record the rules answer from: the stored one, re-read each time; memory's while the run
- * keeps to memory (storage could not be trusted at login).
+ * keeps to memory (storage could not be trusted at login). The laboratory's rules use it too.
  */
-function recordBody(): StoredBody | null {
+export function recordBody(): StoredBody | null {
     const body = UserStore.inMemoryOnly ? UserModel.data : UserStore.body<StoredBody>();
     return body?.loginAdditionInfo?.baseInfo ? body : null;
 }
 
 /** Changes the stored record (memory's alone while the run keeps to memory); false when there is none. */
-function changeRecord(change: (body: StoredBody) => void): boolean {
+export function changeRecord(change: (body: StoredBody) => void): boolean {
     if (!UserStore.inMemoryOnly) return UserStore.update<StoredBody>(change);
     const body = recordBody();
     if (body) change(body);

@@ -11,12 +11,14 @@ import { BRAIN_DEBRIS_ITEM, DIAMOND_ITEM, GOLD_ITEM, SKIN_DEBRIS_ITEM } from "..
 import { ResMgr } from "../manager/ResMgr";
 import { UserModel } from "../model/UserModel";
 import { type AwardEntry, articleRow } from "./commonAward";
-import { grantReward } from "./rewardGrant";
+import { flyReward, grantReward } from "./rewardGrant";
 
 /** A single reward: an item id and its amount, or the notice of a newly unlocked vehicle layer. */
 export interface SingleReward {
     type: number | string;
     num?: Decimal;
+    /** Already in the record (a decomposition's diamonds): shown and flown, not credited again. */
+    credited?: boolean;
 }
 
 export const UNLOCK_CARRIAGE = "unlockCarriage";
@@ -33,6 +35,8 @@ const HEAD_ICON_IDS = new Set([GOLD_ITEM, DIAMOND_ITEM, BRAIN_DEBRIS_ITEM, SKIN_
  */
 export class getRewardSingleLay extends UIBase {
     private _credit: AwardEntry[] | null = null;
+    /** The reward on show was credited before it came: closing only flies its icons. */
+    private _credited = false;
     /** Something is on show (a reward or the notice) until the player closes it. */
     private _showing = false;
     private readonly _waiting: SingleReward[] = [];
@@ -79,6 +83,7 @@ export class getRewardSingleLay extends UIBase {
         const id = Number(data.type);
         const row = articleRow(id);
         this._credit = [{ id, num: data.num ?? 0, type: row ? Number(row.articleType) : undefined }];
+        this._credited = data.credited === true;
         if (id === SKIN_DEBRIS_ITEM) UserModel.isFirstGetSkinDebrisNum();
         ResMgr.loadImage("ui/commonUi/gxhd", this._title);
         if (!row) return;
@@ -92,7 +97,8 @@ export class getRewardSingleLay extends UIBase {
         const credit = this._credit;
         this._showing = false;
         this._credit = null;
-        if (credit) grantReward(credit, this.node);
+        if (credit && this._credited) flyReward(credit, this.node);
+        else if (credit) grantReward(credit, this.node);
         const next = this._waiting.shift();
         if (next && this.isValid) {
             this.updateUi(next);

@@ -21,6 +21,11 @@ const FLYING = new Set<number>([MonenyEnums.GOLD, MonenyEnums.DIAMOND, MonenyEnu
  */
 export function grantReward(list: readonly GrantEntry[], from: Node): void {
     UserModel.updateReward(list);
+    flyReward(list, from);
+}
+
+/** Sends the currency icons of entries already credited flying from the panel to the counters. */
+export function flyReward(list: readonly GrantEntry[], from: Node): void {
     const at = from.convertToWorldSpaceAR({ x: 0, y: 0 });
     for (const entry of list) {
         const type = Number(entry.type);

@@ -27,6 +27,12 @@ export interface ToolServices {
     syncZombieCatchInfo?: (callback: (info: any) => void) => void;
     /** Catching: one arrest at a catch place; a refused one calls nothing back. */
     zombieCatchSend?: (callback: (reply: any) => void, request: { mapId: number; placeId: number }) => void;
+    /** Laboratory: reloads the zombies and brain cores from the record, then calls back. */
+    synczombieBrainInfo?: (callback: () => void) => void;
+    /** Laboratory: decomposes cores (core id -> count) into diamonds; nothing taken calls nothing back. */
+    zombieDecomposeSend?: (items: Record<string, unknown>, callback?: ((reply: any) => void) | null) => void;
+    /** Brain-core installation: builds the installation list, then calls back. */
+    syncTransformZdInfo?: (callback: () => void) => void;
 }
 
 /** What a panel needs of the game when it goes away. */

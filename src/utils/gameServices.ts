@@ -3,6 +3,7 @@ import { installServices } from "../kiln/GameServices";
 import { registerReset } from "../kiln/utils/resets";
 import { SoundMgr } from "../manager/SoundMgr";
 import { UIMgr } from "../manager/UIMgr";
+import { synczombieBrainInfo, zombieDecomposeSend } from "../zombieLab/labRules";
 import { CryptoUtil } from "./CryptoUtil";
 import { updateGold } from "./currency";
 import { getDropDBId, setArtilleryId } from "./gameData";
@@ -28,6 +29,8 @@ export function installGameServices(): void {
             getDropDBId,
             syncZombieCatchInfo,
             zombieCatchSend,
+            synczombieBrainInfo,
+            zombieDecomposeSend,
         },
         panels: {
             panelDestroyed: (key, panel) => UIMgr.destory(key, panel),

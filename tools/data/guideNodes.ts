@@ -28,8 +28,8 @@ export const GUIDE_NODES: readonly GuideNode[] = [
     { path: `${FIGHT}/ui/fight/zdjm_dbbj01/layout`, by: "the stun shell, first ready in a fight", fight: true },
     { path: `${BOARD}/buyBtn`, by: "the merge board, each time it is shown" },
     { path: `${BOARD}/goBtn`, by: "a merge on the board" },
-    { path: `${LAB}/goBtn`, by: "a production in the laboratory", later: true },
-    { path: `${LAB}/warehouseBtn`, by: "the brain-core installation closing", later: true },
+    { path: `${LAB}/goBtn`, by: "a production in the laboratory" },
+    { path: `${LAB}/warehouseBtn`, by: "the brain-core installation closing" },
     {
         path: "transformLayZd/scrollView/view/content/transformItemZd/Node/replaceBtn",
         by: "the brain-core installation list",

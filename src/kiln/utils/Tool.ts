@@ -160,7 +160,28 @@ export class Tool {
     // ---- local answers of the zombie screens, installed by their modules; absent until then ----
 
     /** Reloads the laboratory holdings from the stored record into memory, then calls back. */
-    static synczombieBrainInfo?: (callback: () => void) => void;
+    static get synczombieBrainInfo(): Tools["synczombieBrainInfo"] {
+        return services().tool.synczombieBrainInfo;
+    }
+    static set synczombieBrainInfo(fn: Tools["synczombieBrainInfo"]) {
+        services().tool.synczombieBrainInfo = fn;
+    }
+
+    /** Decomposes brain cores into diamonds and calls back with the reply. */
+    static get zombieDecomposeSend(): Tools["zombieDecomposeSend"] {
+        return services().tool.zombieDecomposeSend;
+    }
+    static set zombieDecomposeSend(fn: Tools["zombieDecomposeSend"]) {
+        services().tool.zombieDecomposeSend = fn;
+    }
+
+    /** Builds the brain-core installation list, then calls back; absent until that screen exists. */
+    static get syncTransformZdInfo(): Tools["syncTransformZdInfo"] {
+        return services().tool.syncTransformZdInfo;
+    }
+    static set syncTransformZdInfo(fn: Tools["syncTransformZdInfo"]) {
+        services().tool.syncTransformZdInfo = fn;
+    }
 
     /** Draws the day's catch hints, stores them and calls back with the catch information. */
     static get syncZombieCatchInfo(): Tools["syncZombieCatchInfo"] {

@@ -147,7 +147,7 @@ describe("a new player's tutorial", () => {
             Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10101, nextMissionId: 10102, guideValue: 30 });
         });
         enterMain(kit);
-        // The nodes seen on the board page, the catching page, then the battle page with the armour screen open.
+        // The nodes seen on the board, catching and laboratory pages, then the battle page with the armour screen open.
         const seen = new Set<string>();
         const look = () => {
             for (const n of GUIDE_NODES) if (kit.tryFind(`Canvas/${n.path}`)) seen.add(n.path);
@@ -156,6 +156,9 @@ describe("a new player's tutorial", () => {
         kit.runFor(0.5);
         look();
         kit.tap(`${MAIN}/bottomBtnLayout/zombieArrest`);
+        kit.runFor(0.5);
+        look();
+        kit.tap(`${MAIN}/bottomBtnLayout/brainNuclear`);
         kit.runFor(0.5);
         look();
         kit.tap(`${MAIN}/bottomBtnLayout/fight`);
