@@ -8,6 +8,7 @@ import { keepFields, registerReset } from "./kiln/utils/resets";
 import type { ArmorSkinInfo, BrainInfo } from "./model/UserRecord";
 import type { AdEnumsPlatform } from "./platform/AdEnumsPlatform";
 import type { PlatformBase } from "./platform/PlatformBase";
+import type { zombieLabLay } from "./zombieLab/zombieLabLay";
 
 /** A brain core of the installation list: its item id, the layer it sits on (0: none), its quality. */
 export interface ZonderEntry {
@@ -103,7 +104,7 @@ export class Global {
     declare static composeLayTs: composeLay | undefined;
     declare static composeMapTs: composeMap | undefined;
     declare static weaponUpLayTs: weaponUpLay | undefined;
-    declare static zombieLabLayTs: Component | undefined;
+    declare static zombieLabLayTs: zombieLabLay | undefined;
     declare static transformLayTs: Component | undefined;
     declare static assembleLayTs: Component | undefined;
 }

@@ -12,7 +12,6 @@ import { DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { UIMgr } from "../manager/UIMgr";
 import { coreId, type DecomposeReply, zombieDecomposeSend } from "./labRules";
-import type { zombieLabLay } from "./zombieLabLay";
 
 /**
  * Shows a decomposition's diamonds in the single-reward popup. They are in the record already
@@ -81,7 +80,7 @@ export class zombieDecompose extends UIBase {
         zombieDecomposeSend({ [this.id]: 1 }, (reply) => {
             this.hide();
             showDiamonds(reply);
-            const page = Global.zombieLabLayTs as zombieLabLay | undefined;
+            const page = Global.zombieLabLayTs;
             if (page?.isValid) page.afterDecompose();
             else MsgMgr.emit(MsgEnums.UPDATEZBLABREDDOT);
         });

@@ -9,7 +9,6 @@ import { SoundMgr } from "../manager/SoundMgr";
 import { TipMgr } from "../manager/TipMgr";
 import { UserModel } from "../model/UserModel";
 import { canProduce } from "./labRules";
-import type { zombieLabLay } from "./zombieLabLay";
 
 /** The locked recipe's tip: "通关{name}后开启". */
 const LOCKED_TIP = 2006;
@@ -101,7 +100,7 @@ export class zombieLabItem extends Component {
 
     /** Makes this cell the chosen recipe: the page's bubble and formula show it. */
     choose(recipeId: number = this.index || 1): void {
-        const page = Global.zombieLabLayTs as zombieLabLay | undefined;
+        const page = Global.zombieLabLayTs;
         if (!page) return;
         page.changeHdSelectionState(page.lastIndex);
         page.lastIndex = recipeId;

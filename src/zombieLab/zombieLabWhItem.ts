@@ -8,7 +8,6 @@ import { DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { SoundMgr } from "../manager/SoundMgr";
 import { UIMgr } from "../manager/UIMgr";
-import type { zombieLabLay } from "./zombieLabLay";
 
 interface Parts {
     zonder: Sprite | null;
@@ -77,7 +76,7 @@ export class zombieLabWhItem extends Component {
     /** Ticks the cell (one more of its core selected) or unticks it (one fewer), then shows the amount. */
     changeTickState(on: boolean): void {
         const { tick } = this.parts;
-        const page = Global.zombieLabLayTs as zombieLabLay | undefined;
+        const page = Global.zombieLabLayTs;
         if (!tick || !page || tick.active === on) return;
         tick.active = on;
         const key = String(this.id);
