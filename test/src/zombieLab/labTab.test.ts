@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { UserStore } from "../../../src/model/UserStore";
+import { bootReturning, enterMain } from "../../support/GameBoot";
+
+const MAIN = "Canvas/MainView";
+const PAGE = `${MAIN}/mainUiNode/brainNuclear`;
+
+describe("the laboratory tab", () => {
+    it("opens the page on the main screen; a later visit shows what the record holds by then", () => {
+        const { kit } = bootReturning((b) => {
+            Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10101, nextMissionId: 10102, guideValue: 30 });
+            Object.assign(b.loginAdditionInfo.brainInfo.zombieItems, { "400104": 2, "400105": 2, "400201": 1 });
+        });
+        enterMain(kit);
+        kit.tap(`${MAIN}/bottomBtnLayout/brainNuclear`);
+        kit.runFor(0.5);
+        expect(kit.find(PAGE).activeInHierarchy).toBe(true);
+        expect(kit.find(`${MAIN}/top`).activeInHierarchy).toBe(true);
+        kit.tap(`${PAGE}/up/productionBtn`);
+        kit.runFor(2);
+        expect(UserStore.body()?.loginAdditionInfo.brainInfo.brainItems).toEqual({ "300101": 1 });
+        kit.tap("Canvas/zombieLabRewardLay/confirmBtn");
+        kit.runFor(0.3);
+        // Meanwhile the record gains a core elsewhere (the shop); the next visit lists it.
+        kit.tap(`${MAIN}/bottomBtnLayout/fight`);
+        kit.runFor(0.3);
+        UserStore.update((b) => (b.loginAdditionInfo.brainInfo.brainItems["300205"] = 1));
+        kit.tap(`${MAIN}/bottomBtnLayout/brainNuclear`);
+        kit.runFor(0.3);
+        kit.tap(`${PAGE}/warehouseBtn`);
+        kit.runFor(0.3);
+        const cells = kit
+            .find(`${PAGE}/warehousePage/scrollView/view/content`)
+            .children.flatMap((r) => r.getChildByPath("Node/layout")!.children);
+        expect(cells).toHaveLength(2);
+        expect(kit.find(`${PAGE}/handbookPage`).activeInHierarchy).toBe(false);
+    });
+});
