@@ -9,6 +9,7 @@ export const PAGES = {
     fixtures: "e2e/fixtures/index.html",
     data: "e2e/fixtures/data.html",
     fight: "e2e/fixtures/fight.html",
+    server: "e2e/fixtures/server.html",
 };
 
 declare module "vitest" {

@@ -1,36 +1,11 @@
+// The scripted game server of the headless tests: the shared one, reading enciphered queries with
+// node's own cipher (an implementation apart from the game's), installed with a fresh client.
 import { createDecipheriv } from "node:crypto";
-import { sys } from "../../engine/platform/sys";
 import { Global } from "../../src/Global";
-import { Http, type HttpTransport, type TransportHandlers } from "../../src/kiln/net/Http";
+import { Http } from "../../src/kiln/net/Http";
+import { type Answer, ScriptedServer } from "./ScriptedServer";
 
-/** One request as the server saw it. */
-export interface SeenRequest {
-    url: string;
-    /** The request id of the envelope, or null for a plain document fetch. */
-    id: number | null;
-    data: any;
-    session: string | null;
-    encrypted: boolean;
-    query: Record<string, string>;
-}
-
-const RAW = Symbol("raw");
-
-/** An answer other than a reply body: a status with a text, a transport error, a time-out or none. */
-export interface RawAnswer {
-    [RAW]: true;
-    kind: "status" | "error" | "timeout" | "silent";
-    status?: number;
-    text?: string;
-}
-
-/** A reply body (`data` of the reply, `ret` included) or a raw answer. */
-export type Answer = Record<string, unknown> | RawAnswer;
-export type Route = Answer | ((req: SeenRequest) => Answer);
-
-function isRaw(a: Answer): a is RawAnswer {
-    return (a as RawAnswer)[RAW] === true;
-}
+export type { Answer, RawAnswer, Route, RouteTable, SeenRequest } from "./ScriptedServer";
 
 /** Reads the enciphered query the way a server sharing the key would. */
 export function decipherQuery(text: string, key = Global.requestKey): string {
@@ -39,47 +14,19 @@ export function decipherQuery(text: string, key = Global.requestKey): string {
     return Buffer.concat([d.update(Buffer.from(b64, "base64")), d.final()]).toString("utf8");
 }
 
-function parseQuery(url: string): Record<string, string> {
-    const q = url.indexOf("?");
-    const out: Record<string, string> = {};
-    if (q < 0) return out;
-    for (const part of url.slice(q + 1).split("&")) {
-        const eq = part.indexOf("=");
-        if (eq < 0) out[part] = "";
-        else out[part.slice(0, eq)] = part.slice(eq + 1);
-    }
-    return out;
-}
-
 /**
- * A scripted request server to install as `Http.transport`. Routes answer by request id (or a
- * document fetch by its address without query); every answer arrives on a page timer after
- * `latencyMs`, so tests move it with `kit.advancePage`. Unrouted requests get `fallback`
- * (no answer unless set). Every request is recorded in `seen`.
+ * The scripted server as the request client's transport. Three stock behaviours: `install()`
+ * answers only what is routed (the rest stays silent: nothing ever answers), `failing()` fails
+ * every unrouted request at the transport, `refusing(ret)` answers it with a failure code.
  */
-export class FakeServer implements HttpTransport {
-    readonly seen: SeenRequest[] = [];
-    latencyMs = 0;
-    fallback: Answer = FakeServer.silent();
-    private readonly routes = new Map<number | string, Route>();
-
-    static status(status: number, text = ""): RawAnswer {
-        return { [RAW]: true, kind: "status", status, text };
-    }
-    static error(): RawAnswer {
-        return { [RAW]: true, kind: "error" };
-    }
-    static timeout(): RawAnswer {
-        return { [RAW]: true, kind: "timeout" };
-    }
-    static silent(): RawAnswer {
-        return { [RAW]: true, kind: "silent" };
+export class FakeServer extends ScriptedServer {
+    constructor() {
+        super((text) => decipherQuery(text));
     }
 
     /** Installs a fresh server as the request client's transport and clears the client's state. */
     static install(): FakeServer {
-        const server = new FakeServer();
-        Http.transport = server;
+        const server = new FakeServer().installed();
         FakeServer.resetClient();
         return server;
     }
@@ -91,54 +38,18 @@ export class FakeServer implements HttpTransport {
         return server;
     }
 
+    /** A server that answers every request with the failure code `ret`. */
+    static refusing(ret = 1): FakeServer {
+        const server = FakeServer.install();
+        server.fallback = { ret } satisfies Answer;
+        return server;
+    }
+
     static resetClient(): void {
         Http.list.clear();
         Http.rqsts.clear();
         Http.errCallBack = null;
         Http.session = "";
         Http.url = "http://test.server";
-    }
-
-    /** Answers a request id (a reply body is wrapped in a head with the reply id) or an address. */
-    route(idOrAddress: number | string, answer: Route): this {
-        this.routes.set(idOrAddress, answer);
-        return this;
-    }
-
-    /** Requests of one id, in order. */
-    of(id: number): SeenRequest[] {
-        return this.seen.filter((r) => r.id === id);
-    }
-
-    get(url: string, _headers: Readonly<Record<string, string>>, handlers: TransportHandlers): void {
-        const req = this.read(url);
-        this.seen.push(req);
-        const route = this.routes.get(req.id ?? url.split("?")[0]!);
-        const answer = route === undefined ? this.fallback : typeof route === "function" ? route(req) : route;
-        if (isRaw(answer) && answer.kind === "silent") return;
-        sys.timers.setTimeout(() => {
-            if (!isRaw(answer)) {
-                const body = req.id === null ? answer : { msgHead: { id: req.id % 10000 }, data: answer };
-                handlers.load(200, JSON.stringify(body));
-            } else if (answer.kind === "status") handlers.load(answer.status ?? 200, answer.text ?? "");
-            else if (answer.kind === "error") handlers.error(new Error("connection refused"));
-            else handlers.timeout();
-        }, this.latencyMs);
-    }
-
-    private read(url: string): SeenRequest {
-        const query = parseQuery(url);
-        const encrypted = query.encrypt === "1";
-        const raw = query.data;
-        if (raw === undefined) return { url, id: null, data: null, session: null, encrypted, query };
-        const envelope = JSON.parse(decodeURIComponent(encrypted ? decipherQuery(raw) : raw));
-        return {
-            url,
-            id: envelope.msgHead.id,
-            data: envelope.data,
-            session: envelope.msgHead.gameSessionKey,
-            encrypted,
-            query,
-        };
     }
 }
