@@ -4,9 +4,14 @@
 // absorbing, the explosion) and of the produce button's shine.
 
 import type { Drawing } from "../../engine/art/Drawing";
+import { ZOMBIES } from "../data/gen/zombies";
 import { defineSkeleton } from "./skeletons";
 import { brainCore, button, caption, INK, PALETTE, panel, shade, WHITE } from "./style";
 import { defineArt } from "./table";
+import { zombie, zombieLook } from "./units";
+
+/** The battle skeleton's name of each zombie id: the head shows the same figure. */
+const IMAGE_OF = new Map(ZOMBIES.map((z) => [String(z.id), z.image]));
 
 const LAB = "ui/zombieLab/zombieLab";
 const EFF = "zombieLabEff";
@@ -99,6 +104,20 @@ for (let i = 1; i <= FRAMES; i++) {
         },
     });
 }
+
+/** A zombie's head, close up, in the look of its battle figure. */
+defineArt(/^ui\/zombieLab\/zombieHead\/head_(\d+)$/, {
+    size: [100, 100],
+    paint: (d, w, h, m) => {
+        const kind = IMAGE_OF.get(m[1] ?? "") ?? `zb_${m[1]}`;
+        // The figure is drawn big enough for its head (radius 19 of 135 units) to fill the picture.
+        const box = w * 3;
+        const s = ((box / 135) * zombieLook(kind).big) / 1.17;
+        d.save().translate(w * 0.5 - (box / 2 - 4 * s), h * 0.56 - (box - 4 - 112 * s));
+        zombie(d, box, box, kind, "idle", 0.25);
+        d.restore();
+    },
+});
 
 // ---- tabs and buttons ----
 
@@ -255,7 +274,9 @@ defineSkeleton(new RegExp(`^${EFF}/tx_changtai$`), {
         const k = 0.5 + 0.5 * Math.sin(t * Math.PI * 2);
         d.circle(w / 2, h / 2, w * (0.3 + 0.05 * k)).fill(GLASS, 0.1 + 0.08 * k);
         d.circle(w / 2, h / 2, w * 0.2).fill(GLASS, 0.14);
-        brainCore(d, w * 0.5, h * 0.5, 0x7ff0d8);
+        d.save().translate(w * 0.3, h * 0.3);
+        brainCore(d, w * 0.4, h * 0.4, 0x7ff0d8);
+        d.restore();
     },
 });
 /** Absorbing: sparks spiral into the tank's centre. */
