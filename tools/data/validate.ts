@@ -398,6 +398,7 @@ function checkRules(r: Report, t: Tables): void {
             if (field in row && String(row[field]) !== k) r.add(name, k, field, "must equal the row key");
     }
     checkItems(r, t);
+    checkLaboratory(r, t);
     checkArmorAndSkins(r, t);
     checkWeaponsAndSkills(r, t);
     checkMissions(r, t);
@@ -470,6 +471,30 @@ function checkItems(r: Report, t: Tables): void {
             r.add("dropGoodsDB", k, "dropId", "the rows of a drop group must stand together");
         seen.add(d.dropId);
         lastGroup = d.dropId;
+    }
+}
+
+/** What the laboratory shows of its recipes' zombies and of every core, and where a zombie is caught. */
+function checkLaboratory(r: Report, t: Tables): void {
+    const caught = new Set(Object.values(t.catchMapDB).flatMap((m) => (Array.isArray(m.monsterId) ? m.monsterId : [])));
+    for (const [k, c] of rows(t.brainComposeDB)) {
+        if (!Array.isArray(c.brainFormula)) continue;
+        for (const pair of c.brainFormula) {
+            const zombie = Array.isArray(pair) ? pair[0] : undefined;
+            const a = t.articleDB[String(zombie)];
+            if (!a || !ZOMBIE_IDS.includes(zombie as number)) continue;
+            if (!caught.has(zombie))
+                r.add("brainComposeDB", k, "brainFormula", `names ${zombie}, which no catch map holds`);
+            for (const f of ["headIcon", "headbjIcon"] as const)
+                if (!a[f]) r.add("articleDB", zombie as number, f, "a recipe's zombie shows it in the formula");
+        }
+    }
+    // The warehouse cells and the two popups show these of every core.
+    for (const id of CORE_IDS) {
+        const a = t.articleDB[String(id)];
+        if (!a) continue;
+        for (const f of ["djIcon", "articleDescription", "articleDescription2"] as const)
+            if (!a[f]) r.add("articleDB", id, f, "the laboratory shows it of every brain core");
     }
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { UserStore } from "../../../src/model/UserStore";
 import { bootReturning, enterMain } from "../../support/GameBoot";
 
@@ -34,5 +35,34 @@ describe("the laboratory tab", () => {
             .children.flatMap((r) => r.getChildByPath("Node/layout")!.children);
         expect(cells).toHaveLength(2);
         expect(kit.find(`${PAGE}/handbookPage`).activeInHierarchy).toBe(false);
+    });
+
+    it("in the tutorial: the hand points at the tab, then, once a core is made, at the go button", () => {
+        const { kit } = bootReturning((b) => {
+            Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10101, nextMissionId: 10102, guideValue: 12 });
+            Object.assign(b.loginAdditionInfo.brainInfo.zombieItems, { "400104": 2, "400105": 2, "400201": 1 });
+        });
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        enterMain(kit);
+        kit.runFor(0.5);
+        const hand = kit.find("Canvas/guide/SktBase");
+        const tab = kit.find(`${MAIN}/bottomBtnLayout/brainNuclear`);
+        expect(hand.activeInHierarchy).toBe(true);
+        expect(tab.getBoundingBoxToWorld().contains(hand.worldPosition)).toBe(true);
+        kit.tap(hand.worldPosition);
+        kit.runFor(0.5);
+        expect(GuideMgr.guideid).toBe(13);
+        kit.tap(`${PAGE}/up/productionBtn`);
+        kit.runFor(2);
+        // The core's popup stands above the tutorial's sheet; once it is closed the hand shows the way.
+        kit.tap("Canvas/zombieLabRewardLay/confirmBtn");
+        kit.runFor(0.5);
+        expect(kit.tryFind("Canvas/zombieLabRewardLay")).toBeNull();
+        const go = kit.find(`${PAGE}/goBtn`);
+        expect(hand.activeInHierarchy).toBe(true);
+        expect(go.getBoundingBoxToWorld().contains(hand.worldPosition)).toBe(true);
+        kit.tap(hand.worldPosition);
+        kit.step(2);
+        expect(GuideMgr.guideid).toBe(14);
     });
 });

@@ -110,6 +110,25 @@ describe("validateTables", () => {
             "articleDB[301205].mallIcon: a brain core the shop offers shows it",
         ],
         [
+            "a recipe's zombie no map holds",
+            (t) => {
+                const map = t.catchMapDB["3"] as { monsterId: number[] };
+                map.monsterId = map.monsterId.filter((z) => z !== 400113);
+                (t.brainComposeDB["1"] as { brainFormula: number[][] }).brainFormula = [[400113, 1]];
+            },
+            "brainComposeDB[1].brainFormula: names 400113, which no catch map holds",
+        ],
+        [
+            "a recipe's zombie without its head's backing",
+            (t) => ((t.articleDB["400104"] as { headbjIcon: string }).headbjIcon = ""),
+            "articleDB[400104].headbjIcon: a recipe's zombie shows it in the formula",
+        ],
+        [
+            "a core without its quality badge",
+            (t) => ((t.articleDB["300302"] as { djIcon: string }).djIcon = ""),
+            "articleDB[300302].djIcon: the laboratory shows it of every brain core",
+        ],
+        [
             "no shop refresh a day",
             (t) => ((t.paramDB.BRAIN_MALL_RENOVATE as { value: string }).value = "0"),
             "paramDB[BRAIN_MALL_RENOVATE].value: the shop's refreshes a day: a whole number above 0",
