@@ -1,15 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { shown, tap } from "./nodes";
+import { frames, settled, shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
-
-type Handle = {
-    errors: string[];
-    label(path: string): string | null;
-    find(path: string): { activeInHierarchy: boolean } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 
 const ARMOUR = "Canvas/turretEnhancement";
 const BUTTON = "Canvas/MainView/assembleNode/assembleBtn/ptzz_bt_gcs";
@@ -40,7 +32,7 @@ browserSuite("armour enhancement", (env) => {
         await tap(page, BUTTON);
         await shown(page, `${ARMOUR}/before/charge`);
         expect(await label(page, `${ARMOUR}/levelLab`)).toBe("1阶10级");
-        await page.waitForTimeout(800);
+        await settled(page, ARMOUR);
         await shot("1-charging");
 
         // The video charge fills the points up to the next level's cost.
@@ -56,22 +48,23 @@ browserSuite("armour enhancement", (env) => {
         await page.click("#standin-ad-close");
         await shown(page, `${ARMOUR}/after/strengthenBtn`);
         expect((await stored(page)).baseInfo.adAddScienceNum).toBe(1);
-        await page.waitForTimeout(500);
+        await settled(page, ARMOUR);
         await shot("2-enhancing");
 
         // 70 %: the prompt offers a repairman first; the player enhances straight away.
         await tap(page, `${ARMOUR}/after/strengthenBtn`);
         await shown(page, "Canvas/sucTipLay/directBtn");
-        await page.waitForTimeout(400);
+        await settled(page, "Canvas/sucTipLay");
         await shot("3-prompt");
         await tap(page, "Canvas/sucTipLay/directBtn");
         await shown(page, `${ARMOUR}/thunderEff`);
-        await page.waitForTimeout(500);
+        // The strike plays on for a moment.
+        await frames(page, 15);
         await shot("4-strike");
 
         // Step 2, level 1: the new skin is shown and in use at once.
         await shown(page, "Canvas/getNewSkin/useBtn", 10_000);
-        await page.waitForTimeout(1200);
+        await settled(page, "Canvas/getNewSkin");
         await shot("5-new-skin");
         const info = await stored(page);
         expect(info.vehicleInfo.armorLv).toBe(11);
@@ -80,7 +73,7 @@ browserSuite("armour enhancement", (env) => {
         await tap(page, "Canvas/getNewSkin/btn_gb");
         await page.waitForFunction(() => !__game.find("Canvas/getNewSkin"));
         expect(await label(page, `${ARMOUR}/levelLab`)).toBe("2阶1级");
-        await page.waitForTimeout(400);
+        await settled(page, ARMOUR);
         await shot("6-step-2");
         await tap(page, `${ARMOUR}/closeBtn`);
         await page.waitForFunction((a) => !__game.find(a), ARMOUR);

@@ -1,21 +1,8 @@
 import { expect, it } from "vitest";
+import type { Node } from "../engine";
 import { FIGHT_PAGE, openAtFirstMission } from "./fightPage";
 import { browserSuite } from "./suite";
 
-type Node = {
-    active: boolean;
-    activeInHierarchy: boolean;
-    width: number;
-    childrenCount: number;
-    children: Node[];
-};
-type Handle = {
-    ready: boolean;
-    errors: string[];
-    find(path: string): Node | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 declare const __seen: Seen;
 
 /** What a person watching the fight saw, gathered frame by frame in the page. */
@@ -36,7 +23,7 @@ const WATCH = (page: string) => {
     (window as unknown as { __seen: Seen }).__seen = seen;
     let last: Node[] = [];
     const look = () => {
-        const g = (window as unknown as { __game?: Handle }).__game;
+        const g = window.__game;
         const monsters = g?.find(`${page}/monster`)?.children ?? [];
         seen.bullets = Math.max(seen.bullets, g?.find(`${page}/buttle`)?.childrenCount ?? 0);
         seen.numbers = Math.max(seen.numbers, g?.find(`${page}/hpEff`)?.childrenCount ?? 0);

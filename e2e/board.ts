@@ -1,18 +1,6 @@
 // The merge board in a browser test.
 import type { Page } from "playwright-core";
 
-type Node = {
-    x: number;
-    y: number;
-    activeInHierarchy: boolean;
-    children: Node[];
-    components: Array<{ spriteFrame?: { name: string } | null }>;
-    getChildByPath(path: string): Node | null;
-    getNumberOfRunningActions(): number;
-};
-type Handle = { find(path: string): Node | null };
-declare const __game: Handle;
-
 /**
  * The icon level standing still on each cell of the merge page's board, as drawn (0 for none),
  * cells 1 to 16.
@@ -26,7 +14,8 @@ export function drawnLevels(page: Page, mergePage: string): Promise<number[]> {
         return cells.map((c) => {
             const on = weapons.find((w) => Math.hypot(w.x - c.x, w.y - c.y) < 1);
             const icon = on?.getChildByPath("weaponLay/icon");
-            const frame = icon?.components.find((k) => k.spriteFrame !== undefined)?.spriteFrame;
+            const looks = (icon?.components ?? []) as readonly { spriteFrame?: { name: string } | null }[];
+            const frame = looks.find((k) => k.spriteFrame !== undefined)?.spriteFrame;
             const m = /pao_(\d+)$/.exec(frame?.name ?? "");
             return m ? Number(m[1]) : 0;
         });
@@ -37,15 +26,13 @@ export function drawnLevels(page: Page, mergePage: string): Promise<number[]> {
 export function cellPoint(page: Page, grid: string, n: number): Promise<{ x: number; y: number }> {
     return page.evaluate(
         ({ grid, n }) => {
-            const cell = __game.find(grid)?.children[n - 1] as unknown as {
-                convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-            };
+            const cell = __game.find(grid)?.children[n - 1];
+            if (!cell) throw new Error(`no cell ${n} in ${grid}`);
             const world = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
             const canvas = document.querySelector("canvas") as HTMLCanvasElement;
             const r = canvas.getBoundingClientRect();
             const scale = r.width / 720;
-            const visible = (__game as unknown as { director: { visibleSize: { height: number } } }).director
-                .visibleSize.height;
+            const visible = __game.director.visibleSize.height;
             return { x: r.left + world.x * scale, y: r.top + (visible - world.y) * scale };
         },
         { grid, n },

@@ -2,15 +2,8 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
 import { cellPoint as boardCell, drawnLevels } from "./board";
-import { point } from "./nodes";
+import { point, settled } from "./nodes";
 import { browserSuite } from "./suite";
-
-type Handle = {
-    find(path: string): { activeInHierarchy: boolean } | null;
-    label(path: string): string | null;
-    errors: string[];
-};
-declare const __game: Handle;
 
 const MAIN = "Canvas/MainView";
 const PAGE = `${MAIN}/mainUiNode/fireCannonCompound`;
@@ -33,7 +26,7 @@ browserSuite("merge board", (env) => {
             if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
         }, JSON.stringify(rec));
         await page.goto(env().site.url);
-        await page.waitForFunction((m) => !!(window as { __game?: Handle }).__game?.find(m), MAIN, { timeout: 90_000 });
+        await page.waitForFunction((m) => !!window.__game?.find(m), MAIN, { timeout: 90_000 });
         // The battle page is made first; until it stands the loading overlay swallows taps.
         await page.waitForFunction((m) => !!__game.find(`${m}/mainUiNode/fight`), MAIN, { timeout: 30_000 });
 
@@ -42,7 +35,7 @@ browserSuite("merge board", (env) => {
         const poll = { timeout: 30_000, interval: 100 };
         await expect.poll(() => boardLevels(page), poll).toEqual(Array(16).fill(0));
         // The board places its weapons 0.1 s after it is read; let it stand first.
-        await page.waitForTimeout(1000);
+        await settled(page, PAGE);
         await page.screenshot({ path: env().artifact("merge-board-empty.png") });
 
         const buy = await point(page, `${PAGE}/downBg/buyBtn`);
@@ -67,12 +60,12 @@ browserSuite("merge board", (env) => {
 
         // Level 2 is a new best weapon: its popup comes up; closing it flies the weapon to the vehicle.
         await page.waitForFunction(() => !!__game.find("Canvas/getNewWeapon")?.activeInHierarchy, undefined, poll);
-        await page.waitForTimeout(400);
+        await settled(page, "Canvas/getNewWeapon");
         await page.screenshot({ path: env().artifact("merge-board-new-weapon.png") });
         const close = await point(page, "Canvas/getNewWeapon/closeBtn");
         await page.mouse.click(close.x, close.y);
         await page.waitForFunction((gun) => !!__game.find(gun)?.activeInHierarchy, `${PAGE}/upBg/CarBody/weapon`, poll);
-        await page.waitForTimeout(300);
+        await settled(page, PAGE);
         await page.screenshot({ path: env().artifact("merge-board.png") });
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     });

@@ -1,26 +1,14 @@
 import { expect, it } from "vitest";
 import { FIGHT_PAGE, openAtFirstMission } from "./fightPage";
+import { settled } from "./nodes";
 import { browserSuite } from "./suite";
-
-type Handle = {
-    errors: string[];
-    find(path: string): {
-        active: boolean;
-        opacity: number;
-        x: number;
-        children: { x: number; name: string }[];
-        childrenCount: number;
-    } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 
 const PAGE = FIGHT_PAGE;
 
 browserSuite("battle page in the browser", (env) => {
     it("shows the vehicle on the road; the challenge fades out, the vehicle drives off and the first wave walks in", async () => {
         const page = await openAtFirstMission(env(), "/e2e/fixtures/fight.html");
-        await page.waitForTimeout(500);
+        await settled(page, PAGE);
         const idle = await page.evaluate(
             (p) => ({
                 parts: __game.find(`${p}/turret`)?.childrenCount,
@@ -34,7 +22,14 @@ browserSuite("battle page in the browser", (env) => {
         await page.screenshot({ path: env().artifact("fight-idle.png") });
 
         await page.mouse.click(idle.button!.x, idle.button!.y);
-        await page.waitForTimeout(700);
+        // The screen darkens while the vehicle drives off.
+        await page.waitForFunction(
+            ([p, x]) =>
+                (__game.find(`${p}/blackNode`)?.opacity ?? 0) > 40 &&
+                (__game.find(`${p}/turret`)?.x ?? 0) > (x as number) + 100,
+            [PAGE, idle.layerX ?? 0] as const,
+            { timeout: 10_000, polling: "raf" },
+        );
         const fading = await page.evaluate(
             (p) => ({
                 black: __game.find(`${p}/blackNode`)?.active,
@@ -60,7 +55,12 @@ browserSuite("battle page in the browser", (env) => {
         });
         const xs = () => page.evaluate((p) => __game.find(`${p}/monster`)?.children.map((c) => c.x) ?? [], PAGE);
         const before = await xs();
-        await page.waitForTimeout(600);
+        // The first zombie walks on.
+        await page.waitForFunction(
+            ([p, x]) => (__game.find(`${p}/monster`)?.children[0]?.x ?? Number.POSITIVE_INFINITY) < (x as number) - 10,
+            [PAGE, before[0] as number] as const,
+            { timeout: 10_000, polling: 100 },
+        );
         const after = await xs();
         expect(after.length).toBeGreaterThanOrEqual(before.length);
         expect(after[0]).toBeLessThan((before[0] as number) - 10);

@@ -4,9 +4,6 @@ import type { BrowserEnv } from "./suite";
 
 export const FIGHT_PAGE = "Canvas/MainView/mainUiNode/fight";
 
-type Handle = { find(path: string): { active: boolean; childrenCount: number } | null };
-declare const __game: Handle;
-
 /** Gear a record may be given: the best weapon level reached and one armour level for every layer. */
 export interface Gear {
     weaponLevel: number;
@@ -36,7 +33,7 @@ export async function openAtFirstMission(env: BrowserEnv, path: string, gear?: G
         localStorage.setItem("userData", JSON.stringify(rec));
     }, gear ?? null);
     await page.reload();
-    await page.waitForFunction(() => (window as { __game?: { ready: boolean } }).__game?.ready === true);
+    await page.waitForFunction(() => window.__game?.ready === true);
     await page.waitForFunction(
         (p) => (__game.find(`${p}/turret`)?.childrenCount ?? 0) > 0 && !!__game.find(`${p}/ui/zjm_tzbs`)?.active,
         FIGHT_PAGE,

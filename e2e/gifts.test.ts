@@ -1,15 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { shown, tap } from "./nodes";
+import { settled, shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
-
-type Handle = {
-    label(path: string): string | null;
-    errors: string[];
-    find(path: string): { activeInHierarchy: boolean } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 
 const MAIN = "Canvas/MainView";
 const CARD = "Canvas/weeksCard";
@@ -36,7 +28,7 @@ async function playerWithOffer(page: Page): Promise<void> {
         localStorage.setItem("composeData", JSON.stringify(board));
     }, DROP_TIME);
     await page.reload();
-    await page.waitForFunction(() => (window as { __game?: { ready?: boolean } }).__game?.ready === true);
+    await page.waitForFunction(() => window.__game?.ready === true);
 }
 
 browserSuite("gift offers and airdrops", (env) => {
@@ -44,7 +36,7 @@ browserSuite("gift offers and airdrops", (env) => {
         const page = await env().open("/");
         await playerWithOffer(page);
         await shown(page, `${CARD}/zk_an01`);
-        await page.waitForTimeout(500);
+        await settled(page, CARD);
         expect(await page.evaluate(() => __game.find("Canvas/weeksCard/btn_gb")?.activeInHierarchy)).toBe(false);
         await page.screenshot({ path: env().artifact("weeks-card.png") });
 

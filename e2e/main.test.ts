@@ -1,17 +1,9 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { tap } from "./nodes";
+import { settled, tap } from "./nodes";
 import { browserSuite } from "./suite";
 
-type Handle = {
-    ready: boolean;
-    errors: string[];
-    label(path: string): string | null;
-    find(path: string): { activeInHierarchy: boolean; active: boolean; children: { name: string }[] } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 declare const __loadingSeen: string[];
 
 const MAIN = "Canvas/MainView";
@@ -22,7 +14,7 @@ const WATCH_LOADING = () => {
     const seen: string[] = [];
     (window as unknown as { __loadingSeen: string[] }).__loadingSeen = seen;
     const look = () => {
-        const g = (window as unknown as { __game?: Handle }).__game;
+        const g = window.__game;
         const text = g?.label("Canvas/loading/label");
         if (text && seen[seen.length - 1] !== text) seen.push(text);
         if (!g?.find("Canvas/MainView")) requestAnimationFrame(look);
@@ -31,11 +23,9 @@ const WATCH_LOADING = () => {
 };
 
 async function waitForMain(page: Page): Promise<void> {
-    await page.waitForFunction(
-        () => !!(window as unknown as { __game?: Handle }).__game?.find("Canvas/MainView/mainUiNode/fight"),
-        null,
-        { timeout: 20_000 },
-    );
+    await page.waitForFunction(() => !!window.__game?.find("Canvas/MainView/mainUiNode/fight"), null, {
+        timeout: 20_000,
+    });
 }
 
 const shown = (page: Page, path: string) => page.evaluate((at) => !!__game.find(at)?.activeInHierarchy, path);
@@ -84,7 +74,7 @@ browserSuite("main screen", (env) => {
         await page.goto(`${env().site.url}/`);
         await waitForMain(page);
         await page.waitForFunction(() => !__game.find("Canvas/uILoading")?.activeInHierarchy);
-        await page.waitForTimeout(400);
+        await settled(page, `${MAIN}/rightIcon`);
         for (const p of ["layout/signBtn", "layout/shopBtn", "layout2/offlineBtn"])
             expect(await shown(page, `${MAIN}/rightIcon/${p}`)).toBe(true);
         expect(await shown(page, `${MAIN}/assembleNode`)).toBe(true);

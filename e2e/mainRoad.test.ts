@@ -1,30 +1,21 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { cellPoint } from "./board";
-import { point, shown, tap } from "./nodes";
+import { frames, gone, point, settled, shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
 import { followHand, GUIDE, handShown } from "./tutorial";
-
-type Handle = {
-    errors: string[];
-    label(path: string): string | null;
-    find(path: string): { activeInHierarchy: boolean; children: { name: string; activeInHierarchy: boolean }[] } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 
 const MAIN = "Canvas/MainView";
 const BOARD = `${MAIN}/mainUiNode/fireCannonCompound/downBg`;
 const SKILLS = `${MAIN}/mainUiNode/fight/ui/fight/zdjm_dbbj01/layout`;
 const WIN = "Canvas/settlement/win";
+const BULLETS = `${MAIN}/mainUiNode/fight/buttle`;
 const ARMOUR = "Canvas/turretEnhancement";
 /** The tutorial mission's first-clear gold, on top of a new record's 10000. */
 const GOLD_AFTER = 15000;
 
 const baseInfo = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem("userData") ?? "{}").data?.loginAdditionInfo?.baseInfo);
-const gone = (page: Page, path: string, timeout = 15_000) =>
-    page.waitForFunction((p) => !__game.find(p)?.activeInHierarchy, path, { timeout, polling: 100 });
 /** The hand points at the node: its tip lies within `near` CSS pixels of the node's centre. */
 async function pointsAt(page: Page, path: string, near: number): Promise<void> {
     const hand = await handShown(page);
@@ -46,13 +37,13 @@ browserSuite("the main road of a new player", (env) => {
         await page.goto(`${env().site.url}/`);
         await page.waitForFunction(
             () => {
-                const g = (window as { __game?: Handle }).__game;
+                const g = window.__game;
                 return !!g?.find("Canvas/loading/loading/bar")?.activeInHierarchy;
             },
             undefined,
             { timeout: 30_000, polling: "raf" },
         );
-        await page.waitForTimeout(500);
+        await settled(page, "Canvas/loading");
         await shot("1-loading");
         expect(await page.evaluate(() => __game.label("Canvas/loading/label"))).toMatch(/^\d+\/100$/);
         release();
@@ -60,23 +51,23 @@ browserSuite("the main road of a new player", (env) => {
         // The first fight starts by itself; when the stun shell is ready the fight stops at it.
         await shown(page, `${GUIDE}/guide`, 120_000);
         await pointsAt(page, `${SKILLS}/dizziness`, 6);
-        await page.waitForTimeout(400);
+        await settled(page, GUIDE);
         await shot("2-stun-shell");
         expect((await baseInfo(page)).guideValue).toBe(1);
         await followHand(page);
         await gone(page, GUIDE);
         expect((await baseInfo(page)).guideValue).toBe(2);
-        await page.waitForTimeout(500);
+        // The turrets fire again.
+        await page.waitForFunction((b) => (__game.find(b)?.childrenCount ?? 0) > 0, BULLETS, { timeout: 10_000 });
         await shot("3-fight-goes-on");
 
         // Won: the gold is taken and credited.
         await shown(page, `${WIN}/takeBtn`, 150_000);
-        await page.waitForTimeout(1200);
+        await settled(page, WIN);
         await shot("4-won");
         const take = await point(page, `${WIN}/takeBtn`);
         await page.mouse.click(take.x, take.y);
-        await shown(page, "Canvas/commonAward/zjm_dzpk");
-        await page.waitForTimeout(600);
+        await settled(page, "Canvas/commonAward/zjm_dzpk");
         const close = await point(page, "Canvas/commonAward/zjm_dzpk");
         await page.mouse.click(close.x, close.y);
         await page.waitForFunction((m) => __game.label(`${m}/top/goldLabel`) === "15.00k", MAIN, { timeout: 10_000 });
@@ -84,15 +75,20 @@ browserSuite("the main road of a new player", (env) => {
 
         // The merge board, under the tutorial.
         await pointsAt(page, `${MAIN}/bottomBtnLayout/fireCannonCompound`, 40);
-        await page.waitForTimeout(600);
+        await settled(page, GUIDE);
         await shot("5-merge-tab");
         await followHand(page);
         await page.waitForFunction(() => __game.find("Canvas/MainView/mainUiNode/fireCannonCompound") !== null);
         await pointsAt(page, `${BOARD}/buyBtn`, 40);
-        await page.waitForTimeout(600);
+        await settled(page, `${MAIN}/mainUiNode/fireCannonCompound`);
         await shot("6-buy");
         await followHand(page);
-        await page.waitForTimeout(400);
+        // The first weapon stands on the board before the hand asks for the second.
+        await page.waitForFunction(
+            (b) => (__game.find(`${b}/composeNode`)?.children ?? []).filter((w) => w.activeInHierarchy).length === 1,
+            BOARD,
+            { timeout: 10_000 },
+        );
         await followHand(page);
         // The hint on dragging stands while the board waits for a merge.
         await page.waitForFunction(
@@ -101,8 +97,7 @@ browserSuite("the main road of a new player", (env) => {
             { timeout: 10_000 },
         );
         await gone(page, `${GUIDE}/guide`);
-        await shown(page, `${GUIDE}/GuardBubbling`);
-        await page.waitForTimeout(600);
+        await settled(page, `${GUIDE}/GuardBubbling`);
         await shot("7-drag-hint");
         expect((await baseInfo(page)).guideValue).toBe(5);
         const from = await cellPoint(page, `${BOARD}/weapon1Lay`, 1);
@@ -112,19 +107,19 @@ browserSuite("the main road of a new player", (env) => {
         await page.mouse.move(to.x, to.y, { steps: 12 });
         await page.mouse.up();
         await shown(page, "Canvas/getNewWeapon/closeBtn");
-        await page.waitForTimeout(800);
+        await settled(page, "Canvas/getNewWeapon");
         await shot("8-new-weapon");
         const shut = await point(page, "Canvas/getNewWeapon/closeBtn");
         await page.mouse.click(shut.x, shut.y);
         await gone(page, "Canvas/getNewWeapon");
-        await page.waitForTimeout(600);
+        await settled(page, `${MAIN}/mainUiNode/fireCannonCompound`);
         await shot("9-merged");
         // The bubble goes on at a tap; the tutorial leads back to the battle page and its armour.
         await page.mouse.click(180, 300);
         await pointsAt(page, `${MAIN}/bottomBtnLayout/fight`, 40);
         await followHand(page);
         await pointsAt(page, `${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`, 40);
-        await page.waitForTimeout(600);
+        await settled(page, GUIDE);
         await shot("10-armour");
         expect((await baseInfo(page)).guideValue).toBe(7);
 
@@ -135,14 +130,15 @@ browserSuite("the main road of a new player", (env) => {
         await shown(page, `${ARMOUR}/after/strengthenBtn`);
         await pointsAt(page, `${ARMOUR}/after/strengthenBtn`, 40);
         expect(await page.evaluate((a) => __game.label(`${a}/levelLab`), ARMOUR)).toBe("1阶1级");
-        await page.waitForTimeout(600);
+        await settled(page, ARMOUR);
         await shot("11-armour-screen");
         await followHand(page);
         await shown(page, `${ARMOUR}/thunderEff`);
-        await page.waitForTimeout(700);
+        // The strike plays on for a moment.
+        await frames(page, 20);
         await shot("12-enhancing");
         await page.waitForFunction((a) => __game.label(`${a}/levelLab`) === "1阶2级", ARMOUR, { timeout: 10_000 });
-        await page.waitForTimeout(300);
+        await settled(page, ARMOUR);
         await shot("13-level-2");
         const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("userData") ?? "{}").data);
         expect(stored.loginAdditionInfo.vehicleInfo.armorLv).toBe(2);
@@ -157,7 +153,7 @@ browserSuite("the main road of a new player", (env) => {
             timeout: 10_000,
         });
         expect(await fightValue()).toBeGreaterThan(before);
-        await page.waitForTimeout(400);
+        await settled(page, `${MAIN}/left`);
         await shot("14-stronger");
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     }, 300_000);

@@ -1,11 +1,6 @@
-// Finding and tapping the game's nodes by path from a browser test.
+// Finding, tapping and waiting for the game's nodes by path from a browser test. Tests wait on
+// what the game shows (a node, a label, a finished animation, drawn frames), never for a time.
 import type { Page } from "playwright-core";
-
-type Handle = {
-    find(path: string): { activeInHierarchy: boolean } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 
 /** The screen point of the node's centre, in CSS pixels. */
 export async function point(page: Page, path: string): Promise<{ x: number; y: number }> {
@@ -23,6 +18,30 @@ export async function tap(page: Page, path: string): Promise<void> {
 /** Waits until the node at `path` shows. */
 export const shown = (page: Page, path: string, timeout = 15_000) =>
     page.waitForFunction((p) => __game.find(p)?.activeInHierarchy === true, path, { timeout, polling: 100 });
+
+/** Waits until the node at `path` is gone or hidden. */
+export const gone = (page: Page, path: string, timeout = 15_000) =>
+    page.waitForFunction((p) => !__game.find(p)?.activeInHierarchy, path, { timeout, polling: 100 });
+
+/**
+ * Waits until the node at `path` shows and has come to rest: no action that ends (a pop-in, a
+ * slide, a fly-in) moves it or anything under it. What a screenshot of a panel waits for.
+ */
+export const settled = (page: Page, path: string, timeout = 15_000) =>
+    page.waitForFunction((p) => __game.settled(p), path, { timeout, polling: 100 });
+
+/** Waits until the game has drawn `n` more frames (a change shows, a playing effect moves on). */
+export function frames(page: Page, n = 2): Promise<void> {
+    return page.evaluate(
+        (k) =>
+            new Promise<void>((done) => {
+                const until = __game.renderer.stats.frames + k;
+                const look = () => (__game.renderer.stats.frames >= until ? done() : requestAnimationFrame(look));
+                requestAnimationFrame(look);
+            }),
+        n,
+    );
+}
 
 /** Watches the stand-in shell's rewarded video to its end and closes it. */
 export async function watchVideo(page: Page): Promise<void> {

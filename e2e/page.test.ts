@@ -1,20 +1,8 @@
 import { expect, it } from "vitest";
+import { frames } from "./nodes";
 import { decodePng } from "./png";
 import { browserSuite } from "./suite";
 
-type Handle = {
-    label(path: string): string | null;
-    renderer: {
-        stats: { frames: number; reorders: number; visited: number; fused: number; fonts: number };
-        renderer: { texture: { managedTextures: unknown[] } };
-    };
-    ready: boolean;
-    errors: string[];
-    director: { visibleSize: { width: number; height: number }; isPaused: boolean };
-    find(path: string): { activeInHierarchy: boolean; width: number; height: number } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 declare const __fixture: { taps(): number; swatchUpdates(): number };
 
 browserSuite("browser page", (env) => {
@@ -87,7 +75,7 @@ browserSuite("browser page", (env) => {
         expect(at(img, 640, 800)).toEqual([0x15, 0x17, 0x1c, 255]);
 
         const before = await page.evaluate(() => __fixture.swatchUpdates());
-        await page.waitForTimeout(200);
+        await frames(page, 10);
         expect(await page.evaluate(() => __fixture.swatchUpdates())).toBe(before); // nothing redrawn while still
 
         const p = await page.evaluate(() => __game.screenPoint("Canvas/board/tap"));
@@ -99,7 +87,7 @@ browserSuite("browser page", (env) => {
         expect(at(img, 360, 500)).toEqual([255, 0xaa, 0, 255]);
         expect(await page.evaluate(() => __fixture.swatchUpdates())).toBe(before + 1);
         await page.mouse.click(p.x + 200, p.y);
-        await page.waitForTimeout(100);
+        await frames(page, 3);
         expect(await page.evaluate(() => __fixture.taps())).toBe(1); // outside the target
     });
 
@@ -107,13 +95,13 @@ browserSuite("browser page", (env) => {
         const page = await env().open("/e2e/fixtures/index.html?scene=components", { width: 540, height: 960 });
         // Let loads land and the skeletons move.
         await page.waitForFunction(() => !!__game.find("Canvas/weapons/w46") && !!__game.find("Canvas/hurt"));
-        await page.waitForTimeout(400);
+        await frames(page, 20);
         expect(await page.evaluate(() => __game.label("Canvas/tapBtn/label"))).toBe("Tap me");
         const p = await page.evaluate(() => __game.screenPoint("Canvas/tapBtn"));
         if (!p) throw new Error("no button");
         await page.mouse.click(p.x, p.y);
         await page.waitForFunction(() => __game.label("Canvas/tapBtn/label") === "Tapped 1");
-        await page.waitForTimeout(200);
+        await frames(page, 2);
         const shot = await page.screenshot({ path: env().artifact("components.png") });
         const img = decodePng(shot);
         // Design 720 wide at 0.75; the canvas centre is (360, 640) in design space.
@@ -138,17 +126,17 @@ browserSuite("browser page", (env) => {
     it("draws bitmap labels of one look from one glyph sheet, whatever their texts, and frees it with the last", async () => {
         const page = await env().open("/e2e/fixtures/index.html?scene=components", { width: 540, height: 960 });
         await page.waitForFunction(() => !!__game.find("Canvas/hurt"));
-        const frames = () =>
-            page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
         const counts = () =>
             page.evaluate(() => ({
                 fonts: __game.renderer.stats.fonts,
-                textures: __game.renderer.renderer.texture.managedTextures.filter(Boolean).length,
+                textures: (
+                    __game.renderer.renderer.texture as unknown as { managedTextures: unknown[] }
+                ).managedTextures.filter(Boolean).length,
             }));
         // The skeletons' stand-in frames are baked over the first frames: wait till the count rests.
         let before = await counts();
         for (let still = 0, i = 0; still < 3 && i < 100; i++) {
-            await frames();
+            await frames(page);
             const now = await counts();
             still = now.textures === before.textures ? still + 1 : 0;
             before = now;
@@ -183,16 +171,16 @@ browserSuite("browser page", (env) => {
                 if (k % 10 === 0) await frame();
             }
         });
-        await frames();
+        await frames(page);
         const busy = await counts();
         expect(busy.fonts).toBe(1);
         // A glyph page or two may have been added for new characters, never one per text.
         expect(busy.textures - before.textures).toBeLessThanOrEqual(2);
         await page.evaluate(() => {
-            for (let i = 0; i < 20; i++) (__game.find(`Canvas/hurt${i}`) as unknown as { destroy(): void }).destroy();
-            (__game.find("Canvas/hurt") as unknown as { destroy(): void }).destroy();
+            for (let i = 0; i < 20; i++) __game.find(`Canvas/hurt${i}`)?.destroy();
+            __game.find("Canvas/hurt")?.destroy();
         });
-        await frames();
+        await frames(page);
         const after = await counts();
         expect(after.fonts).toBe(0);
         expect(after.textures).toBeLessThan(busy.textures);
@@ -202,7 +190,7 @@ browserSuite("browser page", (env) => {
     it("keeps lone pictures cheap and redraws them right when they gain children, change type or go", async () => {
         const page = await env().open("/e2e/fixtures/index.html?scene=components", { width: 540, height: 960 });
         await page.waitForFunction(() => !!__game.find("Canvas/window/coin3"));
-        await page.waitForTimeout(200);
+        await frames(page, 5);
         const at = async (x: number, y: number) =>
             decodePng(await page.screenshot()).at((360 + x) * 0.75, (640 - y) * 0.75);
         const fusedBefore = await page.evaluate(() => __game.renderer.stats.fused);
@@ -218,7 +206,7 @@ browserSuite("browser page", (env) => {
             dot.color = new coin.color.constructor(0, 0, 255);
             coin.addChild(dot);
         });
-        await page.waitForTimeout(150);
+        await frames(page, 2);
         const blue = await at(-170, 60);
         expect(blue[2]).toBeGreaterThan(blue[0] as number); // the child, tinted blue, over the coin
         expect(await page.evaluate(() => __game.renderer.stats.fused)).toBe(fusedBefore); // coin out, dot in
@@ -227,10 +215,10 @@ browserSuite("browser page", (env) => {
             coin.components[0].type = 1; // sliced: a new view stands in
             coin.destroyAllChildren();
         });
-        await page.waitForTimeout(150);
+        await frames(page, 2);
         expect((await at(-170, 60))[0]).toBeGreaterThan(200);
-        await page.evaluate(() => (__game.find("Canvas/window/coin3") as unknown as { destroy(): void }).destroy());
-        await page.waitForTimeout(150);
+        await page.evaluate(() => __game.find("Canvas/window/coin3")?.destroy());
+        await frames(page, 2);
         const gone = await at(-170, 60);
         expect((gone[0] as number) < 200 || (gone[2] as number) > 120).toBe(true); // the window's backing shows
         expect(await page.evaluate(() => __game.renderer.stats.fused)).toBe(fusedBefore - 1);

@@ -1,16 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { shown, tap, watchVideo } from "./nodes";
+import { settled, shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
-
-type Handle = {
-    label(path: string): string | null;
-    errors: string[];
-    find(path: string): { activeInHierarchy: boolean } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-    director: { pause(): void; resume(): void };
-};
-declare const __game: Handle;
 
 const MAIN = "Canvas/MainView";
 const BUTTON = `${MAIN}/rightIcon/layout2/offlineBtn`;
@@ -28,11 +19,9 @@ async function returningPlayer(page: Page): Promise<void> {
         localStorage.setItem("userData", JSON.stringify(rec));
     });
     await page.reload();
-    await page.waitForFunction(
-        (path) => (window as { __game?: Handle }).__game?.find(path)?.activeInHierarchy === true,
-        BUTTON,
-        { timeout: 15_000 },
-    );
+    await page.waitForFunction((path) => window.__game?.find(path)?.activeInHierarchy === true, BUTTON, {
+        timeout: 15_000,
+    });
 }
 
 browserSuite("rewards on the main screen", (env) => {
@@ -86,7 +75,7 @@ browserSuite("rewards on the main screen", (env) => {
         await returningPlayer(page);
         await tap(page, `${MAIN}/top/gold/goldBtn1`);
         await shown(page, "Canvas/Noenough/btn_an01");
-        await page.waitForTimeout(300);
+        await settled(page, "Canvas/Noenough");
         // Mission 10102 pays 190 a period; the video offer is 20 periods' worth.
         expect(await page.evaluate(() => __game.label("Canvas/Noenough/showNum/numLabel"))).toBe("3800");
         await page.screenshot({ path: env().artifact("noenough.png") });
@@ -94,7 +83,7 @@ browserSuite("rewards on the main screen", (env) => {
         await tap(page, "Canvas/Noenough/btn_an01");
         await watchVideo(page);
         await shown(page, "Canvas/getRewardSingleLay/watchBtn");
-        await page.waitForTimeout(300);
+        await settled(page, "Canvas/getRewardSingleLay");
         expect(await page.evaluate(() => __game.label("Canvas/getRewardSingleLay/desLab"))).toBe("金币+3800");
         await page.screenshot({ path: env().artifact("single-reward.png") });
 

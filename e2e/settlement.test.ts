@@ -1,16 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { shown, tap } from "./nodes";
+import { settled, shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
 import { followHand } from "./tutorial";
-
-type Handle = {
-    errors: string[];
-    label(path: string): string | null;
-    find(path: string): { activeInHierarchy: boolean } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 
 const PANEL = "Canvas/settlement";
 /** The first mission (the tutorial's) pays this on its first clear. */
@@ -33,22 +25,28 @@ browserSuite("mission settlement in the browser", (env) => {
         const page = await env().open("/");
         await followHand(page, 120_000);
         await shown(page, `${PANEL}/win`, 150_000);
-        await page.waitForTimeout(1200);
+        await settled(page, `${PANEL}/win`);
         expect(await page.evaluate((p) => __game.label(`${p}/win/goldLabel`), PANEL)).toBe("x5000");
         await page.screenshot({ path: env().artifact("settlement-win.png") });
         const before = await storedGold(page);
 
         // The table's lucky count fills the bar: the video button leads to the wheel.
         await tap(page, `${PANEL}/win/adBtn`);
-        await shown(page, `${PANEL}/luckey`);
-        await page.waitForTimeout(300);
+        await settled(page, `${PANEL}/luckey`);
         await page.screenshot({ path: env().artifact("settlement-wheel.png") });
         await tap(page, `${PANEL}/luckey/machine/spinBtn`);
-        await page.waitForTimeout(1200);
+        // The lever is back up and the reel runs.
+        await page.waitForFunction(
+            (p) =>
+                __game.find(`${p}/luckey/machine/lever/knob`)?.getNumberOfRunningActions() === 0 &&
+                (__game.find(`${p}/luckey/machine/window/faceA`)?.getNumberOfRunningActions() ?? 0) > 0,
+            PANEL,
+            { timeout: 10_000, polling: "raf" },
+        );
         await page.screenshot({ path: env().artifact("settlement-spin.png") });
 
         await shown(page, "Canvas/commonAward/zjm_dzpk", 10_000);
-        await page.waitForTimeout(400);
+        await settled(page, "Canvas/commonAward");
         expect(
             await page.evaluate(() => __game.label("Canvas/commonAward/scrollview/view/content/awardItem/num")),
         ).toBe("15.00k");
@@ -62,7 +60,7 @@ browserSuite("mission settlement in the browser", (env) => {
         });
         expect(await storedGold(page)).toBe(after);
         expect(await page.evaluate((p) => !!__game.find(p), PANEL)).toBe(false);
-        await page.waitForTimeout(800);
+        await settled(page, "Canvas/MainView/top");
         await page.screenshot({ path: env().artifact("settlement-gold.png") });
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
         // A whole first fight in real time.

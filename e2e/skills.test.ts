@@ -1,32 +1,18 @@
 import { expect, it } from "vitest";
+import type { Node } from "../engine";
 import { FIGHT_PAGE, openAtFirstMission } from "./fightPage";
+import { frames } from "./nodes";
 import { browserSuite } from "./suite";
 
-type Node = {
-    name: string;
-    x: number;
-    active: boolean;
-    activeInHierarchy: boolean;
-    isDie?: boolean;
-    childrenCount: number;
-    children: Node[];
-    components: { string?: unknown; grayscale?: unknown }[];
-};
-type Handle = {
-    errors: string[];
-    find(path: string): Node | null;
-    label(path: string): string | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
-
+/** A label's text and a sprite's grey, as components carry them. */
+type Look = { string?: unknown; grayscale?: unknown };
 const PAGE = FIGHT_PAGE;
 const ROW = `${PAGE}/ui/fight/zdjm_dbbj01/layout`;
 
 /** What the skill row shows, read in the page: names, prices, cooldown texts, grey icons, energy. */
 function readRow(p: { page: string; row: string }) {
     const text = (n: Node | undefined) => {
-        for (const c of n?.components ?? []) if (typeof c.string === "string") return c.string;
+        for (const c of (n?.components ?? []) as readonly Look[]) if (typeof c.string === "string") return c.string;
         return "";
     };
     const labels = __game.find(`${p.page}/ui/fight/labelLay`)?.children ?? [];
@@ -37,7 +23,7 @@ function readRow(p: { page: string; row: string }) {
         cooldowns: labels.filter((l) => l.name === "skillCdLabel").map((l) => (l.active ? text(l) : "")),
         grey: buttons.map((b) => {
             const icon = b.children.find((c) => c.name === "skillIcon");
-            return icon?.components.some((c) => c.grayscale === true) ?? false;
+            return (icon?.components as readonly Look[] | undefined)?.some((c) => c.grayscale === true) ?? false;
         }),
         energy: __game.label(`${p.page}/ui/fight/labelLay/powerLabel`) ?? "",
     };
@@ -61,7 +47,10 @@ browserSuite("manual skills in the browser", (env) => {
 
         // A zombie on the field to stun, then the stun shell: its cooldown runs, the energy is paid.
         await page.waitForFunction(
-            (p) => (__game.find(`${p}/monster`)?.children ?? []).some((m) => m.x < 864 && !m.isDie),
+            (p) =>
+                (__game.find(`${p}/monster`)?.children ?? []).some(
+                    (m) => m.x < 864 && !(m as Node & { isDie?: boolean }).isDie,
+                ),
             PAGE,
             { timeout: 30000 },
         );
@@ -90,7 +79,8 @@ browserSuite("manual skills in the browser", (env) => {
             timeout: 5000,
         });
         await page.waitForFunction(cdShown, { page: PAGE, index: 3 }, { timeout: 5000 });
-        await page.waitForTimeout(400);
+        // The planes fly on a little for the picture.
+        await frames(page, 20);
         const striking = await page.evaluate(readRow, at);
         expect(striking.cooldowns[3]).toMatch(/^\d+(\.\d+)?s$/);
         await page.screenshot({ path: env().artifact("skills-airstrike.png") });

@@ -69,11 +69,9 @@ export function browserSuite(name: string, body: (env: () => BrowserEnv) => void
                 open: async (path, o) => {
                     const page = await newPage(o);
                     await page.goto(site.url + path);
-                    await page.waitForFunction(
-                        () => (window as { __game?: { ready: boolean } }).__game?.ready === true,
-                        undefined,
-                        { timeout: BROWSER_TEST_TIMEOUT / 2 },
-                    );
+                    await page.waitForFunction(() => window.__game?.ready === true, undefined, {
+                        timeout: BROWSER_TEST_TIMEOUT / 2,
+                    });
                     return page;
                 },
                 artifact: (file) => resolve(ARTIFACTS, file),

@@ -1,12 +1,6 @@
 // Following the tutorial in a browser test: wait for its pointing hand and tap where it points.
 import type { Page } from "playwright-core";
 
-type Handle = {
-    find(path: string): { activeInHierarchy: boolean } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
-
 export const GUIDE = "Canvas/guide";
 export const HAND = `${GUIDE}/SktBase`;
 

@@ -62,6 +62,15 @@ export class ActionManager implements ActionHost {
         return this.slots.get(target)?.actions.length ?? 0;
     }
 
+    /** Actions moving the node that come to an end: a paused node's and a repeat forever do not count. */
+    endingFor(target: Node): number {
+        const slot = this.slots.get(target);
+        if (!slot || slot.paused) return 0;
+        let n = 0;
+        for (const a of slot.actions) if (Number.isFinite(a.getDuration())) n++;
+        return n;
+    }
+
     get runningCount(): number {
         let n = 0;
         for (const s of this.slots.values()) n += s.actions.length;

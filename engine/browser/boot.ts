@@ -1,4 +1,5 @@
 import { autoDetectRenderer } from "pixi.js";
+import { ActionManager } from "../actions/ActionManager";
 import { BinaryAsset, JsonAsset, TextAsset } from "../assets/Asset";
 import { loader } from "../assets/Loader";
 import { Texture2D } from "../assets/SpriteFrame";
@@ -38,6 +39,11 @@ export interface GameHandle {
     label(path: string): string | null;
     /** Page point (CSS pixels) of the centre of the node at `path`. */
     screenPoint(path: string): XY | null;
+    /**
+     * The node at `path` shows and nothing moves it by an action that ends (a panel's pop-in, a
+     * fly-in): no such action runs on it, above it or under it. Endless loops do not count.
+     */
+    settled(path: string): boolean;
 }
 
 /** Frame steps longer than this are a stall or a return from the background, not play time. */
@@ -126,6 +132,14 @@ export async function boot(opts: BootOptions): Promise<GameHandle> {
             if (!n) return null;
             const r = n.getLocalRect();
             return toPage(surface, n.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 }));
+        },
+        settled: (path) => {
+            const n = director.find(path);
+            if (!n?.activeInHierarchy) return false;
+            const moving = (x: Node) => ActionManager.shared.endingFor(x) > 0;
+            const still = (x: Node): boolean => !moving(x) && x.children.every((c) => !c.active || still(c));
+            for (let up = n.parent; up; up = up.parent) if (moving(up)) return false;
+            return still(n);
         },
     };
     (window as unknown as { __game: GameHandle }).__game = handle;

@@ -31,6 +31,7 @@ import {
     tintTo,
     tween,
 } from "../../engine";
+import { ActionManager } from "../../engine/actions/ActionManager";
 import { TestKit } from "../../engine/testing/TestKit";
 
 function setup(): { kit: TestKit; n: Node } {
@@ -192,6 +193,21 @@ describe("composition timing", () => {
         kit.runFor(0.2, 0.1);
         expect(n.parent).toBeNull();
         expect(n.isValid).toBe(true);
+    });
+});
+
+describe("actions that end", () => {
+    it("count until they are done; endless loops and a paused node's never count", () => {
+        const { kit, n } = setup();
+        const host = ActionManager.shared;
+        n.runAction(repeatForever(sequence(scaleTo(0.2, 1.1), scaleTo(0.2, 1))));
+        n.runAction(sequence(moveBy(0.5, 10, 0), repeat(fadeOut(0.1), 2)));
+        expect([n.getNumberOfRunningActions(), host.endingFor(n)]).toEqual([2, 1]);
+        n.pauseAllActions();
+        expect(host.endingFor(n)).toBe(0);
+        n.resumeAllActions();
+        kit.step(50, 1 / 60);
+        expect([n.getNumberOfRunningActions(), host.endingFor(n)]).toEqual([1, 0]);
     });
 });
 
