@@ -1,23 +1,28 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { point, shown, tap, watchVideo } from "./nodes";
+import { frames, point, settled, shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
 import { handShown } from "./tutorial";
-
-type Handle = {
-    errors: string[];
-    label(path: string): string | null;
-    find(path: string): { activeInHierarchy: boolean; childrenCount: number } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 
 const MAIN = "Canvas/MainView";
 const PAGE = `${MAIN}/mainUiNode/zombieArrest`;
 const MAPS = `${PAGE}/mapPageView/view/content`;
 const GAME = `${MAIN}/catchZbLittleGameLay`;
 const RESULT = `${MAIN}/catchRewardLay`;
+
+/** Waits until the map pages stand still on page `index` (0 first). */
+const onMap = (page: Page, index: number) =>
+    page.waitForFunction(
+        ([view, i]) => {
+            const pv = __game.find(view as string)?.components.find((c) => "getCurrentPageIndex" in c) as
+                | { getCurrentPageIndex(): number; isScrolling(): boolean }
+                | undefined;
+            return pv?.getCurrentPageIndex() === i && !pv.isScrolling();
+        },
+        [`${PAGE}/mapPageView`, index] as const,
+        { timeout: 10_000, polling: 100 },
+    );
 
 /** A returning player who has won `mission`, on the main screen. */
 async function player(env: () => { site: { url: string }; newPage(): Promise<Page> }, mission: number, step = 30) {
@@ -33,7 +38,7 @@ async function player(env: () => { site: { url: string }; newPage(): Promise<Pag
         if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
     }, JSON.stringify(rec));
     await page.goto(env().site.url);
-    await page.waitForFunction((m) => !!(window as { __game?: Handle }).__game?.find(`${m}/mainUiNode/fight`), MAIN, {
+    await page.waitForFunction((m) => !!window.__game?.find(`${m}/mainUiNode/fight`), MAIN, {
         timeout: 90_000,
     });
     return page;
@@ -54,15 +59,15 @@ browserSuite("zombie catching", (env) => {
         const shot = (name: string) => page.screenshot({ path: env().artifact(`catching-${name}.png`) });
         await tap(page, `${MAIN}/bottomBtnLayout/zombieArrest`);
         await page.waitForFunction((m) => __game.find(m)?.childrenCount === 3, MAPS, { timeout: 15_000 });
-        await page.waitForTimeout(800);
+        await settled(page, PAGE);
         await shot("1-page");
 
         // The third map is still locked.
         await tap(page, `${PAGE}/mapNextBtn`);
-        await page.waitForTimeout(500);
+        await onMap(page, 1);
         await shot("2-map2");
         await tap(page, `${PAGE}/mapNextBtn`);
-        await page.waitForTimeout(500);
+        await onMap(page, 2);
         const locks = await page.evaluate(
             (m) =>
                 (
@@ -73,26 +78,39 @@ browserSuite("zombie catching", (env) => {
         expect(locks).toEqual([false, false, true]);
         await shot("3-locked");
         await tap(page, `${PAGE}/mapLastBtn`);
-        await page.waitForTimeout(400);
+        await onMap(page, 1);
         await tap(page, `${PAGE}/mapLastBtn`);
-        await page.waitForTimeout(500);
+        await onMap(page, 0);
 
         // Catch at the place of map 1's hint: the mini game comes up with five wandering shapes.
         const before = await zombies(page);
         const place = Number(await hintedPlace(page)) - 100;
         await tap(page, `${MAPS}/catchZombieMapItem/Node/bdBtn${place}`);
         await shown(page, `${GAME}/layout/btn4`);
-        await page.waitForTimeout(2500);
+        // All five cages run about.
+        await page.waitForFunction(
+            (g) =>
+                [0, 1, 2, 3, 4].every(
+                    (i) => (__game.find(`${g}/layout/btn${i}`)?.getNumberOfRunningActions() ?? 0) > 0,
+                ),
+            GAME,
+            { timeout: 15_000, polling: 100 },
+        );
         await shot("4-mini-game");
         for (let i = 0; i < 5; i++) {
             await tap(page, `${GAME}/layout/btn${i}`);
-            await page.waitForTimeout(150);
+            // Caught: the cage stops where it is and drops.
+            await page.waitForFunction(
+                (b) => !__game.find(b)?.activeInHierarchy || __game.find(b)?.getNumberOfRunningActions() === 0,
+                `${GAME}/layout/btn${i}`,
+                { timeout: 10_000, polling: 100 },
+            );
         }
-        await page.waitForTimeout(500);
+        await frames(page, 10);
         await shot("5-caged");
 
         await shown(page, `${RESULT}/btnLayout/confirmBtn`);
-        await page.waitForTimeout(1500);
+        await settled(page, RESULT);
         await shot("6-result");
         const caught = await page.evaluate(() => JSON.parse(localStorage.getItem("catchZombieData") as string).type);
         expect(caught).toHaveLength(5);
@@ -105,7 +123,7 @@ browserSuite("zombie catching", (env) => {
         expect(await page.evaluate((p) => __game.label(`${p}/downLayout/layout/residualTimes`), PAGE)).toContain(
             ">5</color>/6次",
         );
-        await page.waitForTimeout(1200);
+        await settled(page, PAGE);
         await shot("7-after");
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     }, 120_000);
@@ -115,22 +133,22 @@ browserSuite("zombie catching", (env) => {
         const shot = (name: string) => page.screenshot({ path: env().artifact(`catching-help-${name}.png`) });
         await tap(page, `${MAIN}/bottomBtnLayout/zombieArrest`);
         await page.waitForFunction((m) => __game.find(m)?.childrenCount === 3, MAPS, { timeout: 15_000 });
-        await page.waitForTimeout(500);
+        await settled(page, PAGE);
         await tap(page, `${PAGE}/seekHelpBtn`);
         await shown(page, `${MAIN}/commonTipLay/layout/watchBtn`);
-        await page.waitForTimeout(400);
+        await settled(page, `${MAIN}/commonTipLay`);
         await shot("1-ask");
         await tap(page, `${MAIN}/commonTipLay/layout/watchBtn`);
         await watchVideo(page);
         await shown(page, `${MAIN}/sousuozhong/dial/timeLab`);
-        await page.waitForTimeout(1200);
+        await settled(page, `${MAIN}/sousuozhong`);
         await shot("2-search");
         await page.waitForFunction((p) => __game.find(p) === null, `${MAIN}/sousuozhong`, { timeout: 10_000 });
         const hints = await page.evaluate(
             () => Object.keys(JSON.parse(localStorage.getItem("mapRandomData") as string).tipList["1"]).length,
         );
         expect(hints).toBe(2);
-        await page.waitForTimeout(500);
+        await settled(page, PAGE);
         await shot("3-two-hints");
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     }, 90_000);
@@ -152,7 +170,7 @@ browserSuite("zombie catching", (env) => {
             target,
             { timeout: 10_000 },
         );
-        await page.waitForTimeout(500);
+        await settled(page, "Canvas/guide");
         await page.screenshot({ path: env().artifact("catching-guide-2-place.png") });
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     }, 90_000);

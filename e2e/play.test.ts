@@ -4,29 +4,13 @@
 // currency below 0, and the board as drawn is the board as stored.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import type { Node, Rect } from "../engine";
 import { COMPOSE_DATA_KEY } from "../src/compose/composeData";
 import { checkRecord, defaultRecord } from "../src/model/UserRecord";
 import { USER_DATA_KEY } from "../src/model/UserStore";
 import { drawnLevels } from "./board";
 import { browserSuite } from "./suite";
 import { HAND } from "./tutorial";
-
-type XY = { x: number; y: number };
-type Rect = { x: number; y: number; width: number; height: number };
-type Node = {
-    activeInHierarchy: boolean;
-    children: Node[];
-    hasEventListener(type: string): boolean;
-    getBoundingBoxToWorld(): Rect;
-};
-type Handle = {
-    errors: string[];
-    find(path: string): Node | null;
-    screenPoint(path: string): XY | null;
-    renderer: { stats: { frames: number } };
-    director: { scene: Node; visibleSize: { height: number } };
-};
-declare const __game: Handle;
 
 const SEED = 20_240_611;
 const MAIN = "Canvas/MainView";
@@ -92,7 +76,7 @@ function playInPage(plan: PlayPlan): Promise<Record<string, number>> {
         }
         send("pointerup", to, id);
     };
-    const g = (window as unknown as { __game: Handle }).__game;
+    const g = __game;
     const shown = (path: string) => !!g.find(path)?.activeInHierarchy;
     /** "node": the centre of a node that listens to touches; "grid": a spot on the board; else anywhere. */
     const spot = (kind: string): P | null => {
@@ -108,7 +92,7 @@ function playInPage(plan: PlayPlan): Promise<Record<string, number>> {
                 if (n.hasEventListener("touchstart") || n.hasEventListener("touchend")) listening.push(n);
                 for (const c of n.children) walk(c);
             };
-            walk(g.director.scene);
+            if (g.director.scene) walk(g.director.scene);
             const n = listening[Math.floor(next() * listening.length)];
             if (n) box = n.getBoundingBoxToWorld();
             if (box) {
@@ -225,11 +209,9 @@ browserSuite("random play", (env) => {
                     if (localStorage.getItem("userData") === null) localStorage.setItem("userData", t);
                 }, record);
             await page.goto(`${env().site.url}/?seed=${SEED}`);
-            await page.waitForFunction(
-                (m) => !!(window as unknown as { __game?: Handle }).__game?.find(`${m}/mainUiNode/fight`),
-                MAIN,
-                { timeout: 60_000 },
-            );
+            await page.waitForFunction((m) => !!window.__game?.find(`${m}/mainUiNode/fight`), MAIN, {
+                timeout: 60_000,
+            });
             return { page, thrown };
         };
 

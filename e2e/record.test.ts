@@ -2,15 +2,8 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord, type UserRecord } from "../src/model/UserRecord";
 import { drawnLevels } from "./board";
-import { tap } from "./nodes";
+import { settled, tap } from "./nodes";
 import { browserSuite } from "./suite";
-
-type Handle = {
-    errors: string[];
-    label(path: string): string | null;
-    find(path: string): { activeInHierarchy: boolean; children: { name: string; activeInHierarchy: boolean }[] } | null;
-};
-declare const __game: Handle;
 
 const MAIN = "Canvas/MainView";
 const FIGHT = `${MAIN}/mainUiNode/fight`;
@@ -36,7 +29,7 @@ async function openWith(env: () => { newPage(): Promise<Page>; site: { url: stri
     // The battle page's vehicle and challenge, and the overlay of the first loads gone.
     await page.waitForFunction(
         (fight) => {
-            const g = (window as unknown as { __game?: Handle }).__game;
+            const g = window.__game;
             return (
                 !!g?.find(`${fight}/ui/zjm_tzbs`)?.activeInHierarchy &&
                 (g.find(`${fight}/turret`)?.children.length ?? 0) >= 4 &&
@@ -78,7 +71,7 @@ browserSuite("a damaged player record", (env) => {
         expect(s.corrupt).toBe(text);
         expect(Object.keys(s.record.data.loginAdditionInfo.vehicleInfo.vehicleInfo)).toEqual(["1", "2"]);
         expect(s.record.data.loginAdditionInfo.baseInfo.gold).toBe("987654321");
-        await page.waitForTimeout(500);
+        await settled(page, MAIN);
         await page.screenshot({ path: env().artifact("record-no-vehicle.png") });
     });
 
@@ -89,7 +82,7 @@ browserSuite("a damaged player record", (env) => {
         expect(s.corrupt).toBe(text);
         expect(s.record.data.loginAdditionInfo.baseInfo.gold).toBe("10000");
         expect(await page.evaluate((p) => __game.label(p), `${MAIN}/top/goldLabel`)).toBe("10.00k");
-        await page.waitForTimeout(500);
+        await settled(page, MAIN);
         await page.screenshot({ path: env().artifact("record-gold-abc.png") });
 
         await tap(page, `${MAIN}/bottomBtnLayout/fireCannonCompound`);
