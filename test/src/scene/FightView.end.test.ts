@@ -8,6 +8,7 @@ import { Global } from "../../../src/Global";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
+import type { RecordBody } from "../../../src/model/UserRecord";
 import { UserStore } from "../../../src/model/UserStore";
 import type { BulletSetup } from "../../../src/scene/BattleUnit";
 import type { Turret } from "../../../src/scene/turret/Turret";
@@ -89,8 +90,7 @@ describe("a won mission", () => {
         });
         f.challenge();
         win();
-        const stored = (f as any).kit.storage;
-        const layers = JSON.parse(stored.getItem("userData")).data.loginAdditionInfo.vehicleInfo.vehicleInfo;
+        const layers = UserStore.body<RecordBody>()!.loginAdditionInfo.vehicleInfo.vehicleInfo;
         expect(layers[3]).toEqual({ brainId: 7, artilleryId: 1005, researchId: 3, armorLv: 1 });
         expect(Global.isCarriageUnlock).toBe(true);
         const mem = UserModel.vehicleInfo;

@@ -100,7 +100,7 @@ function scribble(h: Record<string, unknown>): void {
 describe("keepFields", () => {
     it("deletes added fields, refills the first containers in place and puts values back by reference", () => {
         const inst = new (class Thing {})();
-        const h: Record<string, any> = {
+        const fresh = (): Record<string, any> => ({
             n: 1,
             list: [1, [2]],
             map: new Map([["a", { x: 1 }]]),
@@ -108,7 +108,8 @@ describe("keepFields", () => {
             plain: { a: { b: 1 } },
             when: new Date(5),
             inst,
-        };
+        });
+        const h = fresh();
         const first = { list: h.list, map: h.map, set: h.set, plain: h.plain, when: h.when };
         const restore = keepFields(h);
         h.n = 2;
@@ -124,15 +125,7 @@ describe("keepFields", () => {
         h.extra = 1;
         h.list = [];
         restore();
-        expect(h).toEqual({
-            n: 1,
-            list: [1, [2]],
-            map: new Map([["a", { x: 1 }]]),
-            set: new Set([1]),
-            plain: { a: { b: 1 } },
-            when: new Date(5),
-            inst,
-        });
+        expect(h).toEqual(fresh());
         expect(h.inst).toBe(inst);
         for (const [k, v] of Object.entries(first)) expect(h[k]).toBe(v);
         // The kept copy is not handed out: changing the restored contents does not change the next reset.
