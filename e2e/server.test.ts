@@ -2,8 +2,6 @@ import { expect, it } from "vitest";
 import type { ServerPage } from "./fixtures/server";
 import { browserSuite } from "./suite";
 
-type Handle = { errors: string[]; find(path: string): { activeInHierarchy: boolean } | null };
-declare const __game: Handle;
 declare const __server: ServerPage;
 
 browserSuite("the scripted server's test page", (env) => {
