@@ -9,6 +9,7 @@ import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { NodePool } from "../../engine/ui/NodePool";
 import { Sprite } from "../../engine/ui/Sprite";
+import { withPrefab } from "../catchZombie/withPrefab";
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
@@ -28,7 +29,7 @@ import { type ComposeReply, coreGrade, coreId, wareHouseList, zombieDecomposeSen
 import { showDiamonds } from "./zombieDecompose";
 import { zombieLabFrame } from "./zombieLabFrame";
 import { coreIcon, zombieLabItem } from "./zombieLabItem";
-import { withPrefab, zombieLabSkrip } from "./zombieLabSkrip";
+import { zombieLabSkrip } from "./zombieLabSkrip";
 import { zombieLabWhItem } from "./zombieLabWhItem";
 
 export type LabTab = "handbookBtn" | "warehouseBtn";

@@ -1,22 +1,14 @@
-import { Prefab } from "../../engine/assets/Loader";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodePool } from "../../engine/ui/NodePool";
+import { withPrefab } from "../catchZombie/withPrefab";
 import { UIEnums } from "../enums/UIEnums";
 import { Tool } from "../kiln/utils/Tool";
-import { ResMgr } from "../manager/ResMgr";
 import { zombieLabItem } from "./zombieLabItem";
 import { zombieLabWhItem } from "./zombieLabWhItem";
 
 /** What a row holds: handbook cells or warehouse cells. */
 type Kind = "handbook" | "warehouse";
-
-/** The item prefab at once when it is loaded, else when it arrives. */
-export function withPrefab(path: string, use: (prefab: Prefab) => void): void {
-    const loaded = ResMgr.getRes(path, Prefab);
-    if (loaded) use(loaded);
-    else ResMgr.loadPrefab(path, use);
-}
 
 /**
  * A strip of up to four cells of the laboratory: recipes of the handbook or cores of the

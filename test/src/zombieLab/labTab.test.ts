@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { catchZombieLay } from "../../../src/catchZombie/catchZombieLay";
 import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { UserStore } from "../../../src/model/UserStore";
 import { bootReturning, enterMain } from "../../support/GameBoot";
@@ -64,5 +65,26 @@ describe("the laboratory tab", () => {
         kit.tap(hand.worldPosition);
         kit.step(2);
         expect(GuideMgr.guideid).toBe(14);
+    });
+
+    it("a formula's zombie leads to the catching page, on the map that holds it", () => {
+        const { kit } = bootReturning((b) => {
+            Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10301, nextMissionId: 10302, guideValue: 30 });
+            b.loginAdditionInfo.signInfo.isSign = true;
+        });
+        enterMain(kit);
+        kit.tap(`${MAIN}/bottomBtnLayout/brainNuclear`);
+        kit.runFor(0.5);
+        // Recipe 6 needs map 2's zombies.
+        const row = kit.find(`${PAGE}/handbookPage/scrollView/view/content`).children[1]!;
+        kit.tap(row.getChildByPath("Node/layout")!.children[1]!.getChildByName("Node")!);
+        kit.runFor(0.2);
+        kit.tap(kit.find(`${PAGE}/up/frame`).children[0]!.getChildByName("icon")!);
+        kit.runFor(0.5);
+        kit.tap(`${MAIN}/commonTipLay/layout/confirmBtn`);
+        kit.runFor(0.5);
+        const catching = kit.find(`${MAIN}/mainUiNode/zombieArrest`);
+        expect([catching.activeInHierarchy, kit.find(PAGE).activeInHierarchy]).toEqual([true, false]);
+        expect(catching.getComponent(catchZombieLay)?.mapPage).toBe(1);
     });
 });

@@ -148,4 +148,20 @@ describe("the warehouse", () => {
         // Three rows' height above the view stays drawn.
         expect(drawn()).toEqual([false, false, false, false, false, true, true, true, true, true]);
     });
+
+    it("rebuilds from its pools: the rows and cells that stay are the same nodes, a row that went comes back", () => {
+        toWarehouse({ "300101": 9 });
+        const before = [...lab.kit.find(STORE).children];
+        const cells = lab.wareCells();
+        lab.press(cells[0]!.getChildByName("Node")!);
+        lab.kit.tap(`${DECOMPOSE}/decomposeBtn`);
+        lab.kit.runFor(0.3);
+        expect(lab.kit.find(STORE).children).toEqual(before.slice(0, 2));
+        expect(lab.wareCells()).toEqual(cells.slice(0, 8));
+        lab.kit.tap(`${SINGLE}/closeBtn`);
+        lab.set((b) => (b.loginAdditionInfo.brainInfo.brainItems["300101"] = 12));
+        lab.press("handbookBtn");
+        lab.press("warehouseBtn");
+        expect(lab.kit.find(STORE).children).toEqual(before);
+    });
 });
