@@ -2,8 +2,9 @@ import { keepFields, registerReset } from "../utils/resets";
 
 /**
  * The bus's events: each event text with the arguments its listeners get, as a tuple. Empty here:
- * the game declares its events by adding to this interface (declaration merging), so an unknown
- * text, a wrong argument or a listener of the wrong parameters fails the type check.
+ * the game declares its events by adding to this interface (declaration merging, in
+ * src/enums/MsgEvents.ts), so an unknown text, a wrong argument or a listener of the wrong
+ * parameters fails the type check.
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
 export interface MsgEventMap {}
