@@ -25,6 +25,7 @@ import "./catchZombie";
 import "./turretEnhancement";
 import "./shop";
 import "./zombieLab";
+import "./arena";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

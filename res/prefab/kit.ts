@@ -4,10 +4,15 @@ import {
     type Color,
     HorizontalAlign,
     Label,
+    Layout,
+    LayoutType,
+    Mask,
     Node,
     ProgressBar,
     ProgressBarMode,
+    ResizeMode,
     RichText,
+    ScrollView,
     Sprite,
     SpriteType,
     VerticalAlign,
@@ -167,4 +172,29 @@ export function widget(n: Node, e: Edges): Widget {
 /** Stretches the node over its parent. */
 export function cover(n: Node): Widget {
     return widget(n, { top: 0, bottom: 0, left: 0, right: 0 });
+}
+
+/** A vertical list in a masked view: "scrollView/view/content", the content hanging from the view's top edge. */
+export function verticalList(parent: Node, o: { w: number; h: number; y?: number; gap?: number }): Node {
+    const scroll = node("scrollView", { w: o.w, h: o.h, y: o.y }, parent);
+    const view = node("view", { w: o.w, h: o.h, y: o.h / 2, anchorY: 1 }, scroll);
+    view.addComponent(Mask);
+    const content = node("content", { w: o.w, anchorY: 1 }, view);
+    const layout = content.addComponent(Layout);
+    layout.type = LayoutType.VERTICAL;
+    layout.resizeMode = ResizeMode.CONTAINER;
+    layout.paddingTop = o.gap ?? 0;
+    layout.spacingY = o.gap ?? 0;
+    scroll.addComponent(ScrollView).content = content;
+    return scroll;
+}
+
+/** A row that lays its children out left to right and fits their width. */
+export function horizontalRow(name: string, opts: NodeOpts & { gap?: number }, parent?: Node): Node {
+    const row = node(name, opts, parent);
+    const layout = row.addComponent(Layout);
+    layout.type = LayoutType.HORIZONTAL;
+    layout.resizeMode = ResizeMode.CONTAINER;
+    layout.spacingX = opts.gap ?? 0;
+    return row;
 }

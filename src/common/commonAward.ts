@@ -39,6 +39,27 @@ export function articleRow(id: number | string): ArticleRow | undefined {
 }
 
 /**
+ * Fills a reward tile ("num", "icon", "qualityIcon", "nameLab" on a frame): the compact amount,
+ * the item's frame, its icon (a zombie's head), its quality mark (hidden when it has none) and
+ * its name. Without a row only the amount shows.
+ */
+export function fillAwardTile(item: Node, row: ArticleRow | undefined, num: Decimal): void {
+    const amount = item.getChildByName("num")?.getComponent(Label);
+    if (amount) amount.string = Tool.getNumberStr(num, 4);
+    if (!row) return;
+    ResMgr.loadImage(`ui/commonUi/${row.nhkIcon}`, item.getComponent(Sprite));
+    const icon = row.articleType === ZOMBIE_TYPE ? `${row.articleIcon}_head` : row.articleIcon;
+    ResMgr.loadImage(`ui/commonUi/${icon}`, item.getChildByName("icon")?.getComponent(Sprite));
+    const quality = item.getChildByName("qualityIcon");
+    if (quality) {
+        quality.active = !!row.djIcon;
+        if (row.djIcon) ResMgr.loadImage(`ui/commonUi/${row.djIcon}`, quality.getComponent(Sprite));
+    }
+    const name = item.getChildByName("nameLab")?.getComponent(Label);
+    if (name) name.string = String(row.articleName ?? "");
+}
+
+/**
  * The reward list panel: shows a row of rewards and, when the player claims, credits them and
  * flies the currency icons to the counters. A list arriving while one is on show waits its turn.
  */
@@ -119,20 +140,7 @@ export class commonAward extends UIBase {
             entry.type = row ? Number(row.articleType) : undefined;
             if (!this.itempfb) continue;
             const item = instantiate(this.itempfb);
-            const num = item.getChildByName("num")?.getComponent(Label);
-            if (num) num.string = Tool.getNumberStr(entry.num, 4);
-            if (row) {
-                ResMgr.loadImage(`ui/commonUi/${row.nhkIcon}`, item.getComponent(Sprite));
-                const icon = row.articleType === ZOMBIE_TYPE ? `${row.articleIcon}_head` : row.articleIcon;
-                ResMgr.loadImage(`ui/commonUi/${icon}`, item.getChildByName("icon")?.getComponent(Sprite));
-                const quality = item.getChildByName("qualityIcon");
-                if (quality) {
-                    quality.active = !!row.djIcon;
-                    if (row.djIcon) ResMgr.loadImage(`ui/commonUi/${row.djIcon}`, quality.getComponent(Sprite));
-                }
-                const name = item.getChildByName("nameLab")?.getComponent(Label);
-                if (name) name.string = String(row.articleName ?? "");
-            }
+            fillAwardTile(item, row, entry.num);
             this._content.addChild(item);
             if (Number(entry.id) === SKIN_DEBRIS_ITEM) UserModel.isFirstGetSkinDebrisNum();
         }

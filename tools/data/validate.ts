@@ -293,6 +293,15 @@ function checkReferences(r: Report, t: Tables): void {
         ref("armorDB", k, "removeSkinId", "skinDB", a.removeSkinId, true);
     }
     for (const [k, g] of rows(t.rankDB)) refs("rankDB", k, "dayReward2", "dropGoodsDB", g.dayReward2);
+    // The result panel shows the next grading's score as the one to reach, and each grading its own insignia.
+    const gradings = rows(t.rankDB).sort(([a], [b]) => Number(a) - Number(b));
+    gradings.forEach(([k, g], i) => {
+        const prev = gradings[i - 1]?.[1];
+        if (prev && !(Number(g.rank) > Number(prev.rank)))
+            r.add("rankDB", k, "rank", "a grading's score must be above the grading below it");
+        if (gradings.some(([other, o]) => other !== k && o.rankIcon === g.rankIcon))
+            r.add("rankDB", k, "rankIcon", `insignia ${g.rankIcon} is shared with another grading`);
+    });
     for (const [k, s] of rows(t.signDB)) ref("signDB", k, "rewardId", "dropGoodsDB", s.rewardId);
     const dropGroups = new Set(Object.values(t.dropGoodsDB).map((d) => d.dropId));
     for (const [k, w] of rows(t.weeklyPackDB)) {
@@ -369,11 +378,18 @@ function checkParams(r: Report, t: Tables, dropGroups: Set<unknown>): void {
     stars.forEach(([star, group], i) => {
         if (!Number.isFinite(star) || (i > 0 && (star as number) <= ((stars[i - 1] as number[])[0] as number)))
             bad("JJC_BOX_STAR", "star thresholds must rise from box to box");
+        if (!(Number.isInteger(star) && (star as number) > 0))
+            bad("JJC_BOX_STAR", "a box's star threshold must be a whole number above 0");
         if (!dropGroups.has(group)) bad("JJC_BOX_STAR", `names drop group ${group}, which dropGoodsDB lacks`);
     });
     const prices = pairs("JJC_RENOVOTE_DIAMOND");
     if (prices.length < 5 || prices.some((p) => p.length !== 2 || !Number.isFinite(p[1])))
         bad("JJC_RENOVOTE_DIAMOND", 'must hold at least five "n:price" entries');
+    else if (prices.some((p) => !(Number.isInteger(p[1]) && (p[1] as number) >= 0)))
+        bad("JJC_RENOVOTE_DIAMOND", "a try's price must be a whole number of diamonds");
+    const refreshTime = paramNumber(t, "JJC_RENOVOTE_TIME");
+    if (!(Number.isInteger(refreshTime) && refreshTime > 0))
+        bad("JJC_RENOVOTE_TIME", "the seconds between opponent refreshes: a whole number above 0");
     const layers = pairs("UNLOCK_ARMOR_MISSION");
     if (layers.length !== 7) bad("UNLOCK_ARMOR_MISSION", "must hold one entry per vehicle layer (7)");
     layers.forEach(([layer, mission], i) => {

@@ -11,8 +11,8 @@ const TILE = 136;
 const GAP = 30;
 
 /** One reward tile: quality frame, icon, quality badge, amount and name. */
-function awardItem(): Node {
-    const item = sprite("awardItem", { art: "ui/commonUi/wpk_pz1", w: TILE, h: TILE, sliced: true });
+export function awardItem(name = "awardItem"): Node {
+    const item = sprite(name, { art: "ui/commonUi/wpk_pz1", w: TILE, h: TILE, sliced: true });
     sprite("icon", { art: "ui/commonUi/icon_gold", y: 8, w: 96, h: 96 }, item);
     sprite("qualityIcon", { art: "ui/commonUi/pz_bq1", x: -46, y: 46, w: 40, h: 40, active: false }, item);
     node("eff", { active: false }, item);
@@ -21,7 +21,7 @@ function awardItem(): Node {
     return item;
 }
 
-const itemPrefab = new Prefab(awardItem);
+const itemPrefab = new Prefab(() => awardItem());
 
 definePrefab(UIEnums.COMMONAWARD, () => {
     const { root, panel } = popupRoot("commonAward", commonAward);

@@ -134,6 +134,16 @@ describe("validateTables", () => {
             "paramDB[BRAIN_MALL_RENOVATE].value: the shop's refreshes a day: a whole number above 0",
         ],
         [
+            "a grading worth no more than the one below",
+            (t) => ((t.rankDB["4"] as { rank: number }).rank = 300),
+            "rankDB[4].rank: a grading's score must be above the grading below it",
+        ],
+        [
+            "an arena refresh that never comes",
+            (t) => ((t.paramDB.JJC_RENOVOTE_TIME as { value: string }).value = "0"),
+            "paramDB[JJC_RENOVOTE_TIME].value: the seconds between opponent refreshes: a whole number above 0",
+        ],
+        [
             "a monster without its attack animation",
             (t) => delete t.spineDB.xingshi_skill1,
             "monsterDB[1000001].imageId: skeleton zb_xingshi lacks the animation xingshi_skill1 (spineDB)",
