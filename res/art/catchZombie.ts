@@ -480,7 +480,7 @@ const PLACE_PAINTERS: Record<string, (d: Drawing, w: number, h: number) => void>
         d.roundRect(w * 0.24, h * 0.26, w * 0.4, h * 0.16, 8)
             .fill(0x1b1f2a)
             .stroke(3, 0xff4fa3);
-        caption(d, "BAR", w * 0.44, h * 0.34, h * 0.11, 0xff7ac0);
+        caption(d, "酒吧", w * 0.44, h * 0.34, h * 0.11, 0xff7ac0);
         d.roundRect(w * 0.62, h * 0.6, w * 0.22, h * 0.24, 4)
             .fill(0x3f6a4a)
             .stroke(2, INK, 0.8);

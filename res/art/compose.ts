@@ -101,23 +101,23 @@ art(`${C}/btn_sp02`, [56, 86], (d, w, h) => {
 });
 // Buy button and its pieces.
 art(`${C}/btn_hc01`, [300, 96], (d, w, h) => button(d, w, h, PALETTE.green), 28);
-art(`${C}/btn_hc01_1`, [110, 40], (d, w, h) => caption(d, "BUY", w / 2, h / 2, 28));
+art(`${C}/btn_hc01_1`, [110, 40], (d, w, h) => caption(d, "购买", w / 2, h / 2, 28));
 art(`${C}/btn_hc01_3`, [34, 34], (d, w, h) => coin(d, w, h));
 // The way to the turret appearance screen.
 art(`${C}/qw_btn01`, [150, 64], (d, w, h) => {
     button(d, w, h, PALETTE.blue);
-    caption(d, "TURRETS", w / 2, h / 2 - 2, 26);
+    caption(d, "炮塔外观", w / 2, h / 2 - 2, 26);
 });
 // Fight value line.
 art(`${C}/zdl_img_di`, [280, 50], (d, w, h) => d.roundRect(0, 0, w, h, h / 2).fill(0x000000, 0.5), 20);
-art(`${C}/zdl_txt_zhandouli`, [90, 36], (d, w, h) => caption(d, "POWER", w / 2, h / 2, 22, PALETTE.yellow));
+art(`${C}/zdl_txt_zhandouli`, [90, 36], (d, w, h) => caption(d, "战斗力", w / 2, h / 2, 22, PALETTE.yellow));
 // Best weapon plate and its tag.
 art(`${C}/qw_bj01`, [330, 230], (d, w, h) => panel(d, w, h, 0x1b2233, PALETTE.panelEdge), 28);
 art(`${C}/zgj_wz01`, [140, 40], (d, w, h) => {
     d.roundRect(0, 0, w, h, h / 2)
         .fill(PALETTE.orange)
         .stroke(2, INK, 0.7);
-    caption(d, "BEST", w / 2, h / 2, 22);
+    caption(d, "最高等级", w / 2, h / 2, 22);
 });
 // Wheels under the showcased tier.
 art(`${C}/car_base`, [240, 70], (d, w, h) => pedestal(d, w, h, 0, 0));
@@ -133,7 +133,7 @@ art(`${C}/kt_01`, [110, 92], (d, w, h) => {
 
 // ---- popups ----
 
-const TITLES: Record<string, string> = { sj_txt_shengyiji: "LEVEL UP", sj_txt_xhp: "NEW WEAPON", gxhd_tb: "YOU GOT" };
+const TITLES: Record<string, string> = { sj_txt_shengyiji: "升一级", sj_txt_xhp: "新武器", gxhd_tb: "恭喜获得" };
 for (const [name, text] of Object.entries(TITLES))
     art(`${COMMON}/${name}`, [300, 70], (d, w, h) => {
         d.roundRect(0, h * 0.15, w, h * 0.7, h * 0.35)
@@ -141,7 +141,7 @@ for (const [name, text] of Object.entries(TITLES))
             .stroke(3, INK, 0.8);
         caption(d, text, w / 2, h / 2, 34);
     });
-const BUTTONS: Record<string, string> = { huode_btn_queding: "OK", huode_btn_lingqujiangli: "CLAIM" };
+const BUTTONS: Record<string, string> = { huode_btn_queding: "确定", huode_btn_lingqujiangli: "领取奖励" };
 for (const [name, text] of Object.entries(BUTTONS))
     art(
         `${COMMON}/${name}`,
@@ -159,7 +159,7 @@ art(
         button(d, w, h, PALETTE.orange);
         d.roundRect(18, h * 0.28, 40, h * 0.4, 6).fill(WHITE);
         d.poly([32, h * 0.36, 32, h * 0.6, 48, h * 0.48]).fill(PALETTE.orange);
-        caption(d, "FREE UP", w * 0.58, h / 2 - 2, 28);
+        caption(d, "免费升级", w * 0.58, h / 2 - 2, 28);
     },
     24,
 );

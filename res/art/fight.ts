@@ -99,7 +99,7 @@ defineArt(/^ui\/fight\/pvpBtn$/, {
     size: [120, 120],
     paint: (d, w, h) => {
         button(d, w, h, PALETTE.purple);
-        label(d, "PK", w, h * 0.9, 40);
+        label(d, "竞技", w, h * 0.9, 40);
     },
 });
 

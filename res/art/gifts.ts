@@ -32,7 +32,7 @@ function present(d: Drawing, x: number, y: number, w: number, h: number, box: nu
 defineArt(new RegExp(`^${MAIN}/xslb_tb$`), {
     size: [100, 100],
     paint: (d, w, h) => {
-        sideTile(d, w, h, PALETTE.red, "GIFT");
+        sideTile(d, w, h, PALETTE.red, "礼包");
         present(d, w * 0.3, h * 0.2, w * 0.4, h * 0.38, PALETTE.yellow, PALETTE.red);
         // A clock face: the offer runs out.
         d.circle(w * 0.74, h * 0.24, w * 0.12)
@@ -48,7 +48,7 @@ defineArt(new RegExp(`^${MAIN}/xslb_tb$`), {
 defineArt(new RegExp(`^${MAIN}/zk_icon$`), {
     size: [100, 100],
     paint: (d, w, h) => {
-        sideTile(d, w, h, PALETTE.purple, "WEEK CARD");
+        sideTile(d, w, h, PALETTE.purple, "周卡");
         d.roundRect(w * 0.28, h * 0.2, w * 0.44, h * 0.34, 6)
             .fill(PALETTE.gold)
             .stroke(2.5, INK, 0.7);

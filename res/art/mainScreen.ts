@@ -169,7 +169,7 @@ const SIDE: Record<string, [number, string, (d: Drawing, w: number, h: number) =
     // Sign-in: a calendar page.
     qd: [
         PALETTE.green,
-        "SIGN IN",
+        "签到",
         (d, w, h) => {
             d.roundRect(w * 0.3, h * 0.24, w * 0.4, h * 0.36, 5)
                 .fill(WHITE)
@@ -181,7 +181,7 @@ const SIDE: Record<string, [number, string, (d: Drawing, w: number, h: number) =
     // Shop: a cart.
     sd: [
         PALETTE.purple,
-        "SHOP",
+        "商店",
         (d, w, h) => {
             d.poly([w * 0.26, h * 0.28, w * 0.74, h * 0.3, w * 0.68, h * 0.52, w * 0.34, h * 0.52])
                 .fill(PALETTE.yellow)
@@ -193,7 +193,7 @@ const SIDE: Record<string, [number, string, (d: Drawing, w: number, h: number) =
     // Mail: an envelope.
     yj: [
         PALETTE.blue,
-        "MAIL",
+        "邮件",
         (d, w, h) => {
             d.rect(w * 0.28, h * 0.3, w * 0.44, h * 0.26)
                 .fill(WHITE)
@@ -207,7 +207,7 @@ const SIDE: Record<string, [number, string, (d: Drawing, w: number, h: number) =
     // Ranking: a cup.
     ph: [
         PALETTE.gold,
-        "RANK",
+        "排行",
         (d, w, h) => {
             d.poly([w * 0.32, h * 0.24, w * 0.68, h * 0.24, w * 0.6, h * 0.46, w * 0.4, h * 0.46])
                 .fill(PALETTE.yellow)
@@ -219,7 +219,7 @@ const SIDE: Record<string, [number, string, (d: Drawing, w: number, h: number) =
     // Offline gold: a chest of coins.
     lx: [
         PALETTE.orange,
-        "IDLE GOLD",
+        "离线金币",
         (d, w, h) => {
             d.roundRect(w * 0.28, h * 0.34, w * 0.44, h * 0.24, 4)
                 .fill(0x8a5a2b)
@@ -233,7 +233,7 @@ const SIDE: Record<string, [number, string, (d: Drawing, w: number, h: number) =
     // Gift: a wrapped box.
     lb: [
         PALETTE.red,
-        "GIFT",
+        "礼包",
         (d, w, h) => {
             d.rect(w * 0.3, h * 0.32, w * 0.4, h * 0.26)
                 .fill(PALETTE.yellow)
@@ -296,7 +296,7 @@ defineArt(new RegExp(`^${UI}/ptzz_bt_gcs$`), {
         ])
             .fill(PALETTE.green)
             .stroke(2, INK, 0.7);
-        caption(d, "ARMOUR", w / 2, h * 0.9, 18);
+        caption(d, "强化", w / 2, h * 0.9, 18);
     },
 });
 defineArt(new RegExp(`^${UI}/zjm_dc_di$`), {
@@ -369,7 +369,7 @@ defineArt(new RegExp(`^${TAB}/zjm_btn_an(01)?$`), {
     },
 });
 
-const TAB_WORDS = ["REFUGE", "MERGE", "FIGHT", "LAB", "CATCH"];
+const TAB_WORDS = ["避难所", "合成", "战斗", "研究所", "抓捕"];
 defineArt(new RegExp(`^${TAB}/zjm_wz0([1-5])$`), {
     size: [136, 34],
     paint: (d, w, h, m) => caption(d, TAB_WORDS[Number(m[1]) - 1] ?? "", w / 2, h / 2, 26, PALETTE.yellow),
@@ -478,6 +478,6 @@ defineSkeleton(/^commonEff\/loading$/, {
                 0.25 + 0.75 * k,
             );
         }
-        caption(d, "LOADING", w / 2, h * 0.9, 24);
+        caption(d, "加载中", w / 2, h * 0.9, 24);
     },
 });

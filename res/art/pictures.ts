@@ -166,7 +166,7 @@ defineArt(/^ui\/commonUi\/logo$/, {
         d.save().translate(w * 0.05, h * 0.46);
         vehicleBody(d, 110, 44, 0);
         d.restore();
-        d.text("ZOMBIE", w * 0.62, h * 0.38, {
+        d.text("僵尸", w * 0.62, h * 0.38, {
             size: 64,
             color: PALETTE.yellow,
             anchorX: 0.5,
@@ -175,7 +175,7 @@ defineArt(/^ui\/commonUi\/logo$/, {
             outline: 6,
             outlineColor: INK,
         });
-        d.text("CONVOY", w * 0.62, h * 0.64, {
+        d.text("战车", w * 0.62, h * 0.64, {
             size: 58,
             color: WHITE,
             anchorX: 0.5,

@@ -80,7 +80,7 @@ function buildLower(root: Node, page: composeLay): void {
     const weapons = node("composeNode", { y: BOARD_Y, w: 720, h: 570 }, down);
     const sell = node("delete", { y: BOARD_Y, w: 720, h: 570 }, down);
     const deleteBtn = sprite("deleteBtn", { x: -183.93, y: -360.319, w: 56, h: 86 }, sell);
-    label("sellLab", "SELL", { y: -56, w: 80, h: 26, size: 20, outline: 2, outlineColor: INK }, deleteBtn);
+    label("sellLab", "出售", { y: -56, w: 80, h: 26, size: 20, outline: 2, outlineColor: INK }, deleteBtn);
 
     const buy = pressable(sprite("buyBtn", { x: 90, y: BOARD_Y - 360, w: 300, h: 96 }, down));
     sprite("btn_hc01_2", { x: -98, y: 6, w: 100, h: 44, angle: 20 }, buy);
