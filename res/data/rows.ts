@@ -249,7 +249,7 @@ export interface SkillRow {
     fireRangeType: (number | string)[];
     trigger: [number, number];
     cd: number;
-    fireNumber: [number | string, number | string];
+    fireNumber: [number | string, (number | string)?];
     prepositionTime: number;
     musicId: number | string;
     actionName: string;

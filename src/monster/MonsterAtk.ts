@@ -63,8 +63,8 @@ export class MonsterAtk implements IState {
             if (this._skillInfo) {
                 const fire = list(this._skillInfo.fireNumber);
                 this._conjureNum = num(fire[0], 1);
-                // A gap of 0 is none: the monster's own interval paces it.
-                if (num(fire[1]) > 0) this._interval = num(fire[1]) / 1000;
+                // A skill without a gap keeps the interval it found; a gap of 0 casts back to back.
+                if (fire[1] !== undefined && fire[1] !== null && fire[1] !== "") this._interval = num(fire[1]) / 1000;
             }
         }
         const current = this._skillInfo;

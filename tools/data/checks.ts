@@ -77,4 +77,18 @@ export function tuple(...items: Check[]): Check {
     });
 }
 
+/** A tuple whose entries after the first `required` may be left out. */
+export function shortTuple(required: number, ...items: Check[]): Check {
+    const types = items.map((c, i) => (i < required ? c.type : `(${c.type})?`));
+    return check(`[${types.join(", ")}]`, (v) => {
+        if (!Array.isArray(v) || v.length < required || v.length > items.length)
+            return `must be a list of ${required} to ${items.length}`;
+        for (let i = 0; i < v.length; i++) {
+            const e = (items[i] as Check)(v[i]);
+            if (e) return `entry ${i} ${e}`;
+        }
+        return null;
+    });
+}
+
 export const point = tuple(num, num);

@@ -16,6 +16,7 @@ import {
     oneOf,
     point,
     range,
+    shortTuple,
     text,
     tuple,
 } from "./checks";
@@ -218,7 +219,8 @@ export const FIELDS: Record<TableName, Record<string, FieldRule>> = {
         fireRangeType: f(list(numLike, { min: 1, max: 2 })),
         trigger: f(tuple(int, num)),
         cd: f(range(num, 0)),
-        fireNumber: f(tuple(range(numLike, 1), range(numLike, 0))),
+        // [casts, gap ms]; a skill without a gap is paced by its caster's own interval.
+        fireNumber: f(shortTuple(1, range(numLike, 1), range(numLike, 0))),
         prepositionTime: f(range(num, 0)),
         musicId: f(numLike),
         actionName: f(text),

@@ -41,7 +41,8 @@ export interface SkillDraft {
     fireRangeType: [number, number?];
     trigger?: [number, number];
     cd?: number;
-    fireNumber?: [number, number];
+    /** [casts, gap between them in ms]; without a gap a monster's own attack interval paces its casts. */
+    fireNumber?: [number, number?];
     prepositionTime?: number;
     musicId?: number;
     actionName?: string;
@@ -81,7 +82,7 @@ export function emitSkill(t: SkillTables, s: SkillDraft): void {
         fireRangeType: s.fireRangeType[1] === undefined ? [s.fireRangeType[0]] : [...s.fireRangeType],
         trigger: s.trigger ?? [1, 10000],
         cd: s.cd ?? 0,
-        fireNumber: s.fireNumber ?? [1, 0],
+        fireNumber: s.fireNumber ?? [1],
         prepositionTime: s.prepositionTime ?? 0,
         musicId: s.musicId ?? 0,
         actionName: s.actionName ?? "",

@@ -124,13 +124,17 @@ describe("attacking", () => {
         return { m, target };
     }
 
-    it("casts a skill of 3 casts each a cast's length plus 0.5 s after the last, before another skill", () => {
-        const { m } = duel(() => [skill(CAST, { fireNumber: [3, 500], cd: 100000 }), skill(MAIN)]);
+    it.each([
+        [500, 0.5],
+        [0, 0],
+    ])("casts a skill of 3 casts, gap %i ms, each a cast's length plus the gap after the last", (gap, wait) => {
+        // The monster's own interval (1 s) paces only skills without a gap.
+        const { m } = duel(() => [skill(CAST, { fireNumber: [3, gap], cd: 100000 }), skill(MAIN)]);
         const at = casts(m);
         f.run(7);
         const cast = length("skill1", m);
-        const gaps = at.slice(1, 5).map((t, i) => Math.round((t - (at[i] as number)) * 10) / 10);
-        expect(gaps).toEqual([cast + 0.5, cast + 0.5, cast + 0.5, cast + 0.5].map((g) => Math.round(g * 10) / 10));
+        const gaps = at.slice(1, 3).map((t, i) => Math.round((t - (at[i] as number)) * 10) / 10);
+        expect(gaps).toEqual([cast + wait, cast + wait].map((g) => Math.round(g * 10) / 10));
         expect(state(m)).toBe("MonsterAtk");
     });
 

@@ -73,7 +73,7 @@ export function showSkill(t: DBData, id: number, row: Fields = {}): number {
         skillId: id,
         trigger: [1, 10000],
         cd: 900,
-        fireNumber: [1, 0],
+        fireNumber: [1],
         fireObjectType: 3,
         fireRangeType: [1],
         skillResourcesId: id,
