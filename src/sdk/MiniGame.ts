@@ -21,6 +21,8 @@ export interface VideoCloseResult {
 /** The rewarded-video singleton. `show` and `load` answer with a result fulfilled or rejected without a value. */
 export interface RewardedVideoAdApi {
     readonly onCloseCallback: ((res: VideoCloseResult) => void) | null;
+    /** The error callback held (`onError`). */
+    readonly onLoadFail: (() => void) | null;
     load(): Promise<void>;
     show(): Promise<void>;
     destroy(): void;
@@ -37,6 +39,8 @@ export interface MiniGameApi {
     createRewardedVideoAd(options?: unknown): RewardedVideoAdApi;
     /** Called by the shell after a rewarded video: true when it was watched to its end. */
     OnVideoClose(isSuccess: boolean): void;
+    /** Called by the shell when a rewarded video it began could not play: no close report follows. */
+    OnVideoError?(): void;
     OnFullClose(): void;
     /** Attached by the shell's own page script: a named analytics event. */
     commonLog?: (name: string, detail: string) => void;

@@ -11,6 +11,8 @@ export interface RewardVideoOptions {
     onRefused?: () => void;
     /** The video was closed before its end: nothing is granted. */
     onSkipped?: () => void;
+    /** The shell began the video but it could not play: no close report follows. */
+    onError?: () => void;
 }
 
 /** Screens with a video of `showOnce` on screen. */
@@ -21,8 +23,8 @@ registerReset("RewardVideo", () => {
 
 /**
  * The one way the game shows a rewarded video through the app shell: show it, hold the close
- * callback in the same turn, grant only when the close report says the video ended, and clear
- * the callback after every report. Nothing runs when the asking screen is gone by then.
+ * and error callbacks in the same turn, grant only when the close report says the video ended,
+ * and clear the callbacks after every report. Nothing runs when the asking screen is gone by then.
  */
 export class RewardVideo {
     static show(owner: VideoOwner | null, onEnded: () => void, options: RewardVideoOptions = {}): void {
@@ -35,18 +37,30 @@ export class RewardVideo {
         }
         const shown = ad.show();
         const previous = ad.onCloseCallback;
+        const previousError = ad.onLoadFail;
         const onClose = (res?: VideoCloseResult): void => {
             ad.offClose();
+            if (ad.onLoadFail === onError) ad.offError();
             if (!alive()) return;
             if (res?.isEnded === true) onEnded();
             else options.onSkipped?.();
         };
         ad.onClose(onClose);
+        const onError = (): void => {
+            ad.offError();
+            if (ad.onCloseCallback === onClose) ad.offClose();
+            if (alive()) options.onError?.();
+        };
+        ad.onError(onError);
         Promise.resolve(shown).then(undefined, () => {
-            // No close report follows a refusal: give the callback back to a video still on screen.
+            // No report follows a refusal: give the callbacks back to a video still on screen.
             if (ad.onCloseCallback === onClose) {
                 if (previous) ad.onClose(previous);
                 else ad.offClose();
+            }
+            if (ad.onLoadFail === onError) {
+                if (previousError) ad.onError(previousError);
+                else ad.offError();
             }
             if (alive()) options.onRefused?.();
         });
@@ -74,6 +88,10 @@ export class RewardVideo {
                 onSkipped: () => {
                     free();
                     options.onSkipped?.();
+                },
+                onError: () => {
+                    free();
+                    options.onError?.();
                 },
             },
         );

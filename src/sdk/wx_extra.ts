@@ -332,6 +332,12 @@ export function installWxExtra(scope: ShellScope = page): MiniGameApi {
             call(ad.onCloseCallback, res);
             ad.reportLoadLater();
         },
+        OnVideoError: () => {
+            console.log("sdk -- RewardedVideoAd OnVideoError");
+            const ad = videoAd();
+            callFunc(ad.onLoadFail);
+            ad.reportLoadLater();
+        },
         createInterstitialAd: (_options?: unknown) => created("InterstitialAd", interstitialAd()),
         OnFullClose: () => {
             console.log("sdk -- InterstitialAd OnFullClose");

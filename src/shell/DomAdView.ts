@@ -19,21 +19,26 @@ const TOAST_STYLE =
 /**
  * The stand-in shell's advertisement, drawn as a page element over the game's canvas: it belongs
  * to the app shell, not to the game. A full-screen sheet counts down; closing it before the end
- * means not watched.
+ * means not watched. A failing view (the page's "?video=error") plays nothing and reports the failure.
  */
 export class DomAdView implements AdView {
     private sheet: HTMLElement | null = null;
 
     constructor(
-        private readonly doc: Document = document,
+        private readonly doc: Document = globalThis.document,
         private readonly seconds = VIDEO_SECONDS,
+        private readonly failing = false,
     ) {}
 
     get showing(): boolean {
         return this.sheet !== null;
     }
 
-    showVideo(closed: (watched: boolean) => void): void {
+    showVideo(closed: (watched: boolean) => void, failed: () => void): void {
+        if (this.failing) {
+            failed();
+            return;
+        }
         const doc = this.doc;
         const sheet = doc.createElement("div");
         sheet.id = "standin-ad";

@@ -245,6 +245,7 @@ export class Settlement extends UIBase {
         this.videoOnce(
             () => this.getGold(true),
             () => console.log("show video faild"),
+            () => console.log("video Error"),
         );
     }
 
@@ -359,7 +360,7 @@ export class Settlement extends UIBase {
      * A rewarded video through the shell, one at a time: a press while one is on screen asks for
      * none, and a report that comes after the panel has closed grants nothing.
      */
-    private videoOnce(onEnded: () => void, onRefused?: () => void): void {
+    private videoOnce(onEnded: () => void, onRefused?: () => void, onError?: () => void): void {
         if (this._videoBusy) return;
         this._videoBusy = true;
         const free = () => (this._videoBusy = false);
@@ -375,6 +376,10 @@ export class Settlement extends UIBase {
                     free();
                 },
                 onSkipped: free,
+                onError: () => {
+                    onError?.();
+                    free();
+                },
             },
         );
     }

@@ -11,12 +11,20 @@ import { StandInBridge } from "../../../src/shell/StandInBridge";
 /** A stand-in advertisement the test closes by hand. */
 class ScriptedView implements AdView {
     closeWith: ((watched: boolean) => void) | null = null;
+    failWith: (() => void) | null = null;
     toasts: string[] = [];
     get showing(): boolean {
         return this.closeWith !== null;
     }
-    showVideo(closed: (watched: boolean) => void): void {
+    showVideo(closed: (watched: boolean) => void, failed: () => void): void {
         this.closeWith = closed;
+        this.failWith = failed;
+    }
+    fail(): void {
+        const f = this.failWith;
+        this.closeWith = null;
+        this.failWith = null;
+        f?.();
     }
     toast(text: string): void {
         this.toasts.push(text);
@@ -60,11 +68,13 @@ function ask(owner: { isValid: boolean } | null = new Node("panel")) {
     RewardVideo.show(owner, () => got.push("granted"), {
         onRefused: () => got.push("refused"),
         onSkipped: () => got.push("skipped"),
+        onError: () => got.push("error"),
     });
     return got;
 }
 
 const held = () => page.wx?.createRewardedVideoAd().onCloseCallback ?? null;
+const heldError = () => page.wx?.createRewardedVideoAd().onLoadFail ?? null;
 
 describe("RewardVideo", () => {
     it.each([
@@ -80,6 +90,21 @@ describe("RewardVideo", () => {
         expect(held()).toBeNull();
         page.wx?.OnVideoClose(true); // a stray report grants nothing more
         expect(got).toEqual(outcome);
+    });
+
+    it("a video that cannot play is reported to the error callback in a later turn; both callbacks cleared", () => {
+        const got = ask();
+        view.fail();
+        expect(got).toEqual([]);
+        kit.advancePage(0);
+        expect(got).toEqual(["error"]);
+        expect([held(), heldError()]).toEqual([null, null]);
+        // showOnce is free again after an error.
+        const panel = new Node("panel");
+        expect(RewardVideo.showOnce(panel, () => {})).toBe(true);
+        view.fail();
+        kit.advancePage(0);
+        expect(RewardVideo.showOnce(panel, () => {})).toBe(true);
     });
 
     it("no video ready: the shell's toast and the refusal; no callback is left held", async () => {
@@ -101,6 +126,13 @@ describe("RewardVideo", () => {
         kit.advancePage(0);
         expect(first).toEqual(["granted"]);
         expect(held()).toBeNull();
+        // The same for the error road: the refused ask leaves the first video's error callback.
+        const third = ask();
+        const fourth = ask();
+        await flush();
+        view.fail();
+        kit.advancePage(0);
+        expect([third, fourth]).toEqual([["error"], ["refused"]]);
     });
 
     it("nothing happens when the asking screen is gone by the time the video closes", async () => {

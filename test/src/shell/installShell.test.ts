@@ -13,7 +13,7 @@ class ScriptedView implements AdView {
     get showing(): boolean {
         return this.closeWith !== null;
     }
-    showVideo(closed: (watched: boolean) => void): void {
+    showVideo(closed: (watched: boolean) => void, _failed: () => void): void {
         this.shows++;
         this.closeWith = closed;
     }
@@ -62,6 +62,19 @@ describe("the stand-in shell", () => {
         expect(closes).toEqual([]);
         kit.advancePage(0);
         expect(closes).toEqual([{ isEnded: true }]);
+    });
+
+    it("'video=error' makes the page's own video fail: OnVideoError reaches the ad's error callback", () => {
+        const scope: ShellScope = {};
+        installShell({ scope, search: "?video=error" });
+        const ad = scope.wx!.createRewardedVideoAd();
+        const seen: string[] = [];
+        void ad.show();
+        ad.onClose(() => seen.push("close"));
+        ad.onError(() => seen.push("error"));
+        kit.advancePage(0);
+        expect(seen).toEqual(["error"]);
+        expect(scope.jta?.isVideoCanPlay()).toBe(true);
     });
 
     it("'shell=off' leaves the page without a bridge: the fallback refuses, commonLog still logs", async () => {

@@ -178,7 +178,10 @@ describe("tripling by video (lucky value below 1)", () => {
     it("a refused video logs and frees the button", async () => {
         openWin({ lucky: 24 });
         // Another video already on screen: the shell refuses the panel's.
-        f.shell.showVideo(() => {});
+        f.shell.showVideo(
+            () => {},
+            () => {},
+        );
         f.kit.tap(`${WIN}/adBtn`);
         await settle();
         expect(f.shell.toasts).toEqual(["please try later!"]);
@@ -187,6 +190,23 @@ describe("tripling by video (lucky value below 1)", () => {
         f.kit.tap(`${WIN}/adBtn`);
         expect(f.shell.shown).toBe(2);
         expect(f.shell.showing).toBe(true);
+    });
+
+    it("a video that cannot play logs its error, grants nothing and frees the button", () => {
+        openWin({ lucky: 24 });
+        f.kit.tap(`${WIN}/adBtn`);
+        f.shell.fail();
+        f.kit.advancePage(0);
+        expect(vi.mocked(console.log).mock.calls.some(([m]) => m === "video Error")).toBe(true);
+        f.kit.step(2);
+        expect(awarded()).toBeNull();
+        expect(shown(WIN)).toBe(true);
+        f.kit.tap(`${WIN}/adBtn`);
+        expect(f.shell.shown).toBe(2);
+        f.shell.watch();
+        f.kit.advancePage(0);
+        f.kit.step(2);
+        expect(awarded()).toEqual([{ id: 100001, num: "1500", isWin: true }]);
     });
 
     it("a video report after the panel is gone grants nothing", () => {
@@ -328,7 +348,10 @@ describe("loss view", () => {
 
     it("a refused retry video frees its button", async () => {
         openLoss();
-        f.shell.showVideo(() => {});
+        f.shell.showVideo(
+            () => {},
+            () => {},
+        );
         f.kit.tap(`${LOSE}/adAgainBtn`);
         await settle();
         f.shell.skip();
