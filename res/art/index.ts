@@ -26,6 +26,7 @@ import "./turretEnhancement";
 import "./shop";
 import "./zombieLab";
 import "./arena";
+import "./sign";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -5,6 +5,7 @@ import {
     HorizontalAlign,
     Label,
     Layout,
+    LayoutConstraint,
     LayoutType,
     Mask,
     Node,
@@ -122,6 +123,18 @@ export function richText(name: string, text: string, opts: LabelOpts = {}, paren
     r.fontSize = opts.size ?? 24;
     r.lineHeight = opts.lineHeight ?? (opts.size ?? 24) + 4;
     r.string = text;
+    return n;
+}
+
+/** A node that lays its children out in rows of `columns`, `gap` apart both ways. */
+export function grid(name: string, columns: number, gap: number, opts: NodeOpts, parent?: Node): Node {
+    const n = node(name, opts, parent);
+    const layout = n.addComponent(Layout);
+    layout.type = LayoutType.GRID;
+    layout.constraint = LayoutConstraint.FIXED_COL;
+    layout.constraintNum = columns;
+    layout.spacingX = gap;
+    layout.spacingY = gap;
     return n;
 }
 

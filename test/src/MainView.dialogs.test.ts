@@ -20,7 +20,7 @@ let opened: string[];
 beforeEach(() => {
     registerStandInPage(UIEnums.FIGHTVIEW);
     opened = [];
-    // Call through: the sign-in and card-flip prefabs are not in the game yet, so their loads fail.
+    // Call through: the panels open as in the game (the card flip registers but never shows).
     const dispatch = UIMgr.dispatch.bind(UIMgr);
     vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => {
         const [key, event, data] = args;
@@ -63,16 +63,21 @@ function start(s: Start): TestKit {
 const offlineBase = (mission: number) => Math.floor(7200 / 60) * Number(DBMgr.data.missionDB[mission]?.offlineGold);
 
 describe("entry dialogs", () => {
-    it("offers sign-in once a run when nothing else is due", () => {
+    it("offers sign-in once a run when nothing else is due; its claim puts the red dot out", () => {
         const kit = start({});
         expect(opened).toEqual([UIEnums.SIGNLAY]);
         MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
         MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
         expect(opened).toEqual([UIEnums.SIGNLAY]);
-        // The missing panel holds the overlay up until its entry expires; the screen then goes on.
-        kit.advancePage(11_000);
-        kit.runFor(6, 0.1);
+        kit.step(3);
         expect(kit.find("Canvas/uILoading").active).toBe(false);
+        const dot = kit.find(`${MAIN}/rightIcon/layout/signBtn/redDot`);
+        expect(dot.active).toBe(true);
+        kit.tap("Canvas/signLay/doubleFrame");
+        kit.tap("Canvas/signLay/btnLayout/haploidBtn");
+        expect(dot.active).toBe(false);
+        kit.tap("Canvas/signLay/closeBtn");
+        expect(kit.tryFind("Canvas/signLay")).toBeNull();
         expect(kit.find(MAIN).activeInHierarchy).toBe(true);
     });
 

@@ -1,11 +1,11 @@
 // The shop: nine goods in a 3 x 3 grid under the title, the refresh button with its caption and
 // the line of refreshes used today.
-import { Color, Layout, LayoutConstraint, LayoutType } from "../../../engine";
+import { Color } from "../../../engine";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { SHOP_ATLAS, shopLay } from "../../../src/shop/shopLay";
 import { closeButton, popupRoot, ribbon, words } from "../common/popupKit";
 import { definePrefab } from "../define";
-import { button, node, richText, sprite } from "../kit";
+import { button, grid, richText, sprite } from "../kit";
 import { ITEM_H, ITEM_W } from "./shopItem";
 
 const GAP = 14;
@@ -17,13 +17,7 @@ definePrefab(UIEnums.SHOPLAY, () => {
     ribbon(root, "商店", 505);
     closeButton("btn_gb", 318, 490, root);
 
-    const grid = node("layout", { y: 50, w: ITEM_W * 3 + GAP * 2, h: ITEM_H * 3 + GAP * 2 }, root);
-    const layout = grid.addComponent(Layout);
-    layout.type = LayoutType.GRID;
-    layout.constraint = LayoutConstraint.FIXED_COL;
-    layout.constraintNum = 3;
-    layout.spacingX = GAP;
-    layout.spacingY = GAP;
+    grid("layout", 3, GAP, { y: 50, w: ITEM_W * 3 + GAP * 2, h: ITEM_H * 3 + GAP * 2 }, root);
 
     button("refreshBtn", { art: `${SHOP_ATLAS}/shangdian_btn_shipinshuaxin`, x: -170, y: -470 }, root);
     words("caption", "重置刷新价格与刷新商品", { x: 110, y: -448, size: 24, color: PALE }, root);
