@@ -67,6 +67,8 @@ browserSuite("main screen", (env) => {
             guideValue: 30,
             diamond: 120,
         });
+        // Signed in today, so no sign-in panel opens over the screen.
+        rec.data.loginAdditionInfo.signInfo.isSign = true;
         const page = await env().newPage();
         await page.addInitScript((text) => {
             if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);

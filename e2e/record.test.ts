@@ -19,6 +19,8 @@ async function openWith(env: () => { newPage(): Promise<Page>; site: { url: stri
         guideValue: 30,
         gold: "987654321",
     });
+    // Signed in today, so no sign-in panel opens over the screen.
+    rec.data.loginAdditionInfo.signInfo.isSign = true;
     mangle(rec);
     const text = JSON.stringify(rec);
     const page = await env().newPage();

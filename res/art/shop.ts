@@ -11,11 +11,17 @@ const SHOP = "ui/shop/shopUi";
 /** Two arrows chasing round a circle: the refresh sign. */
 function refreshSign(d: Drawing, cx: number, cy: number, r: number): void {
     for (const turn of [0, Math.PI]) {
-        d.arc(cx, cy, r, turn + 0.3, turn + Math.PI - 0.2).stroke(r * 0.32, WHITE);
-        const a = turn + Math.PI - 0.2;
-        const x = cx + Math.cos(a) * r;
-        const y = cy + Math.sin(a) * r;
-        d.poly([x - r * 0.45, y, x + r * 0.45, y, x, y - r * 0.55 * Math.sign(Math.cos(turn))]).fill(WHITE);
+        const end = turn + Math.PI * 0.8;
+        const start = turn + 0.15;
+        d.moveTo(cx + Math.cos(start) * r, cy + Math.sin(start) * r)
+            .arc(cx, cy, r, start, end)
+            .stroke(r * 0.3, WHITE);
+        // The head points along the circle where the arc ends.
+        const [x, y] = [cx + Math.cos(end) * r, cy + Math.sin(end) * r];
+        const [tx, ty] = [-Math.sin(end), Math.cos(end)];
+        const [nx, ny] = [Math.cos(end), Math.sin(end)];
+        const [len, half] = [r * 0.6, r * 0.42];
+        d.poly([x + tx * len, y + ty * len, x + nx * half, y + ny * half, x - nx * half, y - ny * half]).fill(WHITE);
     }
 }
 

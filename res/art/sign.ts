@@ -35,7 +35,7 @@ defineArt(new RegExp(`^${SIGN}/qd_ylq$`), {
     size: [190, 210],
     insets: 30,
     paint: (d, w, h) => {
-        d.roundRect(2, 2, w - 4, h - 4, 18).fill(0x0b0f19, 0.62);
+        d.roundRect(2, 2, w - 4, h - 4, 18).fill(0x0b0f19, 0.74);
         const r = Math.min(w, h) * 0.2;
         tick(d, w / 2, h / 2 - 6, r);
         caption(d, "已领取", w / 2, h / 2 + r + 22, 26, PALETTE.green);
