@@ -232,6 +232,8 @@ browserSuite("random play", (env) => {
             diamond: 300,
             lastOfflineAwardTime: Math.floor(Date.now() / 1000) - 3600,
         });
+        // Signed in today: the run starts on the main screen, not under the sign-in (which has its own test).
+        rec.data.loginAdditionInfo.signInfo.isSign = true;
         const second = await open(JSON.stringify(rec));
         const returning = await play(second.page, SEED + 1000, 80_000, { hand: 0, tabs: 0.08 });
         await second.page.screenshot({ path: env().artifact("play-returning.png") });
