@@ -1,26 +1,14 @@
-import {
-    type Action,
-    BitmapFont,
-    Color,
-    callFunc,
-    easeIn,
-    fadeIn,
-    fadeOut,
-    Label,
-    moveBy,
-    Node,
-    scaleTo,
-    sequence,
-    spawn,
-    sys,
-} from "../../engine";
+import { ActionInterval, BitmapFont, Color, Label, Node, sys } from "../../engine";
 import { ObjectPool } from "../kiln/utils/ObjectPool";
 import { keepFields, registerReset } from "../kiln/utils/resets";
 import { ResMgr } from "../manager/ResMgr";
 
 const POOL = "Hurt";
 const FONT = "fnt/zt_01_export";
-const FALL = easeIn(3);
+/** Seconds of the rise and of the fall. */
+const HALF = 0.3;
+const RISE = 60;
+const FALL = -120;
 /** The resting colour (a node keeps its own copy of what it is given). */
 const RED = new Color(255, 0, 0, 255);
 
@@ -32,7 +20,7 @@ export class FlutterHp extends Node {
 
     private readonly _label: Label;
     /** The flight to the left and to the right, with the size it grows to. */
-    private readonly _pops: ({ target: number; action: Action } | undefined)[] = [];
+    private readonly _pops: (Float | undefined)[] = [];
 
     constructor() {
         super("Hurt");
@@ -74,17 +62,12 @@ export class FlutterHp extends Node {
     }
 
     /** The flight to one side, built once per side and size: a hit can bring a hundred numbers at once. */
-    private pop(side: number, target: number): Action {
+    private pop(side: number, target: number): Float {
         const kept = this._pops[side];
-        if (kept && kept.target === target) return kept.action;
-        const step = side === 0 ? -15 : 15;
-        const action = sequence(
-            spawn(scaleTo(0.3, target), moveBy(0.3, step, 60), fadeIn(0.3)),
-            spawn(moveBy(0.3, step, -120).easing(FALL), fadeOut(0.3)),
-            callFunc(() => this.recovery()),
-        );
-        this._pops[side] = { target, action };
-        return action;
+        if (kept && kept.grown === target) return kept;
+        const float = new Float(this, side === 0 ? -15 : 15, target);
+        this._pops[side] = float;
+        return float;
     }
 
     recovery(): void {
@@ -99,3 +82,58 @@ export class FlutterHp extends Node {
 }
 
 registerReset("FlutterHp", keepFields(FlutterHp));
+
+/**
+ * A number's whole life in one action, where a sequence of two spawns would step eight: for 0.3 s
+ * it grows to its size, rises 60 and fades in; for 0.3 s it falls 120 (easing in, rate 3) and
+ * fades out, drifting sideways by its step in each half; then it goes back to its pool.
+ */
+class Float extends ActionInterval {
+    declare private x0: number;
+    declare private y0: number;
+    declare private s0: number;
+    declare private o0: number;
+
+    constructor(
+        private readonly owner: FlutterHp,
+        private readonly side: number,
+        readonly grown: number,
+    ) {
+        super(2 * HALF);
+        this.x0 = 0;
+        this.y0 = 0;
+        this.s0 = 1;
+        this.o0 = 0;
+    }
+
+    override startWithTarget(t: Node): void {
+        super.startWithTarget(t);
+        this.x0 = t.x;
+        this.y0 = t.y;
+        this.s0 = t.scaleX;
+        this.o0 = t.opacity;
+    }
+
+    update(t: number): void {
+        const n = this.target;
+        if (!n) return;
+        // Steps such as 1/60 s do not add up exactly: this close to the turn counts as the turn.
+        if (t * 2 < 1 - 1e-9) {
+            const u = t * 2;
+            n.setScale(this.s0 + (this.grown - this.s0) * u);
+            n.setPosition(this.x0 + this.side * u, this.y0 + RISE * u);
+            n.opacity = this.o0 + (255 - this.o0) * u;
+            return;
+        }
+        const u = Math.max(0, (t - 0.5) * 2);
+        const fall = u * u * u;
+        n.setScale(this.grown);
+        n.setPosition(this.x0 + this.side * (1 + fall), this.y0 + RISE + FALL * fall);
+        n.opacity = 255 * (1 - u);
+        if (t >= 1) this.owner.recovery();
+    }
+
+    clone(): Float {
+        return new Float(this.owner, this.side, this.grown);
+    }
+}

@@ -71,6 +71,8 @@ export class FightView extends Component {
     _redColor = new Color(255, 0, 0);
     _greenColor = new Color(0, 255, 20);
     _orangeColor = new Color(255, 96, 0);
+    /** The floating numbers of the current engine step. */
+    _numbers: units.StepNumbers = { step: -1, made: 0, landed: [] };
     _waitCreateMonsterList: SpawnSetup[] = [];
     _lastClickLockTime = 0;
     _lockBtn: Node | null = null;

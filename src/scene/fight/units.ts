@@ -1,4 +1,4 @@
-import type { Color, Node, XY } from "../../../engine";
+import { director, type Node, type XY } from "../../../engine";
 import { FlutterHp } from "../../common/FlutterHp";
 import { SpriteAnimation } from "../../common/SpriteAnimation";
 import { FightStateEnums } from "../../enums/FightStateEnums";
@@ -15,6 +15,9 @@ export interface FlutterHpData {
     /** World coordinates. */
     position: XY;
     isCrit?: boolean;
+    /** The unit hit and the landing that hit it: hits of one landing in one step show as one number. */
+    unit?: object;
+    landing?: object;
 }
 
 /** The frame's units and the layer each was collected from (none for a manual skill); emptied after each pass. */
@@ -75,30 +78,76 @@ export function createHit(view: FightView, point: XY, scaleX = 1): void {
     flash.loadAnimation("ui/hit");
 }
 
-/** A floating number at a world point, while the fight runs. */
+/** The most floating numbers one engine step makes: a strike over the whole field shows a sample. */
+export const MAX_NUMBERS_PER_STEP = 24;
+
+/** A number made in the current step for one unit's hits of one landing. */
+export interface LandedNumber {
+    unit: object;
+    landing: object;
+    node: FlutterHp;
+    hurt: number;
+    crit: boolean;
+}
+
+/** The step the numbers made so far belong to, and those of them that sum a landing's hits. */
+export interface StepNumbers {
+    step: number;
+    made: number;
+    landed: LandedNumber[];
+}
+
+/**
+ * A floating number at a world point, while the fight runs. The hits one landing brings a unit in
+ * one step show as one number, their sum (critical when one of them is); a step makes at most
+ * MAX_NUMBERS_PER_STEP numbers.
+ */
 export function createFlutterHp(view: FightView, data?: FlutterHpData | null): void {
     if (!data || UserModel.fightState !== FightStateEnums.BEGIN || !FlutterHp.ready) return;
-    const hurt = num(data.hurt);
-    let text: string;
-    let color: Color;
-    let scale = 1;
-    if (data.isCrit) {
-        text = `暴击${Math.abs(hurt)}`;
-        color = view._orangeColor;
-        scale = 2;
-    } else if (hurt > 0) {
-        text = `+${hurt}`;
-        color = view._greenColor;
-    } else {
-        text = String(hurt);
-        color = view._redColor;
+    const now = view._numbers;
+    const step = director.frameCount;
+    if (now.step !== step) {
+        now.step = step;
+        now.made = 0;
+        now.landed.length = 0;
     }
-    const n = FlutterHp.create(text);
-    n.color = color;
-    n.setScale(scale);
+    const hurt = num(data.hurt);
+    const crit = !!data.isCrit;
+    const { unit, landing } = data;
+    if (unit && landing) {
+        for (const l of now.landed) {
+            if (l.unit !== unit || l.landing !== landing) continue;
+            l.hurt += hurt;
+            l.node.init(numberText(l.hurt, l.crit || crit));
+            if (crit && !l.crit) {
+                // Turned critical: orange, and it floats again from the larger size.
+                l.crit = true;
+                styleNumber(view, l.node, l.hurt, true);
+                l.node.start();
+            }
+            return;
+        }
+    }
+    if (now.made >= MAX_NUMBERS_PER_STEP) return;
+    now.made++;
+    const n = FlutterHp.create(numberText(hurt, crit));
+    styleNumber(view, n, hurt, crit);
     n.setPosition(view.hpEffLay.convertToNodeSpaceAR(data.position));
     view.hpEffLay.addChild(n);
     n.start();
+    if (unit && landing) now.landed.push({ unit, landing, node: n, hurt, crit });
+}
+
+/** A number's text: "+" and the amount above 0, the amount with its sign otherwise; "暴击" and the amount without sign for a critical hit. */
+function numberText(hurt: number, crit: boolean): string {
+    if (crit) return `暴击${Math.abs(hurt)}`;
+    return hurt > 0 ? `+${hurt}` : String(hurt);
+}
+
+/** A number's colour and starting scale: green for a heal, red for damage, orange and scale 2 for a critical hit. */
+function styleNumber(view: FightView, n: FlutterHp, hurt: number, crit: boolean): void {
+    n.color = crit ? view._orangeColor : hurt > 0 ? view._greenColor : view._redColor;
+    n.setScale(crit ? 2 : 1);
 }
 
 /** A timed effect that plays once at a point of the skill-effect layer. */

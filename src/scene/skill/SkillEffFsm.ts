@@ -433,7 +433,13 @@ export class SkillEffFsm implements SkillEffState {
             }
         }
         const h = num(list(unit.collisionSize)[1]);
-        MsgMgr.emit(MsgEnums.CREATEFLUTTERHP, { hurt: -d, position: raisedWorld(unit, h / 2), isCrit: crit === 2 });
+        MsgMgr.emit(MsgEnums.CREATEFLUTTERHP, {
+            hurt: -d,
+            position: raisedWorld(unit, h / 2),
+            isCrit: crit === 2,
+            unit,
+            landing: hit ?? undefined,
+        });
         unit.setHp(d);
     }
 

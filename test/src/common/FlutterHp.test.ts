@@ -4,6 +4,7 @@ import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { UserModel } from "../../../src/model/UserModel";
+import { MAX_NUMBERS_PER_STEP } from "../../../src/scene/fight/units";
 import { type FightKit, poolSize, startFight } from "../scene/fightKit";
 
 let f: FightKit;
@@ -34,6 +35,47 @@ describe("floating numbers", () => {
         expect(poolSize("Hurt")).toBe(1);
         // Back to its resting look for the next number.
         expect([n.color.g, n.opacity, n.scaleX]).toEqual([0, 255, 1]);
+    });
+
+    it("sum one landing's hits on a unit in a step into one number, critical when one is; others get their own", () => {
+        f = startFight();
+        f.challenge();
+        const [a, b, first, second] = [{}, {}, {}, {}];
+        const hit = (hurt: number, unit: object, landing: object, isCrit = false) =>
+            MsgMgr.emit(MsgEnums.CREATEFLUTTERHP, { hurt, position: { x: 300, y: 700 }, isCrit, unit, landing });
+        const shown = () => (f.view.hpEffLay.children as FlutterHp[]).map((n) => [n.string, n.color.g]);
+        hit(-10, a, first);
+        hit(-15, a, first);
+        hit(-5, a, second);
+        hit(-7, b, first);
+        expect(shown()).toEqual([
+            ["-25", 0],
+            ["-5", 0],
+            ["-7", 0],
+        ]);
+        hit(-20, a, first, true);
+        expect(shown()[0]).toEqual(["暴击45", 96]);
+        f.kit.runFor(0.3);
+        expect(number().scaleX).toBeCloseTo(3.5, 6);
+        // The same landing in a later step is a new number.
+        hit(-3, a, first);
+        expect(shown()).toHaveLength(4);
+        expect(shown()[3]).toEqual(["-3", 0]);
+    });
+
+    it("are made at most MAX_NUMBERS_PER_STEP a step", () => {
+        f = startFight();
+        f.challenge();
+        const landing = {};
+        const strike = () => {
+            for (let i = 0; i < 150; i++)
+                MsgMgr.emit(MsgEnums.CREATEFLUTTERHP, { hurt: -9, position: { x: i, y: 700 }, unit: {}, landing });
+        };
+        strike();
+        expect(f.view.hpEffLay.childrenCount).toBe(MAX_NUMBERS_PER_STEP);
+        f.kit.step(1);
+        strike();
+        expect(f.view.hpEffLay.childrenCount).toBe(2 * MAX_NUMBERS_PER_STEP);
     });
 
     it("are made only while the fight runs and once the font is there", () => {

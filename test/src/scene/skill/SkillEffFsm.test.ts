@@ -72,7 +72,10 @@ describe("damage", () => {
         );
         f.run(0.1);
         expect(m.hp).toBe(1000 - hurt);
-        expect(shown).toEqual([{ hurt: -hurt, position: expect.anything(), isCrit: crit }]);
+        // The unit and its landing come along, so that one landing's hits show as one number.
+        expect(shown).toEqual([
+            { hurt: -hurt, position: expect.anything(), isCrit: crit, unit: m, landing: expect.anything() },
+        ]);
         UserModel.watchAdExtraHurtMultiple = 1;
         UserModel.exceedTimeExtraAtk = 1;
     });
