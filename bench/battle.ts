@@ -1,7 +1,8 @@
-// A busy monster mission, headless: 150 monsters alive, a 7-tier stack of high-band weapons
+// A busy monster mission, headless: 150 monsters alive (or as many as the first argument says), a 7-tier stack of high-band weapons
 // (bursts, fans, mortars, lasers and their chance skills), an air strike every 8 s, 60 s of fight
 // at 1/60 s steps with a fixed seed. Prints the battle's frame times and checks that a second,
 // identical fight makes no new pooled nodes.
+import { availableParallelism, loadavg } from "node:os";
 import { PerformanceObserver } from "node:perf_hooks";
 import { physics } from "../engine";
 import { TestKit } from "../engine/testing/TestKit";
@@ -30,7 +31,8 @@ import { FightTicker, loginChanged, mountFightPage, POOL_KEYS, poolSize } from "
 
 const SEED = 20240;
 const MISSION = 10101;
-const MONSTERS = 150;
+const MONSTERS = Number(process.argv[2] ?? 150);
+if (!Number.isInteger(MONSTERS) || MONSTERS < 1) throw new Error("bench:battle [monsters]: a whole number of monsters");
 const LAYERS = [46, 47, 48, 49, 50, 51, 52];
 const STRIKE_EVERY = 8;
 const SECONDS = 60;
@@ -53,7 +55,7 @@ function timed<T extends object, K extends keyof T>(owner: T, key: K): void {
 timed(FightView.prototype, "update");
 timed(TickerMgr.instance, "doTick");
 
-/** One wave of 150 monsters that neither die nor break the stack within the minute. */
+/** One wave of monsters that neither die nor break the stack within the minute. */
 function tables(): DBData {
     const t = buildTables() as unknown as DBData;
     const mission = t.missionDB[MISSION]!;
@@ -194,6 +196,11 @@ console.log(`  first fight (pools and caches filling): battle logic mean ${stats
 line("battle logic per frame", first.logic);
 line("whole headless frame", first.frame);
 const tail = stats(first.logic);
+console.log(
+    `  machine load ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(" ")} on ${availableParallelism()} processors`,
+);
 console.log(
     `  battle logic tail: p99.9 ${tail.p999.toFixed(3)} ms, max ${tail.max.toFixed(3)} ms, ${tail.over} of ${first.logic.length} frames over ${GOAL_MS} ms`,
 );

@@ -86,10 +86,15 @@ export class ActionManager implements ActionHost {
     private readonly _frameActions: Action[] = [];
 
     update(dt: number): void {
+        // The lists keep their room from frame to frame (emptying them would give it back).
         const slots = this._frameSlots;
-        slots.length = 0;
-        for (const s of this.slots.values()) slots.push(s);
-        for (let k = 0; k < slots.length; k++) {
+        let n = 0;
+        for (const s of this.slots.values()) {
+            if (n < slots.length) slots[n] = s;
+            else slots.push(s);
+            n++;
+        }
+        for (let k = 0; k < n; k++) {
             const slot = slots[k] as Slot;
             const t = slot.target;
             if (!t.isValid) {
@@ -100,18 +105,22 @@ export class ActionManager implements ActionHost {
             if (slot.actions.length === 1) this.stepOne(slot, slot.actions[0] as Action, dt);
             else {
                 const acts = this._frameActions;
-                acts.length = 0;
-                for (const a of slot.actions) acts.push(a);
+                const m = slot.actions.length;
+                for (let i = 0; i < m; i++) {
+                    const a = slot.actions[i] as Action;
+                    if (i < acts.length) acts[i] = a;
+                    else acts.push(a);
+                }
                 // A step may run game code that starts or stops actions: each is looked up again.
-                for (let i = 0; i < acts.length; i++) {
+                for (let i = 0; i < m; i++) {
                     const a = acts[i] as Action;
                     if (slot.actions.includes(a)) this.stepOne(slot, a, dt);
                 }
-                acts.length = 0;
+                acts.fill(null as unknown as Action, 0, m);
             }
             if (slot.actions.length === 0 && this.slots.get(t) === slot) this.slots.delete(t);
         }
-        slots.length = 0;
+        slots.fill(null as unknown as Slot, 0, n);
     }
 
     private stepOne(slot: Slot, a: Action, dt: number): void {

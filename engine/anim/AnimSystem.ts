@@ -26,9 +26,23 @@ class AnimSystem implements System {
         this.members.delete(a);
     }
 
+    /** This step's members, taken before any advances (kept from step to step). */
+    private pass: (Animated | null)[] = [];
+
     update(dt: number): void {
         // A member switched off during the pass is skipped; one switched on waits a frame.
-        for (const a of [...this.members]) if (this.members.has(a)) a.advance(dt);
+        const pass = this.pass;
+        let n = 0;
+        for (const a of this.members) {
+            if (n < pass.length) pass[n] = a;
+            else pass.push(a);
+            n++;
+        }
+        for (let i = 0; i < n; i++) {
+            const a = pass[i] as Animated;
+            pass[i] = null;
+            if (this.members.has(a)) a.advance(dt);
+        }
     }
 }
 

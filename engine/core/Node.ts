@@ -66,6 +66,9 @@ export interface SceneHost extends ComponentList {
 }
 
 const DEG = Math.PI / 180;
+const ORIGIN: XY = Object.freeze({ x: 0, y: 0 });
+/** A point worked out and used at once (its values are copied). */
+const SCRATCH = new Vec2();
 
 function boxThrough(m: Mat2D, r: Rect): Rect {
     const pts = [m.apply(r.xMin, r.yMin), m.apply(r.xMax, r.yMin), m.apply(r.xMin, r.yMax), m.apply(r.xMax, r.yMax)];
@@ -585,14 +588,14 @@ export class Node extends EventTarget<NodeEventMap> {
         return v;
     }
 
-    /** World point to this node's space, origin at the anchor point. */
-    convertToNodeSpaceAR(world: XY): Vec2 {
-        return this.getWorldMatrix().applyInverse(world.x, world.y);
+    /** World point to this node's space, origin at the anchor point (into `out` when given). */
+    convertToNodeSpaceAR(world: XY, out?: Vec2): Vec2 {
+        return this.getWorldMatrix().applyInverse(world.x, world.y, out);
     }
 
-    /** This node's space (origin at the anchor point) to world. */
-    convertToWorldSpaceAR(local: XY = { x: 0, y: 0 }): Vec2 {
-        return this.getWorldMatrix().apply(local.x, local.y);
+    /** This node's space (origin at the anchor point) to world (into `out` when given). */
+    convertToWorldSpaceAR(local: XY = ORIGIN, out?: Vec2): Vec2 {
+        return this.getWorldMatrix().apply(local.x, local.y, out);
     }
 
     /** World position of the anchor point. */
@@ -607,7 +610,7 @@ export class Node extends EventTarget<NodeEventMap> {
             this.setPosition(world.x, world.y);
             return;
         }
-        this.setPosition(this._parent.convertToNodeSpaceAR(world));
+        this.setPosition(this._parent.convertToNodeSpaceAR(world, SCRATCH));
     }
 
     /** Product of the scales up the tree (signs kept), for physics and sizes. */

@@ -185,15 +185,25 @@ export class Mat2D {
         this.ty = o.ty;
         return this;
     }
-    apply(x: number, y: number): Vec2 {
-        return new Vec2(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
+    /** The point through the matrix, into `out` when given (no new vector). */
+    apply(x: number, y: number, out = new Vec2()): Vec2 {
+        const nx = this.a * x + this.c * y + this.tx;
+        out.y = this.b * x + this.d * y + this.ty;
+        out.x = nx;
+        return out;
     }
-    applyInverse(x: number, y: number): Vec2 {
+    applyInverse(x: number, y: number, out = new Vec2()): Vec2 {
         const det = this.a * this.d - this.b * this.c;
-        if (det === 0) return new Vec2(Number.NaN, Number.NaN);
+        if (det === 0) {
+            out.x = Number.NaN;
+            out.y = Number.NaN;
+            return out;
+        }
         const px = x - this.tx;
         const py = y - this.ty;
-        return new Vec2((this.d * px - this.c * py) / det, (-this.b * px + this.a * py) / det);
+        out.x = (this.d * px - this.c * py) / det;
+        out.y = (-this.b * px + this.a * py) / det;
+        return out;
     }
 }
 

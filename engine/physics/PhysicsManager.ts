@@ -37,15 +37,29 @@ export interface Pose {
     angle: number;
 }
 
-export function poseIn(frame: Node | null, node: Node): Pose {
-    const w = node.worldPosition;
-    const p = frame ? frame.convertToNodeSpaceAR(w) : w;
-    return { x: p.x, y: p.y, angle: node.getWorldAngle() - (frame?.getWorldAngle() ?? 0) };
+/** The node's pose in the frame, into `out` when given (bodies ask every step). */
+export function poseIn(frame: Node | null, node: Node, out: Pose = { x: 0, y: 0, angle: 0 }): Pose {
+    const m = node.getWorldMatrix();
+    if (frame) {
+        frame.convertToNodeSpaceAR({ x: m.tx, y: m.ty }, scratch);
+        out.x = scratch.x;
+        out.y = scratch.y;
+    } else {
+        out.x = m.tx;
+        out.y = m.ty;
+    }
+    out.angle = node.getWorldAngle() - (frame?.getWorldAngle() ?? 0);
+    return out;
 }
 
-/** Frame point (design units) to scene world. */
-export function frameToWorld(frame: Node | null, p: XY): Vec2 {
-    return frame ? frame.convertToWorldSpaceAR(p) : new Vec2(p.x, p.y);
+const scratch = new Vec2();
+
+/** Frame point (design units) to scene world, into `out` when given. */
+export function frameToWorld(frame: Node | null, p: XY, out = new Vec2()): Vec2 {
+    if (frame) return frame.convertToWorldSpaceAR(p, out);
+    out.x = p.x;
+    out.y = p.y;
+    return out;
 }
 
 export function worldToFrame(frame: Node | null, p: XY): Vec2 {
@@ -53,11 +67,26 @@ export function worldToFrame(frame: Node | null, p: XY): Vec2 {
 }
 
 /** The node's scale relative to the frame (signs kept: a mirrored node mirrors its shapes). */
-export function scaleIn(frame: Node | null, node: Node): Vec2 {
-    const s = node.getWorldScale();
-    if (!frame) return s;
-    const f = frame.getWorldScale();
-    return new Vec2(s.x / f.x, s.y / f.y);
+export function scaleIn(frame: Node | null, node: Node, out = new Vec2()): Vec2 {
+    let sx = 1;
+    let sy = 1;
+    for (let n: Node | null = node; n; n = n.parent) {
+        sx *= n.scaleX;
+        sy *= n.scaleY;
+    }
+    if (frame) {
+        let fx = 1;
+        let fy = 1;
+        for (let n: Node | null = frame; n; n = n.parent) {
+            fx *= n.scaleX;
+            fy *= n.scaleY;
+        }
+        sx /= fx;
+        sy /= fy;
+    }
+    out.x = sx;
+    out.y = sy;
+    return out;
 }
 
 export const toRadians = (deg: number): number => deg / DEG;

@@ -18,6 +18,10 @@ import {
 
 export const RigidBodyType = { Static: 0, Kinematic: 1, Dynamic: 2 } as const;
 export type RigidBodyType = (typeof RigidBodyType)[keyof typeof RigidBodyType];
+/** Scratch answers of the per-step pose work (copied before they are kept). */
+const SCALE = new Vec2();
+const WORLD = new Vec2();
+
 const PLANCK_TYPE: Record<RigidBodyType, BodyType> = { 0: "static", 1: "kinematic", 2: "dynamic" };
 
 function isCollider(c: Component): c is PhysicsCollider {
@@ -52,6 +56,7 @@ export class RigidBody extends Component implements SimulatedBody {
     private _scale = new Vec2(1, 1);
     /** The node's pose as last seen or written, to tell when game code moved it. */
     private _pose: Pose = { x: 0, y: 0, angle: 0 };
+    private _nextPose: Pose = { x: 0, y: 0, angle: 0 };
 
     get type(): RigidBodyType {
         return this._type;
@@ -220,17 +225,19 @@ export class RigidBody extends Component implements SimulatedBody {
         const b = this._body;
         const entry = this._entry;
         if (!b || !entry) return;
-        const pose = poseIn(entry.frame, this.node);
+        // Worked out into the spare pose and scale: a body asks every step and mostly nothing moved.
+        const pose = poseIn(entry.frame, this.node, this._nextPose);
         const p = this._pose;
         if (pose.x !== p.x || pose.y !== p.y || pose.angle !== p.angle) {
+            this._nextPose = p;
             this._pose = pose;
             b.setTransform({ x: pose.x / PTM_RATIO, y: pose.y / PTM_RATIO }, toRadians(pose.angle));
             this.wakeOverlapping(b);
         }
-        const s = scaleIn(entry.frame, this.node);
+        const s = scaleIn(entry.frame, this.node, SCALE);
         const rescaled = s.x !== this._scale.x || s.y !== this._scale.y;
-        if (rescaled) this._scale = s;
-        for (const c of this._colliders) if (rescaled || c._dirty) c._build(b, s);
+        if (rescaled) this._scale = new Vec2(s.x, s.y);
+        for (const c of this._colliders) if (rescaled || c._dirty) c._build(b, this._scale);
     }
 
     _postStep(): void {
@@ -239,10 +246,10 @@ export class RigidBody extends Component implements SimulatedBody {
         if (!b || !entry || this._type === RigidBodyType.Static) return;
         const node = this.node;
         const p = b.getPosition();
-        node.setWorldPosition(frameToWorld(entry.frame, { x: p.x * PTM_RATIO, y: p.y * PTM_RATIO }));
+        node.setWorldPosition(frameToWorld(entry.frame, { x: p.x * PTM_RATIO, y: p.y * PTM_RATIO }, WORLD));
         const parentAngle = (node.parent?.getWorldAngle() ?? 0) - (entry.frame?.getWorldAngle() ?? 0);
         node.angle = toDegrees(b.getAngle()) - parentAngle;
-        this._pose = poseIn(entry.frame, node);
+        poseIn(entry.frame, node, this._pose);
     }
 
     /** A teleported body wakes the sleeping bodies it now overlaps, so they react to it. */

@@ -38,6 +38,11 @@ export class FlutterHp extends Node {
         });
     }
 
+    /** The side a number drifts to, drawn from the cosmetic stream: left or right with equal chance. */
+    static drawSide(): number {
+        return sys.random.fx.next() < 0.5 ? 0 : 1;
+    }
+
     static create(text: string): FlutterHp {
         const n = ObjectPool.shift<FlutterHp>(POOL) ?? new FlutterHp();
         n.init(text);
@@ -54,9 +59,9 @@ export class FlutterHp extends Node {
     }
 
     /** The creator calls this once the number is styled, placed and in its layer. */
-    start(): void {
+    /** `side` (0 left, 1 right) when the creator has drawn it already. */
+    start(side = FlutterHp.drawSide()): void {
         const target = this.scaleX + 1.5;
-        const side = sys.random.fx.next() < 0.5 ? 0 : 1;
         this.opacity = 0;
         this.runAction(this.pop(side, target));
     }

@@ -1,16 +1,12 @@
 import {
-    type Action,
+    ActionInterval,
     Color,
-    callFunc,
-    delayTime,
     Node,
     ProgressBar,
     SizeMode,
     Sprite,
     SpriteAtlas,
     type SpriteFrame,
-    sequence,
-    tintTo,
 } from "../../engine";
 import { ObjectPool } from "../kiln/utils/ObjectPool";
 import { ResMgr } from "../manager/ResMgr";
@@ -26,7 +22,7 @@ export class HpBar extends Node {
     private readonly _fillSprite: Sprite;
     private readonly _bar: ProgressBar;
     /** The flash, built once: every hit on every monster starts it again. */
-    private _flash: Action | null = null;
+    private _flash: Flash | null = null;
 
     constructor() {
         super("");
@@ -91,14 +87,7 @@ export class HpBar extends Node {
     /** White flash of the fill, then the bar hides 2 s later; every change starts it again. */
     runHpAction(): void {
         this._fill.stopAllActions();
-        this._flash ??= sequence(
-            tintTo(0.1, 255, 255, 255),
-            tintTo(0.1, 255, 0, 0),
-            delayTime(2),
-            callFunc(() => {
-                this.active = false;
-            }),
-        );
+        this._flash ??= new Flash(this);
         this._fill.runAction(this._flash);
     }
 
@@ -108,5 +97,61 @@ export class HpBar extends Node {
         this._fill.color = RED;
         this.removeFromParent();
         ObjectPool.push(this, POOL);
+    }
+}
+
+/** Seconds of the tint to white, of the tint back to red, and of the wait before the bar hides. */
+const TO_WHITE = 0.1;
+const TO_RED = 0.1;
+const SHOWN = 2;
+/** The colour being written (the node keeps a copy of what it is given). */
+const TINT = new Color();
+
+/**
+ * The fill's flash in one action, where a sequence would step two: tinted to white over 0.1 s,
+ * back to red over 0.1 s, then after 2 s more the whole bar hides.
+ */
+class Flash extends ActionInterval {
+    private readonly from = new Color();
+
+    constructor(private readonly bar: HpBar) {
+        super(TO_WHITE + TO_RED + SHOWN);
+    }
+
+    override startWithTarget(t: Node): void {
+        super.startWithTarget(t);
+        const c = t.color;
+        const f = this.from;
+        f.r = c.r;
+        f.g = c.g;
+        f.b = c.b;
+        f.a = c.a;
+    }
+
+    update(t: number): void {
+        const fill = this.target;
+        if (!fill) return;
+        const at = t * this.duration;
+        const s = this.from;
+        const c = TINT;
+        c.a = s.a;
+        if (at < TO_WHITE - 1e-9) {
+            const k = at / TO_WHITE;
+            c.r = Math.round(s.r + (255 - s.r) * k);
+            c.g = Math.round(s.g + (255 - s.g) * k);
+            c.b = Math.round(s.b + (255 - s.b) * k);
+            fill.color = c;
+        } else if (at < TO_WHITE + TO_RED + 1e-9) {
+            const k = Math.min(1, Math.max(0, (at - TO_WHITE) / TO_RED));
+            c.r = 255;
+            c.g = Math.round(255 + (0 - 255) * k);
+            c.b = Math.round(255 + (0 - 255) * k);
+            fill.color = c;
+        }
+        if (t >= 1) this.bar.active = false;
+    }
+
+    clone(): Flash {
+        return new Flash(this.bar);
     }
 }

@@ -1,4 +1,4 @@
-import { type EventSub, type Node, NodeEvent, type NodeEventMap, type TrackEntry } from "../../engine";
+import { type EventSub, type Node, NodeEvent, type NodeEventMap, type TrackEntry, Vec2 } from "../../engine";
 import { HpBar } from "../common/HpBar";
 import { ActEnums } from "../enums/ActEnums";
 import { CampEnums } from "../enums/CampEnums";
@@ -21,6 +21,8 @@ const BAR_ATLAS = "ui/fight";
 const BAR_FRAME = "xt_2";
 /** Seconds of game time between checks for a score not yet reported. */
 const SCORE_CHECK = 5;
+/** The bar's place, worked out in place. */
+const BAR_AT = new Vec2();
 
 /**
  * A zombie of the battle, made from one `monsterDB` row: walks, waits and attacks through its
@@ -66,9 +68,10 @@ export class Monster extends RoleBase implements MonsterUnit {
         const lay = bar?.parent;
         const home = this.parent;
         if (!bar || !lay || !home) return;
-        bar.setPosition(
-            lay.convertToNodeSpaceAR(home.convertToWorldSpaceAR({ x: this.x - 5, y: this.y + this.height })),
-        );
+        // Through scratch points: a walking monster moves its bar every step.
+        BAR_AT.x = this.x - 5;
+        BAR_AT.y = this.y + this.height;
+        bar.setPosition(lay.convertToNodeSpaceAR(home.convertToWorldSpaceAR(BAR_AT, BAR_AT), BAR_AT));
     }
 
     get monsterType(): number {

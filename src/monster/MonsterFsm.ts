@@ -1,4 +1,5 @@
 import type { Node } from "../../engine";
+import { AttackObjectEnums } from "../enums/AttackObjectEnums";
 import type { BattleUnit } from "../scene/BattleUnit";
 import { AIM_BOUND, byFireObject, offField, sortByKey } from "../scene/skill/SkillTarget";
 import { isStackPart, isTier, num } from "../scene/skill/SkillUtil";
@@ -12,6 +13,13 @@ import { MonsterMove } from "./MonsterMove";
 
 /** Targets are only taken nearer than this. */
 const FAR = 10000;
+
+/** Which camps a search looks at, against the searching monster's. */
+const Camps = { ANY: 0, SAME: 1, OTHER: 2 } as const;
+type Camps = (typeof Camps)[keyof typeof Camps];
+
+/** The nearest-target search's candidates (emptied after each search). */
+const scratch: BattleUnit[] = [];
 
 /** A monster's state machine: idle, move, attack, born and die, and its two target searches. */
 export class MonsterFsm extends FSM {
@@ -32,26 +40,30 @@ export class MonsterFsm extends FSM {
     }
 
     /**
-     * Calls `take` for each unit a search may take, in candidate order: not dead, on the field,
-     * within reach in x, no pedestal or top (no list is made: walking monsters search often).
+     * Adds to `out` each unit a search may take, in candidate order: not dead, on the field, within
+     * reach in x, no pedestal or top; `camps` narrows them to the monster's camp or the others
+     * first, the cheapest test (walking monsters search often, and mostly pass their own side).
      */
-    private eachCandidate(take: (u: BattleUnit) => void): void {
+    private candidates(camps: Camps, out: BattleUnit[]): void {
         const m = this._monster;
         const own = m.parent;
         if (!own) return;
         const reach = num(m.base?.atkRange);
-        this.visitLayer(own, reach, take);
+        this.visitLayer(own, reach, camps, out);
         const turrets = own.parent?.getChildByName("turret");
-        if (turrets) this.visitLayer(turrets, reach, take);
+        if (turrets) this.visitLayer(turrets, reach, camps, out);
     }
 
-    private visitLayer(lay: Node, reach: number, take: (u: BattleUnit) => void): void {
+    private visitLayer(lay: Node, reach: number, camps: Camps, out: BattleUnit[]): void {
         const m = this._monster;
-        for (const n of lay.children) {
-            const u = n as BattleUnit;
+        const camp = m.camp;
+        const kids = lay.children;
+        for (let i = 0; i < kids.length; i++) {
+            const u = kids[i] as BattleUnit;
+            if (camps === Camps.OTHER ? u.camp === camp : camps === Camps.SAME && u.camp !== camp) continue;
             if (u.isDie || offField(u, AIM_BOUND) || Math.abs(u.x - m.x) > reach) continue;
             if (isStackPart(u) && !isTier(u)) continue;
-            take(u);
+            out.push(u);
         }
     }
 
@@ -62,24 +74,32 @@ export class MonsterFsm extends FSM {
 
     /** The nearest unit of another side within reach, the earlier one on a tie. */
     findTarget(): BattleUnit | null {
-        const camp = this._monster.camp;
+        const found = scratch;
+        this.candidates(Camps.OTHER, found);
         let best: BattleUnit | null = null;
         let bestD = FAR;
-        this.eachCandidate((u) => {
-            if (u.camp === camp) return;
+        for (let i = 0; i < found.length; i++) {
+            const u = found[i] as BattleUnit;
             const d = this.distance(u);
             if (d < bestD) {
                 best = u;
                 bestD = d;
             }
-        });
+        }
+        found.length = 0;
         return best;
     }
 
     /** A skill's candidates by its fire object kind, nearest first; none when there are none. */
     findCanAttackObject(kind: number): BattleUnit[] | null {
         const found: BattleUnit[] = [];
-        this.eachCandidate((u) => found.push(u));
+        const camps =
+            kind === AttackObjectEnums.SELFCAMP
+                ? Camps.SAME
+                : kind === AttackObjectEnums.ENEMYCAMP
+                  ? Camps.OTHER
+                  : Camps.ANY;
+        this.candidates(camps, found);
         const out = byFireObject(found, kind, this._monster);
         if (out.length > 1) sortByKey(out, (u) => this.distance(u));
         return out.length > 0 ? out : null;

@@ -64,8 +64,19 @@ export class TickerMgr {
                 }
             }
         } finally {
-            if (--this._walking === 0) this._tickerList = this._tickerList.filter((t) => t !== null);
+            if (--this._walking === 0 && this._tickerList.length > this._tickerLength) this.compact();
         }
+    }
+
+    /** Closes the slots left by tickers removed during a walk, in place and in order. */
+    private compact(): void {
+        const list = this._tickerList;
+        let w = 0;
+        for (let r = 0; r < list.length; r++) {
+            const t = list[r] as TimeTicker | null;
+            if (t !== null) list[w++] = t;
+        }
+        list.length = w;
     }
 
     static setTimeout<A extends unknown[]>(seconds: number, fn: (...args: A) => void, ...args: A): number {

@@ -20,13 +20,19 @@ export interface FlutterHpData {
     landing?: object;
 }
 
-/** The frame's units and the layer each was collected from (none for a manual skill); emptied after each pass. */
+/**
+ * The step's units and the layer each was collected from (none for a manual skill). Reused from
+ * step to step: only `count` entries are this step's (emptying the lists would give their room
+ * back and grow them again every step).
+ */
 const units: unknown[] = [];
 const unitHomes: (Node | null)[] = [];
+let count = 0;
 
 registerReset("fight.units", () => {
     units.length = 0;
     unitHomes.length = 0;
+    count = 0;
 });
 
 /**
@@ -34,29 +40,41 @@ registerReset("fight.units", () => {
  * given back to its pool meanwhile is skipped, and units made during the pass act next frame.
  */
 export function updateUnits(view: FightView, dt: number): void {
-    const list = units;
-    const homes = unitHomes;
+    count = 0;
     collectUnits(view.monsterLay);
     collectUnits(view.turretLay);
-    for (const s of view._manualSkillList) list.push(s);
-    for (const s of view._enemyManualSkillList) list.push(s);
-    while (homes.length < list.length) homes.push(null);
+    for (const s of view._manualSkillList) add(s, null);
+    for (const s of view._enemyManualSkillList) add(s, null);
     collectUnits(view.buttleLay);
-    for (let i = list.length - 1; i >= 0; i--) {
-        const u = list[i];
-        const home = homes[i];
+    const n = count;
+    for (let i = n - 1; i >= 0; i--) {
+        const u = units[i];
+        const home = unitHomes[i];
         if (home && (u as Node).parent !== home) continue;
         if (hasUpdate(u)) u.update(dt);
     }
-    list.length = 0;
-    homes.length = 0;
+    // Nothing of this step is held on to.
+    for (let i = 0; i < n; i++) {
+        units[i] = null;
+        unitHomes[i] = null;
+    }
+    count = 0;
+}
+
+function add(u: unknown, home: Node | null): void {
+    if (count < units.length) {
+        units[count] = u;
+        unitHomes[count] = home;
+    } else {
+        units.push(u);
+        unitHomes.push(home);
+    }
+    count++;
 }
 
 function collectUnits(lay: Node): void {
-    for (const c of lay.children) {
-        units.push(c);
-        unitHomes.push(lay);
-    }
+    const kids = lay.children;
+    for (let i = 0; i < kids.length; i++) add(kids[i], lay);
 }
 
 /** A bullet from the setup in the bullet layer. */
@@ -79,7 +97,7 @@ export function createHit(view: FightView, point: XY, scaleX = 1): void {
 }
 
 /** The most floating numbers one engine step makes: a strike over the whole field shows a sample. */
-export const MAX_NUMBERS_PER_STEP = 24;
+export const MAX_NUMBERS_PER_STEP = 10;
 
 /** A number made in the current step for one unit's hits of one landing. */
 export interface LandedNumber {
@@ -111,6 +129,9 @@ export function createFlutterHp(view: FightView, data?: FlutterHpData | null): v
         now.made = 0;
         now.landed.length = 0;
     }
+    // One draw per hit, merged, dropped or shown, as when every hit had its own number: the
+    // cosmetic stream's later draws (a missile's landing point among them) stay the same.
+    const side = FlutterHp.drawSide();
     const hurt = num(data.hurt);
     const crit = !!data.isCrit;
     const { unit, landing } = data;
@@ -123,7 +144,7 @@ export function createFlutterHp(view: FightView, data?: FlutterHpData | null): v
                 // Turned critical: orange, and it floats again from the larger size.
                 l.crit = true;
                 styleNumber(view, l.node, l.hurt, true);
-                l.node.start();
+                l.node.start(side);
             }
             return;
         }
@@ -134,7 +155,7 @@ export function createFlutterHp(view: FightView, data?: FlutterHpData | null): v
     styleNumber(view, n, hurt, crit);
     n.setPosition(view.hpEffLay.convertToNodeSpaceAR(data.position));
     view.hpEffLay.addChild(n);
-    n.start();
+    n.start(side);
     if (unit && landing) now.landed.push({ unit, landing, node: n, hurt, crit });
 }
 

@@ -49,7 +49,7 @@ export class SkillEff extends Node {
     _skillType = -1;
     _effectDB: EffectRow | null = null;
     _skillId: unknown;
-    _addPos: XY = { x: 0, y: 0 };
+    readonly _addPos: XY = { x: 0, y: 0 };
     /** The life timer or the next countdown step. */
     _timerId = 0;
     private _delayId = 0;
@@ -90,7 +90,8 @@ export class SkillEff extends Node {
         this._skillType = data.skillType ?? -1;
         this._effectDB = data.effectDB ?? null;
         this._skillId = data.skillId;
-        this._addPos = data.addPos ? { x: data.addPos.x, y: data.addPos.y } : { x: 0, y: 0 };
+        this._addPos.x = data.addPos ? data.addPos.x : 0;
+        this._addPos.y = data.addPos ? data.addPos.y : 0;
         this._skt.enabled = false;
         // Nothing to draw without a name: the frame loop need not visit the skeleton then.
         this._sktNode.active = !!this._effName;
@@ -209,7 +210,8 @@ export class SkillEff extends Node {
         this._effName = "";
         this._step = 0;
         this.setPosition(0, 0);
-        this._addPos = { x: 0, y: 0 };
+        this._addPos.x = 0;
+        this._addPos.y = 0;
         this.angle = 0;
         this.setScale(1);
         this._skt.clearTracks();

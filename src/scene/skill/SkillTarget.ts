@@ -66,9 +66,11 @@ export function bestOf(units: readonly BattleUnit[], better: (a: BattleUnit, b: 
 
 /** Sorts in place by a key worked out once per unit (the sort is stable). */
 export function sortByKey(units: BattleUnit[], key: (u: BattleUnit) => number): void {
-    const k = new Map<BattleUnit, number>();
-    for (const u of units) k.set(u, key(u));
-    units.sort((a, b) => (k.get(a) as number) - (k.get(b) as number));
+    const keys = units.map(key);
+    const order = units.map((_u, i) => i);
+    order.sort((a, b) => (keys[a] as number) - (keys[b] as number) || a - b);
+    const was = units.slice();
+    for (let i = 0; i < order.length; i++) units[i] = was[order[i] as number] as BattleUnit;
 }
 
 /** The unit's hit point lies in the shape (worked out without making points: this runs per unit per landing). */

@@ -32,8 +32,8 @@ export function isTier(u: unknown): boolean {
 
 /** A node's world position raised by `h` (world units). */
 export function raisedWorld(node: Node, h: number): Vec2 {
-    const w = node.worldPosition;
-    return new Vec2(w.x, w.y + h);
+    const m = node.getWorldMatrix();
+    return new Vec2(m.tx, m.ty + h);
 }
 
 export function skillRow(id: unknown): SkillRow | undefined {
