@@ -4,14 +4,20 @@ import { placeholder } from "../res/art/style";
 import { registerDataFiles } from "../res/data/files";
 import { buildGameScene } from "../res/scene/game";
 import { installShell } from "./shell/installShell";
+import { gunzipAsync, isGzip } from "./utils/unpack";
 
 // The app shell's scripts run before the game's (our stand-in for the shell around the page).
 installShell();
 
+// The packed tables are unpacked as they arrive, off the frame that parses them.
 registerDataFiles(async (url) => {
     const res = await fetch(url);
     if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-    return new Uint8Array(await res.arrayBuffer());
+    const packed = new Uint8Array(await res.arrayBuffer());
+    const t0 = performance.now();
+    const bytes = isGzip(packed) ? await gunzipAsync(packed) : packed;
+    performance.measure("tables unpacked", { start: t0, end: performance.now() });
+    return bytes;
 });
 
 const mount = document.getElementById("game");

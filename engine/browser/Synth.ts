@@ -147,10 +147,20 @@ export interface SynthHandle {
     loop: boolean;
 }
 
+interface Waiting {
+    name: string;
+    loop: boolean;
+    volume: number;
+    music: boolean;
+    ended?: () => void;
+}
+
 export class Synth {
     private ctx: AudioContext | null = null;
     private buffers = new Map<string, AudioBuffer>();
     private playing = new Map<number, { src: AudioBufferSourceNode; gain: GainNode }>();
+    /** Loops asked for before the first touch made the audio context. */
+    private waiting = new Map<number, Waiting>();
     private nextId = 1;
     /** Set by pauseAll; the page's visibility uses suspend/resume on top. */
     private paused = false;
@@ -159,24 +169,43 @@ export class Synth {
         return this.ctx?.state === "running";
     }
 
-    /** Call from a user gesture: creates or resumes the audio context. */
+    /**
+     * Call from a user gesture: creates (the first time) or resumes the audio context, and starts
+     * the loops asked for before it.
+     */
     unlock(): void {
         const ctx = this.context();
-        if (ctx && ctx.state !== "running" && !this.paused) void ctx.resume().catch(() => {});
+        if (!ctx) return;
+        if (ctx.state !== "running" && !this.paused) void ctx.resume().catch(() => {});
+        const waiting = [...this.waiting];
+        this.waiting.clear();
+        for (const [id, w] of waiting) this.start(ctx, id, w);
     }
 
-    /** Plays a clip by name (as a music pattern when `music`); returns 0 when nothing plays. */
+    /**
+     * Plays a clip by name (as a music pattern when `music`); returns 0 when nothing plays. Before
+     * the first touch there is no audio context: an effect is skipped, a loop waits for the touch.
+     */
     play(name: string, loop: boolean, volume: number, music = loop && isMusicName(name), ended?: () => void): number {
-        const ctx = this.context();
-        if (!ctx) return 0;
+        const ctx = this.ctx;
+        if (!ctx) {
+            if (!loop) return 0;
+            const id = this.nextId++;
+            this.waiting.set(id, { name, loop, volume, music, ended });
+            return id;
+        }
         if (!loop && ctx.state !== "running") return 0;
+        return this.start(ctx, this.nextId++, { name, loop, volume, music, ended });
+    }
+
+    private start(ctx: AudioContext, id: number, w: Waiting): number {
+        const { name, loop, volume, music, ended } = w;
         const src = ctx.createBufferSource();
         src.buffer = this.buffer(ctx, name, music);
         src.loop = loop;
         const gain = ctx.createGain();
         gain.gain.value = Math.max(0, Math.min(1, volume));
         src.connect(gain).connect(ctx.destination);
-        const id = this.nextId++;
         src.onended = () => {
             if (this.playing.delete(id)) ended?.();
         };
@@ -186,6 +215,7 @@ export class Synth {
     }
 
     stop(id: number): void {
+        if (this.waiting.delete(id)) return;
         const p = this.playing.get(id);
         if (!p) return;
         this.playing.delete(id);
@@ -197,15 +227,18 @@ export class Synth {
     }
 
     setVolume(id: number, volume: number): void {
+        const w = this.waiting.get(id);
+        if (w) w.volume = volume;
         const p = this.playing.get(id);
         if (p) p.gain.gain.value = Math.max(0, Math.min(1, volume));
     }
 
     isPlaying(id: number): boolean {
-        return this.playing.has(id);
+        return this.playing.has(id) || this.waiting.has(id);
     }
 
     stopAll(): void {
+        this.waiting.clear();
         for (const id of [...this.playing.keys()]) this.stop(id);
     }
 

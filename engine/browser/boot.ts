@@ -30,7 +30,7 @@ export interface GameHandle {
     readonly renderer: GameRenderer;
     readonly synth: Synth;
     readonly director: typeof director;
-    /** Milliseconds from navigation to the first drawn frame. */
+    /** Milliseconds from navigation to the first frame on the screen (taken as the next one begins). */
     firstFrameMs: number;
     /** Errors thrown inside frames, newest last. */
     errors: string[];
@@ -147,10 +147,13 @@ export async function boot(opts: BootOptions): Promise<GameHandle> {
     director.maxStepsPerFrame = MAX_STEPS_PER_FRAME;
     director.addSystem("render", gr);
     director.runScene(opts.scene());
-    gr.afterNextFrame(() => {
-        handle.firstFrameMs = performance.now();
-        handle.ready = true;
-    });
+    // A frame drawn is on the screen once the next one begins.
+    gr.afterNextFrame(() =>
+        requestAnimationFrame(() => {
+            handle.firstFrameMs = performance.now();
+            handle.ready = true;
+        }),
+    );
 
     // The page in the background stops the engine; coming back resumes only what we paused.
     let pausedByPage = false;

@@ -4,6 +4,7 @@ import { loader } from "../../engine/assets/Loader";
 import type { ImageRow, TableRows, TolvaneimageRow } from "../../res/data/rows";
 import type { TableName } from "../../res/data/types";
 import { keepFields, registerReset } from "../kiln/utils/resets";
+import { isGzip } from "../utils/unpack";
 import { HERO_IMAGE, MACHINE_IMAGE } from "./DBKeys";
 import { ParamReader } from "./ParamReader";
 
@@ -45,14 +46,15 @@ export class DBMgr {
     private static _allGuards: unknown[] | undefined;
     private static _defaultGuards: Record<string, unknown> | undefined;
 
-    /** Decompresses and parses the table set (gzip of a JSON text). */
+    /** Parses the table set: a JSON text, gzip-compressed or already unpacked. */
     static parse(bytes?: Uint8Array): void {
         const packed = bytes ?? DBMgr.source();
         if (!packed) {
             console.error("DBMgr.parse: the table set data/db is not loaded");
             return;
         }
-        DBMgr.data = JSON.parse(strFromU8(gunzipSync(packed))) as DBData;
+        // Start-up hands over the set already unpacked (off the frame); other callers pass it packed.
+        DBMgr.data = JSON.parse(strFromU8(isGzip(packed) ? gunzipSync(packed) : packed)) as DBData;
         DBMgr._energys = undefined;
         DBMgr._energys1 = undefined;
         DBMgr._maxTolvane = undefined;

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { toDesign, toPage } from "../../../engine/browser/pointer";
-import { effectRecipe, isMusicName } from "../../../engine/browser/Synth";
+import { effectRecipe, isMusicName, Synth } from "../../../engine/browser/Synth";
 import { pageSeed } from "../../../engine/browser/sys";
 
 describe("browser helpers", () => {
@@ -27,5 +27,65 @@ describe("browser helpers", () => {
         ["", 1234],
     ])("seeds from %j", (search, seed) => {
         expect(pageSeed(search, 1234)).toBe(seed);
+    });
+});
+
+/** Just enough of the page's audio context to count what is made and started. */
+class FakeAudioContext {
+    static made = 0;
+    state = "suspended";
+    started: string[] = [];
+    destination = {};
+    constructor() {
+        FakeAudioContext.made++;
+    }
+    resume(): Promise<void> {
+        this.state = "running";
+        return Promise.resolve();
+    }
+    suspend(): Promise<void> {
+        return Promise.resolve();
+    }
+    createBuffer(_channels: number, length: number) {
+        return { getChannelData: () => new Float32Array(length) };
+    }
+    createGain() {
+        return { gain: { value: 1 }, connect: (to: unknown) => to };
+    }
+    createBufferSource() {
+        const ctx = this;
+        return {
+            buffer: null,
+            loop: false,
+            onended: null,
+            connect: (to: unknown) => to,
+            start() {
+                ctx.started.push(this.loop ? "loop" : "once");
+            },
+            stop() {},
+        };
+    }
+}
+
+describe("the synthesiser's audio context", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("is made at the first touch: effects before it are skipped, a loop waits for it, a stopped one does not", () => {
+        FakeAudioContext.made = 0;
+        vi.stubGlobal("AudioContext", FakeAudioContext);
+        const synth = new Synth();
+        expect(synth.play("btn", false, 1)).toBe(0);
+        const music = synth.play("bgm_main", true, 1);
+        const dropped = synth.play("fightMusic", true, 1);
+        synth.stop(dropped);
+        expect(music).toBeGreaterThan(0);
+        expect(synth.isPlaying(music)).toBe(true);
+        expect(FakeAudioContext.made).toBe(0);
+        synth.unlock();
+        expect(FakeAudioContext.made).toBe(1);
+        const ctx = (synth as unknown as { ctx: FakeAudioContext }).ctx;
+        expect(ctx.started).toEqual(["loop"]);
+        expect(synth.isPlaying(music)).toBe(true);
+        expect(synth.isPlaying(dropped)).toBe(false);
     });
 });

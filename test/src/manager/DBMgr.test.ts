@@ -32,6 +32,11 @@ describe("DBMgr.parse", () => {
         expect(DBMgr.data.langDB["2007"]).toBe(DBMgr.data.langDB[2007]);
     });
 
+    it("reads a table set that start-up has already unpacked", () => {
+        DBMgr.parse(strToU8(JSON.stringify({ langDB: { 1: { errorMessages: "unpacked" } } })));
+        expect(DBMgr.getLang(1)).toBe("unpacked");
+    });
+
     it("without bytes reads the loaded table set from the loader's cache", () => {
         const kit = TestKit.start();
         resources.register(
