@@ -1,5 +1,6 @@
 // The merge board in a browser test.
 import type { Page } from "playwright-core";
+import { childPoint } from "./nodes";
 
 /**
  * The icon level standing still on each cell of the merge page's board, as drawn (0 for none),
@@ -24,17 +25,5 @@ export function drawnLevels(page: Page, mergePage: string): Promise<number[]> {
 
 /** Page point (CSS pixels) of the centre of cell n of the board's grid. */
 export function cellPoint(page: Page, grid: string, n: number): Promise<{ x: number; y: number }> {
-    return page.evaluate(
-        ({ grid, n }) => {
-            const cell = __game.find(grid)?.children[n - 1];
-            if (!cell) throw new Error(`no cell ${n} in ${grid}`);
-            const world = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
-            const canvas = document.querySelector("canvas") as HTMLCanvasElement;
-            const r = canvas.getBoundingClientRect();
-            const scale = r.width / 720;
-            const visible = __game.director.visibleSize.height;
-            return { x: r.left + world.x * scale, y: r.top + (visible - world.y) * scale };
-        },
-        { grid, n },
-    );
+    return childPoint(page, grid, n - 1);
 }

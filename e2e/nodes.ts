@@ -9,6 +9,39 @@ export async function point(page: Page, path: string): Promise<{ x: number; y: n
     return p;
 }
 
+/**
+ * The screen point (CSS pixels) of the anchor of child `index` of the node at `parent`, or of the
+ * node at `sub` under that child: for rows of one name, which a path cannot tell apart.
+ */
+export async function childPoint(
+    page: Page,
+    parent: string,
+    index: number,
+    sub?: string,
+): Promise<{ x: number; y: number }> {
+    const p = await page.evaluate(
+        ({ parent, index, sub }) => {
+            type At = {
+                getChildByPath(path: string): At | null;
+                convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+            };
+            const child = (__game.find(parent) as unknown as { children: At[] } | null)?.children[index];
+            const at = sub ? child?.getChildByPath(sub) : child;
+            if (!at) return null;
+            const world = at.convertToWorldSpaceAR({ x: 0, y: 0 });
+            const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+            const r = canvas.getBoundingClientRect();
+            const scale = r.width / 720;
+            const visible = (__game as unknown as { director: { visibleSize: { height: number } } }).director
+                .visibleSize.height;
+            return { x: r.left + world.x * scale, y: r.top + (visible - world.y) * scale };
+        },
+        { parent, index, sub },
+    );
+    if (!p) throw new Error(`nothing at child ${index}${sub ? `/${sub}` : ""} of ${parent}`);
+    return p;
+}
+
 /** Taps the centre of the node at `path`. */
 export async function tap(page: Page, path: string): Promise<void> {
     const p = await point(page, path);

@@ -1,4 +1,5 @@
 import type { Component } from "../engine/core/Component";
+import type { transformLay } from "./assemble/transformLay";
 import type { CatchInfo } from "./catchZombie/catchRules";
 import type { ComposeBody } from "./compose/composeData";
 import type { composeLay } from "./compose/composeLay";
@@ -97,6 +98,7 @@ export class Global {
     /** The laboratory's working copy of the record's `brainInfo`. */
     declare static zombieBrainData: BrainInfo | undefined;
     declare static zombieCatchData: CatchInfo | undefined;
+    /** The page (0-based layer) the brain-core installation screen shows; its rows read it. */
     declare static zonderLayer: number | undefined;
 
     // Live screen references: set by each screen when it starts, never cleared. A screen not in
@@ -105,8 +107,9 @@ export class Global {
     declare static composeMapTs: composeMap | undefined;
     declare static weaponUpLayTs: weaponUpLay | undefined;
     declare static zombieLabLayTs: zombieLabLay | undefined;
-    declare static transformLayTs: Component | undefined;
-    declare static assembleLayTs: Component | undefined;
+    declare static transformLayTs: transformLay | undefined;
+    /** The slot assembly screen; a layer screen opened from it refreshes its layers on the way back. */
+    declare static assembleLayTs: (Component & { updateCarriage?(): void }) | undefined;
 }
 
 registerReset("Global", keepFields(Global));

@@ -27,6 +27,7 @@ import "./shop";
 import "./zombieLab";
 import "./arena";
 import "./sign";
+import "./assemble";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -187,12 +187,25 @@ export function cover(n: Node): Widget {
     return widget(n, { top: 0, bottom: 0, left: 0, right: 0 });
 }
 
+export interface ListOpts {
+    w: number;
+    h: number;
+    y?: number;
+    /** Space above the first row and between rows. */
+    gap?: number;
+    /** The view's margin inside the list's box, top and bottom. */
+    inset?: number;
+    /** The rows' width (the view's by default). */
+    rowW?: number;
+}
+
 /** A vertical list in a masked view: "scrollView/view/content", the content hanging from the view's top edge. */
-export function verticalList(parent: Node, o: { w: number; h: number; y?: number; gap?: number }): Node {
+export function verticalList(parent: Node, o: ListOpts): Node {
+    const inset = o.inset ?? 0;
     const scroll = node("scrollView", { w: o.w, h: o.h, y: o.y }, parent);
-    const view = node("view", { w: o.w, h: o.h, y: o.h / 2, anchorY: 1 }, scroll);
+    const view = node("view", { w: o.w, h: o.h - 2 * inset, y: o.h / 2 - inset, anchorY: 1 }, scroll);
     view.addComponent(Mask);
-    const content = node("content", { w: o.w, anchorY: 1 }, view);
+    const content = node("content", { w: o.rowW ?? o.w, anchorY: 1 }, view);
     const layout = content.addComponent(Layout);
     layout.type = LayoutType.VERTICAL;
     layout.resizeMode = ResizeMode.CONTAINER;

@@ -1,3 +1,4 @@
+import { syncTransformZdInfo } from "../assemble/layerRules";
 import { syncZombieCatchInfo, zombieCatchSend } from "../catchZombie/catchRules";
 import { installServices } from "../kiln/GameServices";
 import { registerReset } from "../kiln/utils/resets";
@@ -31,6 +32,7 @@ export function installGameServices(): void {
             zombieCatchSend,
             synczombieBrainInfo,
             zombieDecomposeSend,
+            syncTransformZdInfo,
         },
         panels: {
             panelDestroyed: (key, panel) => UIMgr.destory(key, panel),

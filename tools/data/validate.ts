@@ -740,6 +740,13 @@ function checkSmallTables(r: Report, t: Tables): void {
         for (const f of ["djIcon", "mallIcon", "articleDescription"] as const)
             if (!a[f]) r.add("articleDB", id, f, "a brain core the shop offers shows it");
     }
+    // The brain-core installation screen may list any core: its row shows these.
+    for (const id of CORE_IDS) {
+        const a = t.articleDB[String(id)];
+        if (!a) continue;
+        for (const f of ["articleName", "articleIcon", "nhkIcon"] as const)
+            if (!a[f]) r.add("articleDB", id, f, "the brain-core installation list shows it");
+    }
     // The screens show the rules' hints by matching drop goods ids against the table, so the two
     // copies of the maps must agree field by field.
     for (const [k, want] of Object.entries(CATCH_MAPS)) {

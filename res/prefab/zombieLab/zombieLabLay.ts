@@ -10,12 +10,10 @@ import {
     Label,
     Layout,
     LayoutType,
-    Mask,
     type Node,
     Overflow,
     Prefab,
     ResizeMode,
-    ScrollView,
     Skeleton,
 } from "../../../engine";
 import { UIEnums } from "../../../src/enums/UIEnums";
@@ -23,7 +21,7 @@ import { zombieLabLay } from "../../../src/zombieLab/zombieLabLay";
 import { artFrame, artSkeleton } from "../../art";
 import { textButton } from "../common/popupKit";
 import { definePrefab } from "../define";
-import { button, cover, label, node, sprite, widget } from "../kit";
+import { button, cover, label, node, sprite, verticalList, widget } from "../kit";
 import { buildRow, LAB, ROW_W } from "./cells";
 
 const INK = new Color(27, 31, 42);
@@ -44,20 +42,8 @@ function skeleton(name: string, path: string, x: number, y: number, parent: Node
     return s;
 }
 
-/** A list in a masked view: the content hangs from the view's top edge and grows downwards. */
 function list(parent: Node, w: number, h: number, y: number): Node {
-    const scroll = node("scrollView", { w, h, y }, parent);
-    const view = node("view", { w, h, y: h / 2, anchorY: 1 }, scroll);
-    view.addComponent(Mask);
-    const content = node("content", { w, anchorY: 1 }, view);
-    const layout = content.addComponent(Layout);
-    layout.type = LayoutType.VERTICAL;
-    layout.resizeMode = ResizeMode.CONTAINER;
-    layout.paddingTop = LIST_GAP;
-    layout.spacingY = LIST_GAP;
-    const sv = scroll.addComponent(ScrollView);
-    sv.content = content;
-    return scroll;
+    return verticalList(parent, { w, h, y, gap: LIST_GAP });
 }
 
 function buildUpper(root: Node): void {

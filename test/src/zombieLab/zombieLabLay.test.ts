@@ -177,6 +177,8 @@ describe("red dots", () => {
         expect(dots()).toEqual([true, true]);
         lab.press("goBtn");
         expect(dots()).toEqual([true, false]);
+        // The installation screen it opened covers the page until it is left.
+        lab.press(lab.kit.find("Canvas/transformLayZd/returnBtn"));
         lab.press("warehouseBtn");
         expect(shown(`${LAB}/warehouseBtn/redDot`)).toBe(false);
         MsgMgr.emit(MsgEnums.UPDATEZBLABREDDOT);

@@ -129,6 +129,11 @@ describe("validateTables", () => {
             "articleDB[300302].djIcon: the laboratory shows it of every brain core",
         ],
         [
+            "a core without its quality frame",
+            (t) => ((t.articleDB["300103"] as { nhkIcon: string }).nhkIcon = ""),
+            "articleDB[300103].nhkIcon: the brain-core installation list shows it",
+        ],
+        [
             "no shop refresh a day",
             (t) => ((t.paramDB.BRAIN_MALL_RENOVATE as { value: string }).value = "0"),
             "paramDB[BRAIN_MALL_RENOVATE].value: the shop's refreshes a day: a whole number above 0",
