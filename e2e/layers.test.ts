@@ -1,23 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { childPoint, shown, tap } from "./nodes";
+import { childPoint, frames, settled, shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
-
-type Node = {
-    name: string;
-    active: boolean;
-    activeInHierarchy: boolean;
-    children: Node[];
-    components: Array<{ spriteFrame?: { name: string } | null; string?: string }>;
-    getChildByPath(path: string): Node | null;
-};
-type Handle = {
-    errors: string[];
-    label(path: string): string | null;
-    find(path: string): Node | null;
-};
-declare const __game: Handle;
 
 const MAIN = "Canvas/MainView";
 const LAY = "Canvas/transformLay";
@@ -37,22 +22,20 @@ async function player(env: () => { site: { url: string }; newPage(): Promise<Pag
         if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
     }, JSON.stringify(rec));
     await page.goto(env().site.url);
-    await page.waitForFunction(
-        (f) => !!(window as { __game?: Handle }).__game?.find(`${f}/ui/zjm_tzbs`)?.active,
-        FIGHT,
-        {
-            timeout: 90_000,
-        },
-    );
+    await page.waitForFunction((f) => !!window.__game?.find(`${f}/ui/zjm_tzbs`)?.active, FIGHT, {
+        timeout: 90_000,
+    });
     return page;
 }
 
-/** The rows of a layer screen's list: their level or core name, whether shown, and the mark. */
+/** The rows of a layer screen's list: their level (or core name), whether shown, and the mark. */
 function rows(page: Page, screen: string) {
     return page.evaluate((s) => {
-        const list = __game.find(`${s}/scrollView/view/content`)?.children ?? [];
-        const text = (n: Node | null) => n?.components.find((c) => typeof c.string === "string")?.string ?? "";
-        return list.map((r) => ({
+        const text = (n: { components: readonly object[] } | null | undefined) => {
+            const c = n?.components.find((k) => typeof (k as { string?: unknown }).string === "string");
+            return (c as { string: string } | undefined)?.string ?? "";
+        };
+        return (__game.find(`${s}/scrollView/view/content`)?.children ?? []).map((r) => ({
             text: text(r.getChildByPath("Node/lvLab") ?? r.getChildByPath("Node/nameLab")),
             shown: r.active,
             equipped: r.getChildByPath("Node/equip")?.active === true,
@@ -60,17 +43,14 @@ function rows(page: Page, screen: string) {
     }, screen);
 }
 
-/** Waits until nothing under `path` moves (its pop-in and scroll done) for a picture. */
-const still = (page: Page) => page.waitForFunction(() => true, undefined, { polling: "raf" });
-
 const stored = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem("userData") as string).data.loginAdditionInfo.vehicleInfo);
 
 browserSuite("vehicle layers", (env) => {
     it("equips another weapon and a core on layers, and the next fight shows them", async () => {
         const page = await player(env);
-        const shot = async (name: string) => {
-            await still(page);
+        const shot = async (name: string, at: string) => {
+            await settled(page, at);
             await page.screenshot({ path: env().artifact(`layers-${name}.png`) });
         };
         // The merge board's turret button opens the appearance screen on layer 2, the first without a weapon.
@@ -79,7 +59,7 @@ browserSuite("vehicle layers", (env) => {
         await tap(page, `${MAIN}/mainUiNode/fireCannonCompound/downBg/goBtn`);
         await shown(page, `${LAY}/scrollView/view/content/transformItem`);
         expect((await rows(page, LAY)).map((r) => r.text)).toEqual(["Lv.6", "Lv.5", "Lv.4", "Lv.3", "Lv.2", "Lv.1"]);
-        await shot("1-appearance-layer2");
+        await shot("1-appearance-layer2", LAY);
         // Layer 2 takes the best look; the row moves to the top with its mark.
         await tapRowButton(page, LAY, 0);
         await page.waitForFunction(
@@ -95,7 +75,7 @@ browserSuite("vehicle layers", (env) => {
             LAY,
         );
         expect((await rows(page, LAY))[0]).toEqual({ text: "Lv.4", shown: true, equipped: true });
-        await shot("2-appearance-layer1");
+        await shot("2-appearance-layer1", LAY);
         const lv5 = (await rows(page, LAY)).findIndex((r) => r.text === "Lv.5");
         await tapRowButton(page, LAY, lv5);
         await page.waitForFunction(
@@ -105,14 +85,14 @@ browserSuite("vehicle layers", (env) => {
         expect((await stored(page)).vehicleInfo["1"].artilleryId).toBe(1005);
         // The drop-down of the type tabs, then the heavy guns alone.
         await tap(page, `${LAY}/btn_tb00`);
-        await shot("3-type-tabs");
+        await shot("3-type-tabs", LAY);
         await tap(page, `${LAY}/btn_tb02`);
         await page.waitForFunction(
             (l) => (__game.find(`${l}/scrollView/view/content`)?.children.length ?? 0) === 2,
             LAY,
         );
         expect((await rows(page, LAY)).map((r) => r.text)).toEqual(["Lv.5", "Lv.2"]);
-        await shot("4-heavy-guns");
+        await shot("4-heavy-guns", LAY);
         await tap(page, `${LAY}/returnBtn`);
         await page.waitForFunction((l) => !__game.find(l), LAY);
         await shown(page, `${MAIN}/mainUiNode/fireCannonCompound`);
@@ -123,7 +103,7 @@ browserSuite("vehicle layers", (env) => {
         await tap(page, `${MAIN}/mainUiNode/brainNuclear/goBtn`);
         await shown(page, `${LAY_ZD}/scrollView/view/content/transformItemZd`);
         expect((await rows(page, LAY_ZD)).length).toBe(2);
-        await shot("5-cores");
+        await shot("5-cores", LAY_ZD);
         await tapRowButton(page, LAY_ZD, 1);
         await page.waitForFunction(
             (l) =>
@@ -131,14 +111,14 @@ browserSuite("vehicle layers", (env) => {
             LAY_ZD,
         );
         expect((await stored(page)).vehicleInfo["1"].brainId).toBe(300201);
-        await shot("6-core-installed");
+        await shot("6-core-installed", LAY_ZD);
         // On layer 2 the core installed on layer 1 is not offered.
         await tap(page, `${LAY_ZD}/nextBtn`);
         await page.waitForFunction(
             (l) => __game.find(`${l}/scrollView/view/content`)?.children[1]?.active === false,
             LAY_ZD,
         );
-        await shot("7-layer2-cores");
+        await shot("7-layer2-cores", LAY_ZD);
         await tap(page, `${LAY_ZD}/returnBtn`);
         await page.waitForFunction((l) => !__game.find(l), LAY_ZD);
 
@@ -150,18 +130,19 @@ browserSuite("vehicle layers", (env) => {
         const guns = () =>
             page.evaluate((f) => {
                 const tiers = (__game.find(`${f}/turret`)?.children ?? []).filter(
-                    (t) => t.name === "Turret" && t.children.some((c) => c.name === "gunParts1"),
+                    (t) => t.name === "Turret" && t.getChildByName("gunParts1"),
                 );
                 return tiers.map((t) => {
-                    const gun = t.children.find((c) => c.name === "gunParts1");
-                    return gun?.components.find((c) => c.spriteFrame !== undefined)?.spriteFrame?.name ?? "";
+                    const gun = t.getChildByName("gunParts1")?.components.find((c) => "spriteFrame" in c);
+                    return (gun as { spriteFrame?: { name: string } | null } | undefined)?.spriteFrame?.name ?? "";
                 });
             }, FIGHT);
         await page.waitForFunction((f) => !!__game.find(`${f}/ui/fight`)?.activeInHierarchy, FIGHT, {
             timeout: 20_000,
         });
         await expect.poll(guns, { timeout: 20_000 }).toEqual(["pao_005", "pao_006"]);
-        await shot("8-fight");
+        await frames(page, 30);
+        await shot("8-fight", `${FIGHT}/turret`);
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     }, 180_000);
 });

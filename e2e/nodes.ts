@@ -21,19 +21,14 @@ export async function childPoint(
 ): Promise<{ x: number; y: number }> {
     const p = await page.evaluate(
         ({ parent, index, sub }) => {
-            type At = {
-                getChildByPath(path: string): At | null;
-                convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-            };
-            const child = (__game.find(parent) as unknown as { children: At[] } | null)?.children[index];
+            const child = __game.find(parent)?.children[index];
             const at = sub ? child?.getChildByPath(sub) : child;
             if (!at) return null;
             const world = at.convertToWorldSpaceAR({ x: 0, y: 0 });
             const canvas = document.querySelector("canvas") as HTMLCanvasElement;
             const r = canvas.getBoundingClientRect();
             const scale = r.width / 720;
-            const visible = (__game as unknown as { director: { visibleSize: { height: number } } }).director
-                .visibleSize.height;
+            const visible = __game.director.visibleSize.height;
             return { x: r.left + world.x * scale, y: r.top + (visible - world.y) * scale };
         },
         { parent, index, sub },
