@@ -6,6 +6,8 @@
  */
 import type { Node } from "../../engine/core/Node";
 import type { Rect, XY } from "../../engine/math/Vec2";
+import type { AddTimeTipData } from "../arena/addTimeTip";
+import type { OpponentDetail } from "../arena/arenaData";
 import type { Decimal } from "../assemble/calculator";
 import type { PendingCatch } from "../catchZombie/catchRules";
 import type { LittleGameEntry } from "../catchZombie/catchZbLittleGameLay";
@@ -24,6 +26,7 @@ import type { FlutterHpData, PvpChallengeInfo, PvpOpponent } from "../scene/Figh
 import type { ManualSkill, SkillTargets } from "../scene/skill/ManualSkill";
 import type { ShopDetail } from "../shop/detailsLay";
 import type { NoEnoughData } from "../ui/Noenough";
+import type { PvpSettlementData } from "../ui/PvpSettlement";
 import type { SettlementData } from "../ui/Settlement";
 import type { SkillTipData } from "../ui/SkillTip";
 import type { Camp } from "./CampEnums";
@@ -53,12 +56,6 @@ export interface LayerScreenOpen {
     type: string;
     num?: number;
     cannonType?: number;
-}
-
-/** The arena's result panel: won or not, and the server's settlement reply. */
-export interface PvpSettlement {
-    win: boolean;
-    data: unknown;
 }
 
 /**
@@ -187,9 +184,9 @@ declare module "../kiln/manager/MsgMgr" {
         /** The drop time of the crate opened on the board. */
         DESTRUCTIONBOX: [dropTime: number];
         SENDPVPCHALLENGE: [opponent: PvpOpponent, info: PvpChallengeInfo];
-        OPENADDTIMESTIPLAY: [data: unknown];
-        OPENOPPONENTINFOLAY: [reply: unknown];
-        UPDATEPVPSETTLEMENT: [data: PvpSettlement];
+        OPENADDTIMESTIPLAY: [data: AddTimeTipData];
+        OPENOPPONENTINFOLAY: [reply: OpponentDetail];
+        UPDATEPVPSETTLEMENT: [data: PvpSettlementData];
         OPENMAILCONTENTLAY: [mail: unknown];
         UPDATEMAILLIST: [mails: unknown];
         /** An amount and the arena counter it adds to. */

@@ -102,6 +102,8 @@ export class FightView extends Component {
     initBgPosY = 0;
     /** This arena fight's report has gone out (one per fight). */
     _pvpSettled = false;
+    /** The arena report's resends gave up: the exit leads back to the arena. */
+    _pvpReportLost = false;
     /** The start sequence is running (from the challenge to the running state). */
     _starting = false;
     /** Where the vehicle stood before it drove off at the start. */

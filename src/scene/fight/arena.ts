@@ -98,6 +98,7 @@ export function pvpBeginHandler(view: FightView, opponent?: PvpOpponent | null, 
     UserModel.pvpEnemyUseSkin = num(opponent.useSkin);
     UserModel.fightModel = FightModelEnums.PVPMODEL;
     view._pvpSettled = false;
+    view._pvpReportLost = false;
     MsgMgr.emit(MsgEnums.UPDATEBGSPRITEFRAME);
     SoundMgr.btn();
     view.intoFightInit();
@@ -111,7 +112,24 @@ export function pvpFightSettlement(view: FightView, won: boolean): void {
     UserModel.pvpFightData.winUId = won ? UserModel.UserId : enemy.rivalUId;
     const id = UserModel.isPvpRevenge ? ProtocolEnums.S_PVP_REVENGE_END : ProtocolEnums.S_PVP_CHALLENGE_END;
     const data = { star: enemy.star, rivalUId: enemy.rivalUId, report: { ...UserModel.pvpFightData } };
-    Http.send(id, data, (reply) => pvpSettlementAnswer(won, reply));
+    // Without an answer after the resends, the exit is the only way out: it leads to the arena.
+    Http.send(
+        id,
+        data,
+        (reply) => pvpSettlementAnswer(won, reply),
+        0,
+        false,
+        () => (view._pvpReportLost = true),
+    );
+}
+
+/** The exit of a decided arena fight whose report got no answer: back to the arena, once. */
+export function leaveUnreportedFight(view: FightView): boolean {
+    if (!view._pvpReportLost) return false;
+    view._pvpReportLost = false;
+    MsgMgr.emit(MsgEnums.EXITFIGHTHANDLER);
+    UIMgr.show(UIEnums.ARENALAY);
+    return true;
 }
 
 function pvpSettlementAnswer(won: boolean, reply: any): void {

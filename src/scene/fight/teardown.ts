@@ -12,6 +12,7 @@ import { SoundMgr } from "../../manager/SoundMgr";
 import { UIMgr } from "../../manager/UIMgr";
 import { UserModel } from "../../model/UserModel";
 import type { FightView } from "../FightView";
+import { leaveUnreportedFight } from "./arena";
 import { stopStartSequence } from "./start";
 import { LAST_LOCKED_MISSION, num } from "./values";
 
@@ -19,8 +20,12 @@ import { LAST_LOCKED_MISSION, num } from "./values";
 export function onExitTap(view: FightView): void {
     SoundMgr.btn();
     if (UserModel.fightModel === FightModelEnums.PVPMODEL) {
-        // Conceding ends a running fight; once it is decided its report is already due.
-        if (UserModel.fightState !== FightStateEnums.BEGIN) return;
+        // Conceding ends a running fight; once it is decided its report is already due, and
+        // only a report that got no answer lets the player out.
+        if (UserModel.fightState !== FightStateEnums.BEGIN) {
+            leaveUnreportedFight(view);
+            return;
+        }
         UserModel.fightState = FightStateEnums.LOSE;
         view.pvpFightSettlement(false);
         return;

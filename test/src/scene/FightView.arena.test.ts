@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../../../engine";
-import { definePrefab } from "../../../res/prefab/define";
 import { SimpleTip } from "../../../src/common/SimpleTip";
 import { CampEnums } from "../../../src/enums/CampEnums";
 import { FightModelEnums } from "../../../src/enums/FightModelEnums";
@@ -8,7 +6,6 @@ import { FightStateEnums } from "../../../src/enums/FightStateEnums";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
-import { UIBase } from "../../../src/kiln/ui/UIBase";
 import { MANUAL_SKILL_IDS } from "../../../src/manager/DBKeys";
 import type { DBData } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
@@ -33,14 +30,6 @@ const REVENGE_END = 11410;
 const MANUAL = new Set(MANUAL_SKILL_IDS);
 const EXIT = "Canvas/fightView/ui/fight/zjm_dzpk";
 const ACCEPTED: Answer = { ret: 0, currGrading: 2, gradingChange: 0, score: 120, changeScore: 20, currStarNum: 5 };
-
-/** The result panel is not built yet: a stand-in takes what the battle sends it. */
-class StandInResult extends UIBase {}
-definePrefab(UIEnums.PVPSETTLEMENT, () => {
-    const n = new Node("pvpSettlement");
-    n.addComponent(StandInResult);
-    return n;
-});
 
 /** The player's vehicle of three layers, strong enough to win against a weak opponent. */
 function arena(tables?: (t: DBData) => void, answer: Answer = ACCEPTED): void {
@@ -126,6 +115,29 @@ describe("an arena fight", () => {
             rivalUId: 900001,
             report: { winUId: 900001 },
         });
+    });
+
+    it("a report without an answer keeps the decided fight until the resends give up; then the exit leads to the arena", () => {
+        arena(undefined, FakeServer.silent());
+        const loading = record<string>(UIMgr.LOAD);
+        begin();
+        f.kit.tap(EXIT);
+        f.run(2);
+        f.kit.tap(EXIT);
+        expect([UserModel.fightState, loading]).toEqual([FightStateEnums.LOSE, []]);
+
+        arena(undefined, FakeServer.error());
+        const later = record<string>(UIMgr.LOAD);
+        begin();
+        f.kit.tap(EXIT);
+        for (let i = 0; i < 8; i++) f.kit.advancePage(0);
+        expect(server.of(CHALLENGE_END)).toHaveLength(6);
+        expect(UserModel.fightState).toBe(FightStateEnums.LOSE);
+        f.kit.tap(EXIT);
+        f.kit.step(1);
+        expect(UserModel.fightState).toBe(FightStateEnums.NONE);
+        expect(f.kit.find("Canvas/fightView/ui/fight").active).toBe(false);
+        expect(later).toEqual([UIEnums.ARENALAY]);
     });
 
     it("leaves the fight and asks for the arena when the report is refused", () => {
