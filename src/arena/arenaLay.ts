@@ -163,7 +163,7 @@ export class arenaLay extends UIBase {
     /** Opened faces for the claimed boxes (no light, no shaking); all closed when none is claimed. */
     initRewardBox(claimed: readonly number[]): void {
         BOXES.forEach((i) => {
-            const face = this.sprite(`rewardBox${i}`);
+            const face = this.sprite(`rewardBox${i}/face`);
             const star = this._boxes[i - 1]?.star;
             const name = BOX_FACES[i - 1] as string;
             if (claimed.length === 0) {
@@ -350,7 +350,7 @@ export class arenaLay extends UIBase {
     }
 
     private shake(box: number, on: boolean): void {
-        const face = this.at(`rewardBox${box}`);
+        const face = this.at(`rewardBox${box}/face`);
         if (!face) return;
         face.stopActionByTag(SHAKE_TAG);
         face.angle = 0;

@@ -104,7 +104,8 @@ export class ArenaScript {
 
     constructor(state: Partial<ArenaState> = {}) {
         this.state = {
-            score: 120,
+            // One win short of grading 3, so a won fight shows a rise.
+            score: 290,
             tries: 3,
             bought: 0,
             stars: 15,

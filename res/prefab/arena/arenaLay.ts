@@ -16,16 +16,20 @@ const PALE = new Color(220, 228, 245, 255);
 export const BODY_H = 1180;
 /** Where the three boxes stand on the star bar. */
 const BOX_X = [-180, 20, 250];
+/** The reward strips stand over their boxes; the last one is moved in to stay on the screen. */
+const STRIP_X = [0, 0, -60];
 
-/** A star box: its face (the button), a light, its threshold under it and its hidden reward strip. */
+/** A star box (the button): a light, its face, its threshold under it and its hidden reward strip. */
 function starBox(i: number, parent: ReturnType<typeof node>): void {
     const face = ["bx_1", "bx_2", "bx_4"][i - 1];
-    const box = button(`rewardBox${i}`, { art: `${ARENA}/${face}`, x: BOX_X[i - 1], y: 740 }, parent);
-    sprite("light", { art: `${ARENA}/jjc_box_light`, z: -1, active: false }, box);
+    // The light behind the face, both under the box's button.
+    const box = button(`rewardBox${i}`, { x: BOX_X[i - 1], y: 740, w: 110, h: 100 }, parent);
+    sprite("light", { art: `${ARENA}/jjc_box_light`, active: false }, box);
+    sprite("face", { art: `${ARENA}/${face}` }, box);
     words("starLab", "x0", { y: -58, size: 24 }, box);
     const strip = sprite(
         "awardPreview",
-        { art: `${ARENA}/jjc_preview_bg`, sliced: true, w: 320, h: 190, y: 150, active: false },
+        { art: `${ARENA}/jjc_preview_bg`, sliced: true, w: 320, h: 190, x: STRIP_X[i - 1], y: 150, active: false },
         box,
     );
     strip.zIndex = 5;

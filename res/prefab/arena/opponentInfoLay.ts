@@ -10,7 +10,7 @@ import { headFrame, starRow } from "./arenaItem";
 
 const PALE = new Color(220, 228, 245, 255);
 const CAR_Y = -380;
-/** A layer is 110 high with a 12 gap: 122 a layer, the top resting on the last. */
+/** A layer is 110 high with a 12 gap: 122 a layer. */
 const GAP = 12;
 
 definePrefab(UIEnums.OPPONENTINFOLAY, () => {
@@ -28,13 +28,14 @@ definePrefab(UIEnums.OPPONENTINFOLAY, () => {
     const stars = node("stars", { x: 210, y: 430 }, root);
     starRow(0, 0, 44, stars);
 
+    // The top piece's centre stands 51 + 122 a layer above the car's origin; the layers hang from
+    // its lower edge, layer 1 first, and the base is under the last one.
     const car = node("car", { y: CAR_Y }, root);
-    node("base", {}, car).addComponent(Skeleton);
-    const layers = node("layers", { y: 51, w: 200, anchorY: 0 }, car);
+    node("base", { y: -42 }, car).addComponent(Skeleton);
+    const layers = node("layers", { y: 3, w: 200, anchorY: 0 }, car);
     const layout = layers.addComponent(Layout);
     layout.type = LayoutType.VERTICAL;
     layout.resizeMode = ResizeMode.CONTAINER;
-    layout.paddingTop = GAP;
     layout.spacingY = GAP;
     node("top", { y: 51 }, car).addComponent(Skeleton);
 

@@ -9,14 +9,14 @@ import { definePrefab } from "../define";
 import { label, richText, sprite } from "../kit";
 
 const PALE = new Color(236, 240, 250, 255);
-const INSIGNIA_Y = 200;
+const INSIGNIA_Y = 250;
 
 definePrefab(UIEnums.PVPSETTLEMENT, () => {
     const { root } = popupRoot("pvpSettlement", PvpSettlement);
-    effect("winSkt", "pvpSettlementEff/win", { y: 360 }, root).node.active = false;
-    effect("loseSkt", "pvpSettlementEff/lose", { y: 360 }, root).node.active = false;
-    frame(root, 600, 560, -110);
-    sprite("title", { art: `${RESULT_ATLAS}/sl_tb01`, y: 390 }, root);
+    effect("winSkt", "pvpSettlementEff/win", { y: 390 }, root).node.active = false;
+    effect("loseSkt", "pvpSettlementEff/lose", { y: 390 }, root).node.active = false;
+    frame(root, 600, 520, -130);
+    sprite("title", { art: `${RESULT_ATLAS}/sl_tb01`, y: 430 }, root);
     for (const [name, y, z] of [
         ["curDw", INSIGNIA_Y, 1],
         ["upDw", INSIGNIA_Y + 12, 2],
@@ -24,14 +24,14 @@ definePrefab(UIEnums.PVPSETTLEMENT, () => {
     ] as const)
         sprite(name, { art: `${RESULT_ATLAS}/pws_0`, y, z, active: false }, root);
 
-    const info = sprite("infoBg", { art: `${RESULT_ATLAS}/js_info_bg`, sliced: true, w: 520, h: 140, y: -30 }, root);
+    const info = sprite("infoBg", { art: `${RESULT_ATLAS}/js_info_bg`, sliced: true, w: 520, h: 140, y: -50 }, root);
     words("starCaption", "累计星数:", { x: -110, y: 30, size: 28, color: PALE }, info);
     richText("starLab", "", { x: 70, y: 30, size: 28 }, info);
     words("scoreCaption", "获得积分:", { x: -110, y: -30, size: 28, color: PALE }, info);
     richText("scoreLab", "", { x: 70, y: -30, size: 28 }, info);
 
-    const bar = sprite("scoreBg", { art: `${RESULT_ATLAS}/js_score_bg`, sliced: true, w: 300, h: 44, y: -150 }, root);
+    const bar = sprite("scoreBg", { art: `${RESULT_ATLAS}/js_score_bg`, sliced: true, w: 300, h: 44, y: -180 }, root);
     label("scoreNumLab", "0/0", { size: 26, outline: 2 }, bar);
-    textButton("closeBtn", "orange", "确定", { y: -290 }, root);
+    textButton("closeBtn", "orange", "确定", { y: -310 }, root);
     return root;
 });

@@ -39,7 +39,7 @@ const tips = () => f.kit.canvas.children.filter((c): c is SimpleTip => c instanc
 const entries = () => f.kit.find(`${BODY}/rivalList`).children;
 const stars = (n: Node) => [1, 2, 3].map((i) => n.getChildByName(`star${i}`)?.active);
 const boxes = () =>
-    [1, 2, 3].map((i) => [frameOf(`${BODY}/rewardBox${i}`), f.kit.find(`${BODY}/rewardBox${i}/light`).active]);
+    [1, 2, 3].map((i) => [frameOf(`${BODY}/rewardBox${i}/face`), f.kit.find(`${BODY}/rewardBox${i}/light`).active]);
 
 /** The last refresh time of a countdown that ends `seconds` after the request (600 s a period). */
 const endsIn = (seconds: number) => Tool.getServerTime() - 600 + seconds;
@@ -419,6 +419,64 @@ describe("opponents", () => {
         f.kit.step(2);
         settle();
         expect(heads.mock.calls.map((c) => c[0])).toEqual(["https://pics.test/me.png", "https://pics.test/2.png"]);
+    });
+});
+
+describe("the arena's requests", () => {
+    /** Taps that send each request: an entry, a confirmed purchase, a confirmed refresh by video. */
+    const SENDS: [string, number, () => void][] = [
+        [
+            "an opponent's details",
+            START,
+            () => f.kit.tap((entries()[0] as Node).getChildByName("challengeBtn") as Node),
+        ],
+        [
+            "a try",
+            BUY,
+            () => {
+                f.kit.tap(`${BODY}/addTimesBtn`);
+                settle();
+                f.kit.tap(`${TIP}/getBtn`);
+            },
+        ],
+        [
+            "new opponents",
+            REFRESH,
+            () => {
+                f.kit.tap(`${BODY}/refreshBtn`);
+                settle();
+                f.kit.tap(`${TIP}/getBtn`);
+            },
+        ],
+    ];
+
+    it.each(SENDS)("%s: a repeat within 3 s of an unanswered one is dropped, a later one goes", (_what, id, send) => {
+        open(arenaInfo(), (s) => s.route(id, FakeServer.silent()));
+        send();
+        send();
+        expect(server.of(id)).toHaveLength(1);
+        f.kit.advancePage(3001);
+        send();
+        expect(server.of(id)).toHaveLength(2);
+    });
+
+    it.each(SENDS)("%s: a refused answer changes nothing", (_what, id, send) => {
+        open(arenaInfo(), (s) =>
+            s.route(id, { ...challengeStart(), ...boughtTry(), ...newRivals({ 1: rival(9) }), ret: 5 }),
+        );
+        const opened = vi.spyOn(UIMgr, "dispatch");
+        send();
+        settle();
+        expect(server.of(id)).toHaveLength(1);
+        expect(opened.mock.calls.filter(([key]) => key === UIEnums.OPPONENTINFOLAY)).toEqual([]);
+        expect(text(`${BODY}/timesLab`)).toBe("<color=#135a05>3</c><color=#000000>/5</c>");
+        expect(f.stored().loginAdditionInfo.baseInfo.diamond).toBe(300);
+        expect(entries().map((e) => text(e.getChildByName("nameLab") as Node))).toEqual([
+            "铁皮车队",
+            "末日骑手",
+            "钢铁要塞指挥官",
+        ]);
+        expect(tips()).not.toContain("挑战次数+1");
     });
 });
 
