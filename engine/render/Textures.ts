@@ -1,8 +1,8 @@
-import { Rectangle, type Renderer, Texture } from "pixi.js";
+import { CanvasSource, Rectangle, type Renderer, Texture } from "pixi.js";
 import { Drawing } from "../art/Drawing";
 import { type Picture, pictureByKey, pictureOf } from "../art/Picture";
 import type { SpriteFrame } from "../assets/SpriteFrame";
-import { replay } from "./paint";
+import { paintCanvas, replay } from "./paint";
 
 /** Paints the stand-in for something that has no picture of its own. */
 export type PlaceholderPainter = (name: string, width: number, height: number, d: Drawing) => void;
@@ -128,9 +128,26 @@ export class Textures {
         return this.cache.size;
     }
 
+    /**
+     * A picture's pixels, painted on a 2D canvas at the art's resolution and handed to the GPU
+     * as a texture: cheaper than drawing it on the GPU into a texture of its own, which costs a
+     * multisampled pass per picture (and a stall of the whole frame with software GL).
+     */
     private bake(d: Drawing, width: number, height: number): Texture {
         const w = Math.max(1, Math.ceil(width));
         const h = Math.max(1, Math.ceil(height));
+        const res = this.resolution;
+        const canvas = newCanvas(Math.ceil(w * res), Math.ceil(h * res));
+        const c = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+        if (!c) return this.bakeOnGpu(d, w, h);
+        c.setTransform(res, 0, 0, res, 0, 0);
+        paintCanvas(d, c, res);
+        this.painted++;
+        return new Texture({ source: new CanvasSource({ resource: canvas as HTMLCanvasElement, resolution: res }) });
+    }
+
+    /** Where there is no 2D canvas: the drawing rendered into a texture by the GPU. */
+    private bakeOnGpu(d: Drawing, w: number, h: number): Texture {
         const holder = replay(d);
         const tex = this.renderer.generateTexture({
             target: holder,
@@ -142,4 +159,13 @@ export class Textures {
         this.painted++;
         return tex;
     }
+}
+
+/** A canvas off the page (no DOM node) where the browser has them. */
+function newCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+    if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(w, h);
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    return c;
 }

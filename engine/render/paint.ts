@@ -1,8 +1,17 @@
-import { Container, Graphics, Text, type TextStyleOptions } from "pixi.js";
-import type { Drawing, TextStyle } from "../art/Drawing";
+import {
+    CanvasTextGenerator,
+    CanvasTextMetrics,
+    Container,
+    Graphics,
+    Text,
+    TextStyle,
+    type TextStyleOptions,
+} from "pixi.js";
+import type { Drawing, TextStyle as DrawingTextStyle } from "../art/Drawing";
+import { paintShapes } from "./canvasShapes";
 
 /** Text style for Pixi from a drawing's text style. */
-export function pixiTextStyle(s: TextStyle): TextStyleOptions {
+export function pixiTextStyle(s: DrawingTextStyle): TextStyleOptions {
     return {
         fontFamily: "Arial, Helvetica, sans-serif",
         fontSize: s.size,
@@ -86,4 +95,29 @@ export function replay(d: Drawing, into: Container = new Container()): Container
         }
     }
     return into;
+}
+
+/**
+ * Paints a drawing on a 2D canvas context already scaled to picture pixels: the same shapes,
+ * strokes and texts as `replay`, without the GPU (no render target per picture, no multisampled
+ * pass). As there, transforms apply to shapes only and texts lie over all shapes.
+ */
+export function paintCanvas(d: Drawing, c: CanvasRenderingContext2D, resolution: number): void {
+    const texts = paintShapes(d, c);
+    if (texts.length === 0) return;
+    // Texts in picture space, as Pixi's own text canvas draws them (wrapping, outline, padding).
+    c.setTransform(resolution, 0, 0, resolution, 0, 0);
+    for (const t of texts) {
+        const style = new TextStyle(pixiTextStyle(t.style));
+        const m = CanvasTextMetrics.measureText(t.text || " ", style);
+        const pad = style._getFinalPadding();
+        const w = Math.ceil(Math.ceil(Math.max(1, m.width) + pad * 2) * resolution);
+        const h = Math.ceil(Math.ceil(Math.max(1, m.height) + pad * 2) * resolution);
+        const { canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text: t.text, style, resolution });
+        const x = t.x - (t.style.anchorX ?? 0) * m.width - pad;
+        const y = t.y - (t.style.anchorY ?? 0) * m.height - pad;
+        c.drawImage(canvasAndContext.canvas as CanvasImageSource, 0, 0, w, h, x, y, w / resolution, h / resolution);
+        CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+        style.destroy();
+    }
 }
