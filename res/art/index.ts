@@ -28,6 +28,9 @@ import "./zombieLab";
 import "./arena";
 import "./sign";
 import "./assemble";
+import "./reports";
+import "./rank";
+import "./mail";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -8,6 +8,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Rect, XY } from "../../engine/math/Vec2";
 import type { AddTimeTipData } from "../arena/addTimeTip";
 import type { OpponentDetail } from "../arena/arenaData";
+import type { BattleReport } from "../arena/reportItem";
 import type { Decimal } from "../assemble/calculator";
 import type { PendingCatch } from "../catchZombie/catchRules";
 import type { LittleGameEntry } from "../catchZombie/catchZbLittleGameLay";
@@ -20,7 +21,9 @@ import type { AirdropOffer } from "../compose/airdropReward";
 import type { AirdropLanding } from "../compose/composeMap";
 import type { NewWeapon } from "../compose/getNewWeapon";
 import type { UpgradeOffer } from "../compose/weaponUpLay";
+import type { Mail, MailMap } from "../mail/mailItem";
 import type { GuideRow } from "../manager/DBMgr";
+import type { RankBoard } from "../rank/rankItem";
 import type { BattleUnit, BulletSetup, HitSetup, SkillEffSetup } from "../scene/BattleUnit";
 import type { FlutterHpData, PvpChallengeInfo, PvpOpponent } from "../scene/FightView";
 import type { ManualSkill, SkillTargets } from "../scene/skill/ManualSkill";
@@ -187,15 +190,15 @@ declare module "../kiln/manager/MsgMgr" {
         OPENADDTIMESTIPLAY: [data: AddTimeTipData];
         OPENOPPONENTINFOLAY: [reply: OpponentDetail];
         UPDATEPVPSETTLEMENT: [data: PvpSettlementData];
-        OPENMAILCONTENTLAY: [mail: unknown];
-        UPDATEMAILLIST: [mails: unknown];
+        OPENMAILCONTENTLAY: [mail: Mail];
+        UPDATEMAILLIST: [mails: MailMap];
         /** An amount and the arena counter it adds to. */
         UPDATEPVPDATA: [amount: number, counter: string];
         CLICKPVPCHALLENGE: [opponent: PvpOpponent, info: PvpChallengeInfo, accept?: () => void];
-        OPENDATACOMPARISONLAY: [report: unknown];
+        OPENDATACOMPARISONLAY: [report: BattleReport];
         SHOWMOREGAME: [];
         CLICKPVPREVENGE: [attackUserId: number];
-        OPENRANKLAY: [tab: string];
+        OPENRANKLAY: [tab: RankBoard];
         UPDATEBGSPRITEFRAME: [];
 
         // Texts written where they are used.
