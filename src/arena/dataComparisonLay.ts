@@ -1,13 +1,11 @@
-import { director } from "../../engine/core/Director";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
 import { calculator } from "../assemble/calculator";
+import { CanvasPopup } from "../common/CanvasPopup";
 import { MsgEnums } from "../enums/MsgEnums";
-import { Global } from "../Global";
-import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
-import { UIBase } from "../kiln/ui/UIBase";
+import type { MsgSub } from "../kiln/manager/MsgMgr";
 import { Tool } from "../kiln/utils/Tool";
 import { ResMgr } from "../manager/ResMgr";
 import { UserModel } from "../model/UserModel";
@@ -37,16 +35,12 @@ export function barFills(values: readonly string[]): number[] {
 }
 
 /** A fight's figures side by side: the player's bar over the other player's, scaled to the largest. */
-export class dataComparisonLay extends UIBase {
-    private readonly _subs: MsgSub[] = [[MsgEnums.OPENDATACOMPARISONLAY, this.updateUi]];
+export class dataComparisonLay extends CanvasPopup {
+    protected override subs: MsgSub[] = [[MsgEnums.OPENDATACOMPARISONLAY, this.updateUi]];
 
     override init(): void {
-        this.container = director.find("Canvas");
-        this.popup = true;
-        this.show();
-        Global.platform?.showBannerad();
-        this.node.getChildByName("mask")?.on(Button.EVENT_CLICK, this.hide, this);
-        MsgMgr.onAll(this._subs, this);
+        this.open();
+        this.at("mask").on(Button.EVENT_CLICK, this.hide, this);
     }
 
     updateUi(report: BattleReport): void {
@@ -75,15 +69,5 @@ export class dataComparisonLay extends UIBase {
     private head(path: string, pic: unknown): void {
         const url = headPicture(pic);
         if (url) ResMgr.loadWeChatHead(url, this.node.getChildByPath(`${path}/icon`)?.getComponent(Sprite));
-    }
-
-    override hide(): void {
-        super.hide();
-        Global.platform?.hideBanner();
-    }
-
-    override destorybase(): void {
-        MsgMgr.offAll(this._subs, this);
-        super.destorybase();
     }
 }

@@ -5,6 +5,7 @@ import { Color } from "../../engine/math/Vec2";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { childAt } from "../common/CanvasPopup";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
@@ -103,9 +104,7 @@ export class reportItem extends Component {
     }
 
     private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`reportItem has no "${path}"`);
-        return n;
+        return childAt(this.node, path);
     }
 
     private text(path: string): Label {

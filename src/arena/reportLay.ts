@@ -1,18 +1,16 @@
-import type { Prefab } from "../../engine/assets/Loader";
-import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { NodePool } from "../../engine/ui/NodePool";
+import { CanvasPopup } from "../common/CanvasPopup";
+import { fillRows } from "../common/listRows";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
 import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { Http } from "../kiln/net/Http";
-import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
-import { ResMgr } from "../manager/ResMgr";
 import { TipMgr } from "../manager/TipMgr";
 import type { PvpOpponent } from "../scene/fight/arena";
 import { count } from "./arenaData";
@@ -39,7 +37,7 @@ export function sortedReports(list: unknown): BattleReport[] {
  * The battle reports: the player's arena fights from the server, newest first, six to a page,
  * each opening a comparison of its figures; a lost defence offers revenge.
  */
-export class reportLay extends UIBase {
+export class reportLay extends CanvasPopup {
     /** Page index to its reports, built once from the one answer of the opening. */
     private readonly _pages = new Map<number, BattleReport[]>();
     private _page = 0;
@@ -52,13 +50,10 @@ export class reportLay extends UIBase {
     private _lastBtn!: Node;
     private _nextBtn!: Node;
 
-    private readonly _subs: MsgSub[] = [[MsgEnums.CLICKPVPREVENGE, this.clickPvpRevenge]];
+    protected override subs: MsgSub[] = [[MsgEnums.CLICKPVPREVENGE, this.clickPvpRevenge]];
 
     override init(): void {
-        this.container = director.find("Canvas");
-        this.popup = true;
-        this.show();
-        Global.platform?.showBannerad();
+        this.open();
         this._content = this.at("scrollView/view/content");
         this._lastBtn = this.at("lastBtn");
         this._nextBtn = this.at("nextBtn");
@@ -66,7 +61,6 @@ export class reportLay extends UIBase {
         this._nextBtn.active = false;
         for (const b of [this._lastBtn, this._nextBtn]) b.on(Button.EVENT_CLICK, this.btnCb, this);
         this.getReportInfo();
-        MsgMgr.onAll(this._subs, this);
     }
 
     /** Shows the current page: from the pages built, or asks for the list first. */
@@ -100,13 +94,9 @@ export class reportLay extends UIBase {
 
     /** One page: exactly its rows, then the paging buttons. */
     updateUi(reports: readonly BattleReport[]): void {
-        ResMgr.loadPrefab(UIEnums.REPORTITEM, (prefab: Prefab) => {
-            if (!this.isValid) return;
-            Tool.addAndDeleteItem(reports.length, this._content, prefab, this._pool, (item, i) => {
-                const report = reports[i];
-                if (report) item.getComponent(reportItem)?.init(report);
-            });
-        });
+        fillRows(this, UIEnums.REPORTITEM, this._content, this._pool, reports, (row, report) =>
+            row.getComponent(reportItem)?.init(report),
+        );
         const page = this._page;
         if (page === 0) {
             this._lastBtn.active = false;
@@ -145,21 +135,5 @@ export class reportLay extends UIBase {
                 () => this.hide(),
             );
         });
-    }
-
-    override hide(): void {
-        super.hide();
-        Global.platform?.hideBanner();
-    }
-
-    override destorybase(): void {
-        MsgMgr.offAll(this._subs, this);
-        super.destorybase();
-    }
-
-    private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`reportLay has no "${path}"`);
-        return n;
     }
 }

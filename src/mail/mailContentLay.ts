@@ -1,17 +1,14 @@
 import { instantiate, type Prefab } from "../../engine/assets/Loader";
-import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { count } from "../arena/arenaData";
+import { CanvasPopup, setLabel } from "../common/CanvasPopup";
 import { articleRow, fillAwardTile } from "../common/commonAward";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
-import { Global } from "../Global";
 import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
-import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { ResMgr } from "../manager/ResMgr";
 import { TipMgr } from "../manager/TipMgr";
@@ -22,7 +19,7 @@ import type { MailRewardReply } from "./mailLay";
 import { mailAttachments, showMailReward } from "./mailReward";
 
 /** One mail: its title and whole text (plain text), its attachments and the collect or confirm button. */
-export class mailContentLay extends UIBase {
+export class mailContentLay extends CanvasPopup {
     /** The attachment cell, set by the prefab: the reward list's own tile. */
     itempfb: Prefab | null = null;
     id = 0;
@@ -32,28 +29,24 @@ export class mailContentLay extends UIBase {
     private _getBtn!: Node;
     private _confirmBtn!: Node;
 
-    private readonly _subs: MsgSub[] = [[MsgEnums.OPENMAILCONTENTLAY, this.updateInfo]];
+    protected override subs: MsgSub[] = [[MsgEnums.OPENMAILCONTENTLAY, this.updateInfo]];
 
     override init(): void {
-        this.container = director.find("Canvas");
-        this.popup = true;
-        this.show();
-        Global.platform?.showBannerad();
+        this.open();
         this._content = this.at("scrollview/view/content");
         this._fjIcon = this.at("fjIcon");
         this._getBtn = this.at("btnLayout/getBtn");
         this._confirmBtn = this.at("btnLayout/confirmBtn");
         for (const n of [this.at("closeBtn"), this._getBtn, this._confirmBtn])
             n.on(Button.EVENT_CLICK, this.btnCb, this);
-        MsgMgr.onAll(this._subs, this);
     }
 
     /** Draws a mail: a text mail with its confirm button; any other with its attachments unless collected. */
     updateInfo(mail: Mail): void {
         this._mail = mail;
         this.id = count(mail.id);
-        this.text("titleLab", plainText(mail.title));
-        this.text("ctLab", plainText(mail.content));
+        setLabel(this.node, "titleLab", plainText(mail.title));
+        setLabel(this.node, "ctLab", plainText(mail.content));
         this._content.destroyAllChildren();
         this._content.active = true;
         const textOnly = count(mail.type) === TEXT_MAIL;
@@ -105,26 +98,5 @@ export class mailContentLay extends UIBase {
             MsgMgr.emit(MsgEnums.UPDATEMAILLIST, UserModel.maillMap);
             if (this.isValid) this.setBtnSprite(mailEnums.GETREWARD);
         });
-    }
-
-    override hide(): void {
-        super.hide();
-        Global.platform?.hideBanner();
-    }
-
-    override destorybase(): void {
-        MsgMgr.offAll(this._subs, this);
-        super.destorybase();
-    }
-
-    private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`mailContentLay has no "${path}"`);
-        return n;
-    }
-
-    private text(path: string, value: string): void {
-        const label = this.at(path).getComponent(Label);
-        if (label) label.string = value;
     }
 }

@@ -1,9 +1,8 @@
 import { Component } from "../../engine/core/Component";
-import type { Node } from "../../engine/core/Node";
 import { Button } from "../../engine/ui/Button";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { count } from "../arena/arenaData";
+import { childAt, setLabel } from "../common/CanvasPopup";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
@@ -73,19 +72,19 @@ export class mailItem extends Component {
         }
         this.id = count(mail.id);
         this.mail = mail;
-        this.text("titleLab", plainText(mail.title));
-        this.text("ctLab", textStart(plainText(mail.content)));
-        this.text("dateLab", Tool.dateFilter(count(mail.addTime), "MD") ?? "");
+        setLabel(this.node, "titleLab", plainText(mail.title));
+        setLabel(this.node, "ctLab", textStart(plainText(mail.content)));
+        setLabel(this.node, "dateLab", Tool.dateFilter(count(mail.addTime), "MD") ?? "");
         this.updateMaillState(mail);
     }
 
     /** The envelope (closed until opened) and the paper clip (a mail of attachments not yet collected). */
     updateMaillState(mail: Mail): void {
         const status = count(mail.status);
-        const icon = this.at("icon").getComponent(Sprite);
+        const icon = childAt(this.node, "icon").getComponent(Sprite);
         const face = status === mailEnums.NOREAD ? "youjian_icon_xinclose" : "youjian_icon_xinopen";
         if (icon) ResMgr.loadSpriteFrame(MAIL_ATLAS, face, icon);
-        this.at("enclosure").active = count(mail.type) === ATTACHMENT_MAIL && status !== mailEnums.GETREWARD;
+        childAt(this.node, "enclosure").active = count(mail.type) === ATTACHMENT_MAIL && status !== mailEnums.GETREWARD;
     }
 
     /** Opens the mail: at once when already read, else after the server took the reading. */
@@ -102,16 +101,5 @@ export class mailItem extends Component {
             UIMgr.dispatch(UIEnums.MAILCONTENTLAY, MsgEnums.OPENMAILCONTENTLAY, mail);
             if (this.isValid && this.id === id) this.updateMaillState(mail);
         });
-    }
-
-    private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`mailItem has no "${path}"`);
-        return n;
-    }
-
-    private text(path: string, value: string): void {
-        const label = this.at(path).getComponent(Label);
-        if (label) label.string = value;
     }
 }

@@ -1,18 +1,15 @@
-import type { Prefab } from "../../engine/assets/Loader";
-import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { NodePool } from "../../engine/ui/NodePool";
 import { count } from "../arena/arenaData";
+import { CanvasPopup } from "../common/CanvasPopup";
+import { fillRows } from "../common/listRows";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
-import { Global } from "../Global";
 import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
-import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
-import { ResMgr } from "../manager/ResMgr";
 import { UserModel } from "../model/UserModel";
 import { mailEnums } from "./mailEnums";
 import { type MailMap, mailItem, mailMapOf } from "./mailItem";
@@ -35,18 +32,15 @@ export interface MailRewardReply {
  * The mail box: the player's mails from the server (kept in memory only), collect all and delete
  * all; closing it leaves the unread mark and redraws the main screen's mail red dot.
  */
-export class mailLay extends UIBase {
+export class mailLay extends CanvasPopup {
     private readonly _pool = new NodePool();
     private _content!: Node;
     private _noMail!: Node;
 
-    private readonly _subs: MsgSub[] = [[MsgEnums.UPDATEMAILLIST, this.updateUI]];
+    protected override subs: MsgSub[] = [[MsgEnums.UPDATEMAILLIST, this.updateUI]];
 
     override init(): void {
-        this.container = director.find("Canvas");
-        this.popup = true;
-        this.show();
-        Global.platform?.showBannerad();
+        this.open();
         this._content = this.at("scrollview/view/content");
         this._noMail = this.at("noMail");
         for (const name of ["closeBtn", "getBtn", "deleteBtn"]) this.at(name).on(Button.EVENT_CLICK, this.btnCb, this);
@@ -55,23 +49,15 @@ export class mailLay extends UIBase {
             UserModel.mailUnreadNum = Math.max(0, count(reply.mailUnreadNum));
             this.updateUI(reply.maillMap);
         });
-        MsgMgr.onAll(this._subs, this);
     }
 
     /** Keeps the map (a missing one is empty) as the mails in memory and lists one row per mail, in key order. */
     updateUI(map: unknown): void {
         UserModel.maillMap = mailMapOf(map);
         this._noMail.active = Tool.getObjectLength(UserModel.maillMap) === 0;
-        ResMgr.loadPrefab(UIEnums.MAILITEM, (prefab: Prefab) => {
-            if (!this.isValid) return;
-            // The rows show the mails in memory when the prefab comes, whichever redraw asked.
-            const mails = UserModel.maillMap;
-            const keys = Object.keys(mails);
-            Tool.addAndDeleteItem(keys.length, this._content, prefab, this._pool, (item, i) => {
-                const mail = mails[keys[i] ?? ""];
-                if (mail) item.getComponent(mailItem)?.init(mail);
-            });
-        });
+        fillRows(this, UIEnums.MAILITEM, this._content, this._pool, Object.values(UserModel.maillMap), (row, mail) =>
+            row.getComponent(mailItem)?.init(mail),
+        );
     }
 
     btnCb(event: EventTouch): void {
@@ -104,17 +90,5 @@ export class mailLay extends UIBase {
         this.getMailUnreadNum();
         MsgMgr.emit(MsgEnums.UPDATEMAINBTNREDDOT);
         super.hide();
-        Global.platform?.hideBanner();
-    }
-
-    override destorybase(): void {
-        MsgMgr.offAll(this._subs, this);
-        super.destorybase();
-    }
-
-    private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`mailLay has no "${path}"`);
-        return n;
     }
 }

@@ -1,6 +1,4 @@
-import type { Prefab } from "../../engine/assets/Loader";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/Touch";
 import { sys } from "../../engine/platform/sys";
@@ -9,14 +7,13 @@ import { Label } from "../../engine/ui/Label";
 import { NodePool } from "../../engine/ui/NodePool";
 import { Sprite } from "../../engine/ui/Sprite";
 import { count } from "../arena/arenaData";
+import { CanvasPopup } from "../common/CanvasPopup";
+import { fillRows } from "../common/listRows";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";
-import { Global } from "../Global";
-import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
-import { UIBase } from "../kiln/ui/UIBase";
+import type { MsgSub } from "../kiln/manager/MsgMgr";
 import { Tool } from "../kiln/utils/Tool";
-import { ResMgr } from "../manager/ResMgr";
 import { type RankBoard, rankItem } from "./rankItem";
 import type { RankEntry } from "./rankSportItem";
 
@@ -53,7 +50,7 @@ export function rankRows(reply: RankReply, board: RankBoard): RankEntry[] {
  * rows a page, with the player's own position under them. Every page received is kept for the
  * panel's life, per board.
  */
-export class rankLay extends UIBase {
+export class rankLay extends CanvasPopup {
     /** The prefab's tab frames: world plain, world selected, arena plain, arena selected. */
     tabFrames: SpriteFrame[] = [];
     private _board: RankBoard = "worldBtn";
@@ -75,20 +72,16 @@ export class rankLay extends UIBase {
     private _lastBtn!: Node;
     private _nextBtn!: Node;
 
-    private readonly _subs: MsgSub[] = [[MsgEnums.OPENRANKLAY, this.getRankInfo]];
+    protected override subs: MsgSub[] = [[MsgEnums.OPENRANKLAY, this.getRankInfo]];
 
     override init(): void {
-        this.container = director.find("Canvas");
-        this.popup = true;
-        this.show();
+        this.open();
         this._content = this.at("scrollView/view/content");
         this._lastBtn = this.at("lastBtn");
         this._nextBtn = this.at("nextBtn");
         this._lastBtn.active = false;
         for (const name of ["worldBtn", "sportBtn", "lastBtn", "nextBtn", "closeBtn"])
             this.at(name).on(Button.EVENT_CLICK, this.btnCb, this);
-        MsgMgr.onAll(this._subs, this);
-        Global.platform?.showBannerad();
     }
 
     /** "OPENRANKLAY" and the controls: shows the current page of a board (the shown one without a tab). */
@@ -108,13 +101,9 @@ export class rankLay extends UIBase {
         const board = this._board;
         this._rankLen = count(reply.rankLen);
         const rows = rankRows(reply, board);
-        ResMgr.loadPrefab(UIEnums.RANKITEM, (prefab: Prefab) => {
-            if (!this.isValid) return;
-            Tool.addAndDeleteItem(rows.length, this._content, prefab, this._pool, (item, i) => {
-                const entry = rows[i];
-                if (entry) item.getComponent(rankItem)?.init(entry, board);
-            });
-        });
+        fillRows(this, UIEnums.RANKITEM, this._content, this._pool, rows, (row, entry) =>
+            row.getComponent(rankItem)?.init(entry, board),
+        );
         if (this._rankLen <= RANK_PAGE_SIZE) {
             this._lastBtn.active = false;
             this._nextBtn.active = false;
@@ -188,21 +177,5 @@ export class rankLay extends UIBase {
     private tab(name: RankBoard, frame: SpriteFrame | undefined): void {
         const sprite = this.at(name).getComponent(Sprite);
         if (sprite && frame) sprite.spriteFrame = frame;
-    }
-
-    override hide(): void {
-        Global.platform?.hideBanner();
-        super.hide();
-    }
-
-    override destorybase(): void {
-        MsgMgr.offAll(this._subs, this);
-        super.destorybase();
-    }
-
-    private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`rankLay has no "${path}"`);
-        return n;
     }
 }

@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { count, headPicture } from "../arena/arenaData";
+import { childAt } from "../common/CanvasPopup";
 import { Tool } from "../kiln/utils/Tool";
 import { ResMgr } from "../manager/ResMgr";
 
@@ -46,9 +47,7 @@ export class rankSportItem extends Component {
     }
 
     protected at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`${this.node.name} has no "${path}"`);
-        return n;
+        return childAt(this.node, path);
     }
 
     protected text(n: Node, value: string): void {

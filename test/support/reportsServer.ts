@@ -30,46 +30,39 @@ export function counters(fields: Partial<ReportData> = {}): ReportData {
     };
 }
 
-/** A fight the player started against `rival`, `ago` seconds back; the player gained `change`. */
-export function attackReport(
+/** A fight between the player and `rival`, `ago` seconds back, in which the player's score moved by `change`. */
+function fight(
+    attacking: boolean,
     rival: number,
     change: number,
-    ago = 600,
-    fields: Partial<BattleReport> = {},
+    ago: number,
+    fields: Partial<BattleReport>,
 ): BattleReport {
+    const player = { id: UserModel.UserId, name: "测试指挥官", change };
+    const other = { id: rival, name: RIVALS[rival] ?? `玩家${rival}`, change: -change };
+    const [attack, guard] = attacking ? [player, other] : [other, player];
     return {
         happenTime: Tool.getServerTime() - ago,
-        attackUserId: UserModel.UserId,
-        attackUserName: "测试指挥官",
+        attackUserId: attack.id,
+        attackUserName: attack.name,
         attackUserPic: "",
-        attackChangeScore: change,
-        guardUserName: RIVALS[rival] ?? `玩家${rival}`,
+        attackChangeScore: attack.change,
+        guardUserName: guard.name,
         guardUserPic: "",
-        guardChangeScore: -change,
+        guardChangeScore: guard.change,
         reportData: counters({ winUId: change >= 0 ? UserModel.UserId : rival }),
         ...fields,
     };
 }
 
-/** A fight `rival` started against the player, `ago` seconds back; the player's score moved by `change`. */
-export function defenceReport(
-    rival: number,
-    change: number,
-    ago = 600,
-    fields: Partial<BattleReport> = {},
-): BattleReport {
-    return {
-        happenTime: Tool.getServerTime() - ago,
-        attackUserId: rival,
-        attackUserName: RIVALS[rival] ?? `玩家${rival}`,
-        attackUserPic: "",
-        attackChangeScore: -change,
-        guardUserName: "测试指挥官",
-        guardUserPic: "",
-        guardChangeScore: change,
-        reportData: counters({ winUId: change >= 0 ? UserModel.UserId : rival }),
-        ...fields,
-    };
+/** A fight the player started against `rival`. */
+export function attackReport(rival: number, change: number, ago = 600, fields: Partial<BattleReport> = {}) {
+    return fight(true, rival, change, ago, fields);
+}
+
+/** A fight `rival` started against the player. */
+export function defenceReport(rival: number, change: number, ago = 600, fields: Partial<BattleReport> = {}) {
+    return fight(false, rival, change, ago, fields);
 }
 
 /** The reports reply. */

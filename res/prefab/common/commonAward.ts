@@ -23,24 +23,33 @@ export function awardItem(name = "awardItem"): Node {
 
 const itemPrefab = new Prefab(() => awardItem());
 
+/** A sideways-scrolling row of reward tiles: "scrollview/view/content", laid out left to right. */
+export function awardStrip(
+    parent: Node,
+    o: { x?: number; y: number; w: number; h: number; gap: number; anchorX?: number },
+): Node {
+    const row = node("scrollview", { x: o.x, y: o.y, w: o.w, h: o.h, anchorX: o.anchorX }, parent);
+    const view = node("view", { w: row.width, h: row.height, anchorX: o.anchorX }, row);
+    view.addComponent(Mask);
+    const content = node("content", { h: row.height, anchorX: o.anchorX, x: 0 }, view);
+    const layout = content.addComponent(Layout);
+    layout.type = LayoutType.HORIZONTAL;
+    layout.resizeMode = ResizeMode.CONTAINER;
+    layout.spacingX = o.gap;
+    const scroll = row.addComponent(ScrollView);
+    scroll.content = content;
+    scroll.horizontal = true;
+    scroll.vertical = false;
+    return row;
+}
+
 definePrefab(UIEnums.COMMONAWARD, () => {
     const { root, panel } = popupRoot("commonAward", commonAward);
     panel.itempfb = itemPrefab;
     effect("light", "commonEff/sp_award_light", { y: 70 }, root);
     sprite("gxhd", { art: "ui/commonUi/gxhd", y: 300 }, root);
 
-    const row = node("scrollview", { x: -68, y: 70, w: 3 * TILE + 2 * GAP, h: 240, anchorX: 0 }, root);
-    const view = node("view", { w: row.width, h: row.height, anchorX: 0 }, row);
-    view.addComponent(Mask);
-    const content = node("content", { h: row.height, anchorX: 0, x: 0 }, view);
-    const layout = content.addComponent(Layout);
-    layout.type = LayoutType.HORIZONTAL;
-    layout.resizeMode = ResizeMode.CONTAINER;
-    layout.spacingX = GAP;
-    const scroll = row.addComponent(ScrollView);
-    scroll.content = content;
-    scroll.horizontal = true;
-    scroll.vertical = false;
+    awardStrip(root, { x: -68, y: 70, w: 3 * TILE + 2 * GAP, h: 240, gap: GAP, anchorX: 0 });
 
     textButton("zjm_dzpk", "orange", "领取", { y: -190 }, root);
     textButton("zjm_dzpk1", "orange", "领取", { y: -560, active: false }, root);

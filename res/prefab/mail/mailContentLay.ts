@@ -1,22 +1,10 @@
 // One mail: its title, its text (plain words, wrapped and shrunk to the box), the attachment
 // mark over a row of reward tiles, and the collect or confirm button.
-import {
-    Color,
-    HorizontalAlign,
-    Label,
-    Layout,
-    LayoutType,
-    Mask,
-    Overflow,
-    Prefab,
-    ResizeMode,
-    ScrollView,
-    VerticalAlign,
-} from "../../../engine";
+import { Color, HorizontalAlign, Label, Overflow, Prefab, VerticalAlign } from "../../../engine";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { mailContentLay } from "../../../src/mail/mailContentLay";
 import { MAIL_ATLAS } from "../../../src/mail/mailItem";
-import { awardItem } from "../common/commonAward";
+import { awardItem, awardStrip } from "../common/commonAward";
 import { closeButton, frame, popupRoot, ribbon, textButton, words, YELLOW } from "../common/popupKit";
 import { definePrefab } from "../define";
 import { button, label, node, sprite } from "../kit";
@@ -48,18 +36,7 @@ definePrefab(UIEnums.MAILCONTENTLAY, () => {
     );
     words("label", "附件", { x: 56, size: 26, color: YELLOW }, mark);
 
-    const row = node("scrollview", { y: -170, w: 3 * TILE + 2 * GAP + 40, h: 230 }, root);
-    const view = node("view", { w: row.width, h: row.height }, row);
-    view.addComponent(Mask);
-    const content = node("content", { h: row.height }, view);
-    const layout = content.addComponent(Layout);
-    layout.type = LayoutType.HORIZONTAL;
-    layout.resizeMode = ResizeMode.CONTAINER;
-    layout.spacingX = GAP;
-    const scroll = row.addComponent(ScrollView);
-    scroll.content = content;
-    scroll.horizontal = true;
-    scroll.vertical = false;
+    awardStrip(root, { y: -170, w: 3 * TILE + 2 * GAP + 40, h: 230, gap: GAP });
 
     const buttons = node("btnLayout", { y: -375, w: 400, h: 90 }, root);
     button("getBtn", { art: `${MAIL_ATLAS}/youjian_btn_linqu`, w: 240, h: 88, active: false }, buttons);

@@ -12,6 +12,7 @@ import { UserModel } from "../../../src/model/UserModel";
 import { type Answer, FakeServer } from "../../support/FakeServer";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 import { answerRemotePictures, pictureOf } from "../../support/RemotePictures";
+import { letRepliesCome } from "../../support/replies";
 import {
     attackReport,
     counters,
@@ -29,14 +30,7 @@ let f: PlayerFixture;
 let server: FakeServer;
 afterEach(() => f.end());
 
-/** Lets the answers, the prefab loads and the frames after them come. */
-function settle(): void {
-    for (let i = 0; i < 3; i++) {
-        f.kit.advancePage(0);
-        f.kit.flushLoads();
-        f.kit.step(2);
-    }
-}
+const settle = () => letRepliesCome(f.kit);
 
 /** Opens the reports against a server answering `reports` (built after login, when the player's id is known). */
 function open(reports: () => BattleReport[] | Answer, revenge: Answer = revengeStart()): void {

@@ -17,6 +17,7 @@ import { bootGame, enterMain, registerStandInPage } from "../../support/GameBoot
 import { MailScript, mail, mailMap } from "../../support/mailServer";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 import { pictureOf } from "../../support/RemotePictures";
+import { letRepliesCome } from "../../support/replies";
 
 const BOX = "Canvas/mailLay";
 const ROWS = `${BOX}/scrollview/view/content`;
@@ -29,13 +30,7 @@ let server: FakeServer;
 let script: MailScript;
 afterEach(() => f.end());
 
-function settle(): void {
-    for (let i = 0; i < 3; i++) {
-        f.kit.advancePage(0);
-        f.kit.flushLoads();
-        f.kit.step(2);
-    }
-}
+const settle = () => letRepliesCome(f.kit);
 
 /** Opens the mail box against a scripted box of `mails` (made after login, on the game clock). */
 function open(mails: () => Mail[], opts: { tzOffset?: number } = {}): void {
@@ -324,13 +319,7 @@ describe("deleting and the unread mark", () => {
             new MailScript([mail(7), mail(12, { status: mailEnums.ONLYREAD })]).routes(),
         );
         const dot = () => kit.find("Canvas/MainView/rightIcon/layout/mailBtn/redDot").active;
-        const come = () => {
-            for (let i = 0; i < 3; i++) {
-                kit.advancePage(0);
-                kit.flushLoads();
-                kit.step(2);
-            }
-        };
+        const come = () => letRepliesCome(kit);
         const box = (then: () => void) => {
             UIMgr.show(UIEnums.MAILLAY);
             come();

@@ -10,6 +10,7 @@ import { type Answer, FakeServer, type RouteTable } from "../../support/FakeServ
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 import { answerRemotePictures, pictureOf } from "../../support/RemotePictures";
 import { rankEntry, rankScript } from "../../support/rankServer";
+import { letRepliesCome } from "../../support/replies";
 
 const LAY = "Canvas/rankLay";
 const ROWS = `${LAY}/scrollView/view/content`;
@@ -18,13 +19,7 @@ let f: PlayerFixture;
 let server: FakeServer;
 afterEach(() => f.end());
 
-function settle(): void {
-    for (let i = 0; i < 3; i++) {
-        f.kit.advancePage(0);
-        f.kit.flushLoads();
-        f.kit.step(2);
-    }
-}
+const settle = () => letRepliesCome(f.kit);
 
 /** Opens the ranking on a board against the scripted boards (or other routes). */
 function open(tab: RankBoard, routes: RouteTable = rankScript()): void {
