@@ -47,17 +47,17 @@ export function mailRewardText(m: Mail): string {
     return parts.join("&");
 }
 
-/** A mail box of four: a notice, a mail of diamonds, one of gold and drops, one already collected. */
+/** A mail box of four: a mail of diamonds, a notice, one of gold and drops, one already collected. */
 export function someMails(): Mail[] {
     return [
+        mail(3, { title: "竞技场奖励", type: 2, diamond: 50, content: "恭喜您在竞技场中获得优异成绩，这是您的奖励。" }),
         mail(7, { title: "系统公告", content: "僵尸潮即将来袭，请指挥官做好防御准备，加固装甲，升级炮台。" }),
-        mail(12, { title: "竞技场奖励", type: 2, diamond: 50, content: "恭喜您在竞技场中获得优异成绩。" }),
         mail(30, {
             title: "补偿邮件",
             type: 2,
             gold: 5000,
             dropId: 1,
-            dropIdIcon: "1|3",
+            dropIdIcon: "3|4",
             addTime: Tool.getServerTime() - 90_000,
         }),
         mail(41, { title: "已领取的邮件", type: 2, diamond: 20, status: mailEnums.GETREWARD }),

@@ -23,10 +23,10 @@ definePrefab(UIEnums.REPORTITEM, () => {
     const root = sprite("reportItem", { art: `${ARENA}/zb_item_bg`, sliced: true, w: ITEM_W, h: ITEM_H });
     root.addComponent(reportItem);
     headFrame("head", -250, 0, 104, root);
-    label("nameLab", "", { x: -70, y: 30, w: 240, h: 40, size: 28, color: YELLOW, align: "left", outline: 2 }, root);
-    label("timeLab", "", { x: 200, y: 42, w: 200, h: 30, size: 20, color: PALE, align: "right", outline: 2 }, root);
+    label("nameLab", "", { x: -188, y: 30, anchorX: 0, size: 28, color: YELLOW, outline: 2 }, root);
+    label("timeLab", "", { x: 300, y: 42, anchorX: 1, size: 20, color: PALE, outline: 2 }, root);
     words("scoreCaption", "积分", { x: -163, y: -26, size: 24, color: PALE }, root);
-    label("scoreLab", "", { x: -60, y: -26, w: 150, h: 34, size: 28, align: "left", outline: 2 }, root);
+    label("scoreLab", "", { x: -130, y: -26, anchorX: 0, size: 28, outline: 2 }, root);
     textButton("dataBtn", "blue", "数据", { x: 118, y: -24, w: 136, h: 66, size: 28 }, root);
     textButton("revengeBtn", "orange", "复仇", { x: 250, y: -24, w: 118, h: 66, size: 28 }, root);
     return root;

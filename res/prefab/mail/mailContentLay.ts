@@ -17,11 +17,11 @@ const cellPrefab = new Prefab(() => awardItem());
 definePrefab(UIEnums.MAILCONTENTLAY, () => {
     const { root, panel } = popupRoot("mailContentLay", mailContentLay);
     panel.itempfb = cellPrefab;
-    frame(root, 640, 960);
-    ribbon(root, "邮件", 460);
-    closeButton("closeBtn", 292, 445, root);
-    label("titleLab", "", { y: 350, w: 540, h: 44, size: 32, color: YELLOW, outline: 3 }, root);
-    const text = label("ctLab", "", { y: 170, w: 540, h: 300, size: 26, color: PALE, outline: 2 }, root);
+    frame(root, 640, 880);
+    ribbon(root, "邮件详情", 420);
+    closeButton("closeBtn", 292, 405, root);
+    label("titleLab", "", { y: 320, w: 540, h: 44, size: 32, color: YELLOW, outline: 3 }, root);
+    const text = label("ctLab", "", { y: 160, w: 540, h: 260, size: 26, color: PALE, outline: 2 }, root);
     const body = text.getComponent(Label);
     if (body) {
         body.horizontalAlign = HorizontalAlign.LEFT;
@@ -31,14 +31,14 @@ definePrefab(UIEnums.MAILCONTENTLAY, () => {
     }
     const mark = sprite(
         "fjIcon",
-        { art: `${MAIL_ATLAS}/youjian_icon_fj`, x: -240, y: -30, w: 40, h: 48, active: false },
+        { art: `${MAIL_ATLAS}/youjian_icon_fj`, x: -240, y: -20, w: 40, h: 48, active: false },
         root,
     );
     words("label", "附件", { x: 56, size: 26, color: YELLOW }, mark);
 
-    awardStrip(root, { y: -170, w: 3 * TILE + 2 * GAP + 40, h: 230, gap: GAP });
+    awardStrip(root, { y: -150, w: 3 * TILE + 2 * GAP + 40, h: 230, gap: GAP });
 
-    const buttons = node("btnLayout", { y: -375, w: 400, h: 90 }, root);
+    const buttons = node("btnLayout", { y: -340, w: 400, h: 90 }, root);
     button("getBtn", { art: `${MAIL_ATLAS}/youjian_btn_linqu`, w: 240, h: 88, active: false }, buttons);
     textButton("confirmBtn", "orange", "确定", { active: false }, buttons);
     return root;

@@ -16,8 +16,8 @@ definePrefab(UIEnums.MAILITEM, () => {
     root.addComponent(mailItem);
     sprite("icon", { art: `${MAIL_ATLAS}/youjian_icon_xinclose`, x: -240, w: 96, h: 80 }, root);
     sprite("enclosure", { art: `${MAIL_ATLAS}/youjian_icon_fj`, x: -200, y: 28, w: 40, h: 48, active: false }, root);
-    label("titleLab", "", { x: -20, y: 24, w: 300, h: 40, size: 28, color: YELLOW, align: "left", outline: 2 }, root);
-    label("ctLab", "", { x: -20, y: -24, w: 300, h: 34, size: 24, color: PALE, align: "left", outline: 2 }, root);
-    label("dateLab", "", { x: 230, y: 30, w: 120, h: 30, size: 22, color: PALE, align: "right", outline: 2 }, root);
+    label("titleLab", "", { x: -176, y: 24, anchorX: 0, size: 28, color: YELLOW, outline: 2 }, root);
+    label("ctLab", "", { x: -176, y: -24, anchorX: 0, size: 24, color: PALE, outline: 2 }, root);
+    label("dateLab", "", { x: 290, y: 30, anchorX: 1, size: 22, color: PALE, outline: 2 }, root);
     return root;
 });

@@ -8,8 +8,8 @@ import { PALE, rankRow } from "./rankSportItem";
 
 definePrefab(UIEnums.RANKITEM, () => {
     const root = rankRow("rankItem", rankItem);
-    label("missionLab", "", { x: 0, y: -22, w: 200, h: 34, size: 24, color: PALE, align: "left", outline: 2 }, root);
-    label("scoreLab", "", { x: 0, y: -22, w: 200, h: 34, size: 24, color: PALE, align: "left", outline: 2 }, root);
+    label("missionLab", "", { x: -96, y: -22, anchorX: 0, size: 24, color: PALE, outline: 2 }, root);
+    label("scoreLab", "", { x: -96, y: -22, anchorX: 0, size: 24, color: PALE, outline: 2 }, root);
     sprite("insignia", { art: `${INSIGNIA_ATLAS}/dw_01`, x: 230, w: 96, h: 96 }, root);
     return root;
 });

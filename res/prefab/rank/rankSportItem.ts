@@ -19,7 +19,7 @@ export function rankRow<T extends Component>(name: string, script: new () => T):
     label("rankLab", "", { x: -255, w: 90, h: 50, size: 40, color: YELLOW, outline: 3 }, root);
     const head = sprite("head", { art: `${RANK_ATLAS}/rank_txk`, x: -160, w: 96, h: 96 }, root);
     sprite("icon", { art: `${RANK_ATLAS}/icon_head`, w: 84, h: 84 }, head);
-    label("nameLab", "", { x: 0, y: 22, w: 200, h: 40, size: 28, color: YELLOW, align: "left", outline: 2 }, root);
+    label("nameLab", "", { x: -96, y: 22, anchorX: 0, size: 28, color: YELLOW, outline: 2 }, root);
     return root;
 }
 
