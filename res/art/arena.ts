@@ -161,7 +161,8 @@ defineArt(new RegExp(`^${ARENA}/jjc_item_bg$`), {
         d.roundRect(w * 0.62, 14, w * 0.34, h - 28, 16).fill(0x000000, 0.15);
     },
 });
-defineArt(new RegExp(`^${ARENA}/jjc_txk$`), {
+// A head's frame; the ranking's rows wear the same.
+defineArt(new RegExp(`^(?:${ARENA}/jjc_txk|ui/rank/rankUi/rank_txk)$`), {
     size: [112, 112],
     paint: (d, w, h) => {
         d.roundRect(2, 2, w - 4, h - 4, 18)
@@ -170,8 +171,8 @@ defineArt(new RegExp(`^${ARENA}/jjc_txk$`), {
         d.roundRect(8, 8, w - 16, h - 16, 14).fill(0x1b2438);
     },
 });
-// The default head: a helmeted commander.
-defineArt(new RegExp(`^${ARENA}/jjc_tx$`), {
+// The default head: a helmeted commander (the ranking's too).
+defineArt(new RegExp(`^(?:${ARENA}/jjc_tx|ui/rank/rankUi/icon_head)$`), {
     size: [98, 98],
     paint: (d, w, h) => {
         d.roundRect(0, 0, w, h, 12).fill(0x31405e);

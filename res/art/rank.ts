@@ -1,7 +1,6 @@
-// Pictures of the ranking: the rows (the player's own brighter), the three medals, the default
-// head in its frame and the two board tabs, plain and selected.
+// Pictures of the ranking: the rows (the player's own brighter), the three medals and the two
+// board tabs, plain and selected (its default head is the arena's).
 
-import type { Drawing } from "../../engine/art/Drawing";
 import { caption, INK, PALETTE, panel, shade, WHITE } from "./style";
 import { defineArt } from "./table";
 
@@ -30,24 +29,6 @@ defineArt(new RegExp(`^${RANK}/rank_img_NO\\.(\\d)$`), {
             .stroke(2.5, INK, 0.6);
         d.circle(w / 2, h - r - 2, r * 0.78).fill(color);
         caption(d, String(n), w / 2, h - r - 2, r * 1.05);
-    },
-});
-defineArt(new RegExp(`^${RANK}/rank_txk$`), {
-    size: [96, 96],
-    paint: (d, w, h) =>
-        d
-            .roundRect(2, 2, w - 4, h - 4, 16)
-            .fill(0x121722)
-            .stroke(4, PALETTE.gold),
-});
-// The default head: a commander's silhouette on a steel disc.
-defineArt(new RegExp(`^${RANK}/icon_head$`), {
-    size: [84, 84],
-    paint: (d: Drawing, w, h) => {
-        d.roundRect(0, 0, w, h, 12).fill(PALETTE.steelDark);
-        d.circle(w / 2, h * 0.4, w * 0.2).fill(PALETTE.steel);
-        d.ellipse(w / 2, h * 0.95, w * 0.36, h * 0.3).fill(PALETTE.steel);
-        d.rect(w * 0.26, h * 0.26, w * 0.48, h * 0.08).fill(PALETTE.green);
     },
 });
 // Board tabs: dark when not shown, orange when shown.

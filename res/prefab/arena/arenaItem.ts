@@ -1,6 +1,6 @@
 // An opponent of the arena (640 x 150): the plate, the head in its frame, the name, the score,
 // three star icons for the stars it is worth, and the challenge button.
-import { Color, Label, Overflow } from "../../../engine";
+import { Color, Label, type Node, Overflow } from "../../../engine";
 import { arenaItem } from "../../../src/arena/arenaItem";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { textButton, words, YELLOW } from "../common/popupKit";
@@ -13,9 +13,10 @@ const ARENA = "ui/arena/arenaUi";
 const PALE = new Color(220, 228, 245, 255);
 
 /** A head picture in its frame ("head/icon"), the player's default head until a picture comes. */
-export function headFrame(x: number, y: number, size: number, parent: ReturnType<typeof node>): void {
-    const head = sprite("head", { art: `${ARENA}/jjc_txk`, x, y, w: size, h: size }, parent);
+export function headFrame(x: number, y: number, size: number, parent: ReturnType<typeof node>, name = "head"): Node {
+    const head = sprite(name, { art: `${ARENA}/jjc_txk`, x, y, w: size, h: size }, parent);
     sprite("icon", { art: `${ARENA}/jjc_tx`, w: size - 14, h: size - 14 }, head);
+    return head;
 }
 
 /** Three star icons "star1" to "star3" in a row, centred on x. */

@@ -6,7 +6,8 @@ import { UIEnums } from "../../../src/enums/UIEnums";
 import { frame, popupRoot, ribbon, words, YELLOW } from "../common/popupKit";
 import { definePrefab } from "../define";
 import { button, cover, label, node, progressBar } from "../kit";
-import { ARENA, headFrame } from "./reportItem";
+import { headFrame } from "./arenaItem";
+import { ARENA } from "./reportItem";
 
 const PALE = new Color(220, 228, 245, 255);
 const BAR_W = 340;
@@ -41,8 +42,8 @@ definePrefab(UIEnums.DATACOMPARISONLAY, () => {
     cover(mask);
     frame(root, 640, 760);
     ribbon(root, "数据对比", 350);
-    headFrame("selfHead", -200, 200, 120, root);
-    headFrame("enemyHead", 200, 200, 120, root);
+    headFrame(-200, 200, 120, root, "selfHead");
+    headFrame(200, 200, 120, root, "enemyHead");
     words("selfCaption", "我方", { x: -200, y: 120, size: 26, color: YELLOW }, root);
     words("enemyCaption", "对手", { x: 200, y: 120, size: 26, color: YELLOW }, root);
     const bars = node("bars", { y: -60 }, root);

@@ -9,6 +9,7 @@ import { ProtocolEnums as P } from "../../../src/enums/ProtocolEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
+import { ArenaScript } from "../../support/arenaServer";
 import { type Answer, FakeServer } from "../../support/FakeServer";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 import { answerRemotePictures, pictureOf } from "../../support/RemotePictures";
@@ -19,6 +20,7 @@ import {
     defenceReport,
     manyReports,
     reportInfo,
+    reportsScript,
     revengeStart,
 } from "../../support/reportsServer";
 
@@ -198,6 +200,28 @@ describe("revenge", () => {
         settle();
         expect(server.of(P.S_PVP_REVENGE_START)).toHaveLength(2);
         expect(f.heard).toHaveLength(1);
+    });
+});
+
+describe("revenge through the arena", () => {
+    it("from the arena's report button: a lost defence avenged starts the fight; both panels close", () => {
+        f = startPlayer({ listen: [MsgEnums.SENDPVPCHALLENGE] });
+        server = FakeServer.install().routeAll({ ...new ArenaScript().routes(), ...reportsScript() });
+        UIMgr.show(UIEnums.ARENALAY);
+        settle();
+        f.kit.tap("Canvas/arenaLay/body/reportBtn");
+        settle();
+        const lost = rows().find((r) => r.getChildByName("revengeBtn")?.active) as Node;
+        f.kit.tap(lost.getChildByName("revengeBtn") as Node);
+        settle();
+        expect(f.heard).toEqual([
+            [
+                MsgEnums.SENDPVPCHALLENGE,
+                revengeStart().vehicleInfo,
+                { name: "末日骑手", star: 0, rivalUId: 900002, isRevenge: true },
+            ],
+        ]);
+        expect([f.kit.tryFind(LAY), f.kit.tryFind("Canvas/arenaLay")]).toEqual([null, null]);
     });
 });
 
