@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
+import { stepAt } from "../test/helpers/guide";
 import { frames, point, settled, shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
 import { handShown } from "./tutorial";
@@ -154,7 +155,7 @@ browserSuite("zombie catching", (env) => {
     }, 90_000);
 
     it("the tutorial's hand points at the catching tab, then at the hinted place", async () => {
-        const page = await player(env, 10101, 10);
+        const page = await player(env, 10101, stepAt("zombieArrest"));
         const hand = await handShown(page);
         const tab = await point(page, `${MAIN}/bottomBtnLayout/zombieArrest`);
         expect(Math.hypot(hand.x - tab.x, hand.y - tab.y)).toBeLessThan(60);

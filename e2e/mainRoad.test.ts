@@ -11,6 +11,7 @@ const SKILLS = `${MAIN}/mainUiNode/fight/ui/fight/zdjm_dbbj01/layout`;
 const WIN = "Canvas/settlement/win";
 const BULLETS = `${MAIN}/mainUiNode/fight/buttle`;
 const ARMOUR = "Canvas/turretEnhancement";
+const LAYERS = "Canvas/transformLay";
 /** The tutorial mission's first-clear gold, on top of a new record's 10000. */
 const GOLD_AFTER = 15000;
 
@@ -24,7 +25,7 @@ async function pointsAt(page: Page, path: string, near: number): Promise<void> {
 }
 
 browserSuite("the main road of a new player", (env) => {
-    it("loads, wins the tutorial's fight by the hand, is paid, buys and merges on the board and enhances the armour under the tutorial", async () => {
+    it("loads, wins the tutorial's fight by the hand, is paid, buys and merges on the board, puts the merged weapon on a layer and enhances the armour under the tutorial", async () => {
         const shot = (name: string) => page.screenshot({ path: env().artifact(`road-${name}.png`) });
         const page = await env().newPage({ width: 360, height: 640 });
         // The table set comes late, so the bar stands part-filled for its picture.
@@ -114,14 +115,40 @@ browserSuite("the main road of a new player", (env) => {
         await gone(page, "Canvas/getNewWeapon");
         await settled(page, `${MAIN}/mainUiNode/fireCannonCompound`);
         await shot("9-merged");
-        // The bubble goes on at a tap; the tutorial leads back to the battle page and its armour.
+        // The bubble goes on at a tap; the merged weapon goes on layer 1 at once.
         await page.mouse.click(180, 300);
+        await pointsAt(page, `${BOARD}/goBtn`, 40);
+        await settled(page, GUIDE);
+        await shot("9a-to-the-turret");
+        const unarmed = await page.evaluate((b) => __game.label(`${b}/layout/ceLab`), BOARD);
+        await followHand(page);
+        await shown(page, `${LAYERS}/scrollView/view/content/transformItem`);
+        await pointsAt(page, `${LAYERS}/scrollView/view/content/transformItem/Node/replaceBtn`, 40);
+        await settled(page, GUIDE);
+        await shot("9b-equip");
+        await followHand(page);
+        await page.waitForFunction(
+            () =>
+                JSON.parse(localStorage.getItem("userData") ?? "{}").data?.loginAdditionInfo?.vehicleInfo
+                    ?.vehicleInfo?.["1"]?.artilleryId === 1002,
+        );
+        await pointsAt(page, `${LAYERS}/returnBtn`, 40);
+        await settled(page, GUIDE);
+        await shot("9c-equipped");
+        await followHand(page);
+        await gone(page, LAYERS);
+        // Back on the board, the fight value holds the layer's attack; the tutorial leads to the battle page and its armour.
+        await page.waitForFunction(
+            ({ b, v }) => __game.label(`${b}/layout/ceLab`) !== v,
+            { b: BOARD, v: unarmed },
+            { timeout: 10_000 },
+        );
         await pointsAt(page, `${MAIN}/bottomBtnLayout/fight`, 40);
         await followHand(page);
         await pointsAt(page, `${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`, 40);
         await settled(page, GUIDE);
         await shot("10-armour");
-        expect((await baseInfo(page)).guideValue).toBe(7);
+        expect((await baseInfo(page)).guideValue).toBe(10);
 
         // The armour screen: the hand points at its enhance button; the strike, the new level, the fight value.
         const fightValue = async () => Number(await page.evaluate((m) => __game.label(`${m}/left/ceLab`), MAIN));
@@ -146,7 +173,7 @@ browserSuite("the main road of a new player", (env) => {
         await shown(page, `${GUIDE}/GuardBubbling`);
         await page.mouse.click(180, 560);
         await page.waitForFunction(() => !__game.find("Canvas/guide/GuardBubbling"), undefined, { timeout: 10_000 });
-        expect((await baseInfo(page)).guideValue).toBe(10);
+        expect((await baseInfo(page)).guideValue).toBe(13);
         await tap(page, `${ARMOUR}/closeBtn`);
         await gone(page, ARMOUR);
         await page.waitForFunction((b) => Number(__game.label("Canvas/MainView/left/ceLab")) > b, before, {

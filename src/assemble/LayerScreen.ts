@@ -42,6 +42,7 @@ export abstract class LayerScreen extends UIBase {
     protected nextBtn!: Node;
     private btnLayout!: Node;
     private _buttons: btnNode[] = [];
+    private _leaving = false;
 
     protected at(path: string): Node {
         const n = this.node.getChildByPath(path);
@@ -59,7 +60,7 @@ export abstract class LayerScreen extends UIBase {
         if (bg) ResMgr.loadImage(BACKGROUND, bg);
         this.lastBtn.on(Button.EVENT_CLICK, this.lastPage, this);
         this.nextBtn.on(Button.EVENT_CLICK, this.nextPage, this);
-        this.at("returnBtn").on(Button.EVENT_CLICK, this.returnBtn, this);
+        this.at("returnBtn").on(Button.EVENT_CLICK, this.returnSoon, this);
         this.show();
     }
 
@@ -153,6 +154,16 @@ export abstract class LayerScreen extends UIBase {
         if (this.sceneType) MsgMgr.emit(MsgEnums.OPENCOMPOSE, this.sceneType);
     }
 
-    /** The return button. */
+    /**
+     * The return button's tap: the screen goes at the next step, so the tap's other listeners (the
+     * tutorial's, on the same button) still find the button there.
+     */
+    private returnSoon(): void {
+        if (this._leaving) return;
+        this._leaving = true;
+        this.scheduleOnce(() => this.returnBtn(), 0);
+    }
+
+    /** Leaves the screen by its return button. */
     abstract returnBtn(): void;
 }

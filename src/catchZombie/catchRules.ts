@@ -61,7 +61,7 @@ export const DAILY_ARRESTS = 6;
 const INFO_RECOVER_TIME = 1586318639;
 const REPLY_RECOVER_TIME = 1586424898;
 /** Up to this tutorial step every hint stands at a map's third place, where the hand points. */
-const GUIDED_UNTIL_STEP = 15;
+const GUIDED_UNTIL_STEP = 18;
 const GUIDED_PLACE = 2;
 const SPECIALS = 3;
 const ORDINARY_PER_ARREST = 4;

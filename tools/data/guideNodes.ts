@@ -31,9 +31,13 @@ export const GUIDE_NODES: readonly GuideNode[] = [
     { path: `${LAB}/goBtn`, by: "a production in the laboratory" },
     { path: `${LAB}/warehouseBtn`, by: "the brain-core installation closing" },
     {
+        path: "transformLay/scrollView/view/content/transformItem/Node/replaceBtn",
+        by: "the turret appearance screen, when it opens",
+    },
+    { path: "transformLay/returnBtn", by: "the turret appearance screen (a step after its equip goes on at once)" },
+    {
         path: "transformLayZd/scrollView/view/content/transformItemZd/Node/replaceBtn",
-        by: "the brain-core installation list",
-        later: true,
+        by: "the brain-core installation screen, when it opens and at each layer shown",
     },
     {
         path: "MainView/mainUiNode/zombieArrest/mapPageView/view/content/catchZombieMapItem/Node/bdBtn3",

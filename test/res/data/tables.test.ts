@@ -195,22 +195,25 @@ describe("side systems", () => {
 
     it("leads the tutorial through the first fight, the merge board and the armour, then the zombie screens", () => {
         const names = rows("guideDB").map(([, g]) => lastName(String(g.fingerroute)));
-        expect(names.slice(0, 9)).toEqual([
+        expect(names.slice(0, 12)).toEqual([
             "layout",
             "fireCannonCompound",
             "buyBtn",
             "buyBtn",
             "goBtn",
+            "goBtn",
+            "replaceBtn",
+            "returnBtn",
             "fight",
             "ptzz_bt_gcs",
             "strengthenBtn",
             "strengthenBtn",
         ]);
         const at = (name: string) => names.flatMap((n, i) => (n === name ? [i + 1] : []));
-        // Catch hints stay fixed up to step 15; the installation list's hook counts up to step 26.
-        for (const id of [...at("zombieArrest"), ...at("bdBtn3")]) expect(id).toBeLessThanOrEqual(15);
+        // Catch hints stay fixed up to step 18; the installation list's hook counts up to step 26.
+        for (const id of [...at("zombieArrest"), ...at("bdBtn3")]) expect(id).toBeLessThanOrEqual(18);
         for (const id of at("replaceBtn")) expect(id).toBeLessThanOrEqual(26);
-        expect(Math.min(...at("zombieArrest"))).toBeGreaterThan(9);
+        expect(Math.min(...at("zombieArrest"))).toBeGreaterThan(12);
         // The first step stops the fight at the stun shell; the merge tab's step lets it go on.
         expect(t.guideDB["1"]).toMatchObject({ guidetype: 3, force: 1, isStopGame: 1 });
         expect(t.guideDB["2"]).toMatchObject({ isStopGame: 2 });

@@ -7,6 +7,9 @@ import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { UIBase } from "../../../src/kiln/ui/UIBase";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
+import { UserStore } from "../../../src/model/UserStore";
+import { stepAt } from "../../helpers/guide";
+import { bootReturning, enterMain } from "../../support/GameBoot";
 import { LAY_ZD, type Layers, openLayers } from "./layerKit";
 
 let l: Layers;
@@ -207,5 +210,36 @@ describe("closing", () => {
         ]);
         expect(updateCarriage).toHaveBeenCalledTimes(type === "turretAssembly" ? 1 : 0);
         expect(l.kit.tryFind(LAY_ZD)).toBeNull();
+    });
+});
+
+describe("the tutorial's installation steps", () => {
+    it("point at the first core's install button, then at the laboratory's warehouse tab when the screen closes", () => {
+        const { kit } = bootReturning((b) => {
+            Object.assign(b.loginAdditionInfo.baseInfo, {
+                currMissionId: 10101,
+                nextMissionId: 10102,
+                guideValue: stepAt("transformItemZd/Node/replaceBtn"),
+            });
+            b.loginAdditionInfo.brainInfo.brainItems = { "300101": 1 };
+        });
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        enterMain(kit);
+        kit.tap("Canvas/MainView/bottomBtnLayout/brainNuclear");
+        kit.runFor(0.5);
+        kit.tap("Canvas/MainView/mainUiNode/brainNuclear/goBtn");
+        kit.runFor(1);
+        const hand = kit.find("Canvas/guide/SktBase");
+        const install = kit.find(`${LAY_ZD}/scrollView/view/content/transformItemZd/Node/replaceBtn`);
+        expect(install.getBoundingBoxToWorld().contains(hand.worldPosition)).toBe(true);
+        kit.tap(hand.worldPosition);
+        kit.runFor(0.5);
+        expect(UserStore.body()!.loginAdditionInfo.vehicleInfo.vehicleInfo["1"]!.brainId).toBe(300101);
+        expect(GuideMgr.guideid).toBe(stepAt("brainNuclear/warehouseBtn"));
+        kit.tap(`${LAY_ZD}/returnBtn`);
+        kit.runFor(0.5);
+        expect(kit.tryFind(LAY_ZD)).toBeNull();
+        expect(kit.find("Canvas/MainView/mainUiNode/brainNuclear").activeInHierarchy).toBe(true);
+        expect(kit.find("Canvas/guide/GuardBubbling").activeInHierarchy).toBe(true);
     });
 });

@@ -17,6 +17,7 @@ import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
 import { UserStore } from "../../../src/model/UserStore";
 import { page } from "../../../src/sdk/MiniGame";
+import { stepAt } from "../../helpers/guide";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 
 let f: PlayerFixture;
@@ -56,21 +57,24 @@ function hintsOf(mapId: number, entry: Record<string, number>): void {
 }
 
 describe("drawing the catch info", () => {
-    it.each([1, 15])("at tutorial step %i every map's one hint stands at its third place", (step) => {
-        start((b) => (b.loginAdditionInfo.baseInfo.guideValue = step));
-        for (let i = 0; i < 5; i++) {
-            const info = sync();
-            expect(Object.keys(info.tipList)).toEqual(["1", "2", "3"]);
-            for (const [m, entry] of Object.entries(info.tipList)) {
-                expect(Object.keys(entry)).toEqual([String(Number(m) * 100 + 3)]);
-                expect(CATCH_MAPS[m]!.dropGoodsId).toContain(Object.values(entry)[0]);
+    it.each([1, stepAt("warehouseBtn")])(
+        "at tutorial step %i every map's one hint stands at its third place",
+        (step) => {
+            start((b) => (b.loginAdditionInfo.baseInfo.guideValue = step));
+            for (let i = 0; i < 5; i++) {
+                const info = sync();
+                expect(Object.keys(info.tipList)).toEqual(["1", "2", "3"]);
+                for (const [m, entry] of Object.entries(info.tipList)) {
+                    expect(Object.keys(entry)).toEqual([String(Number(m) * 100 + 3)]);
+                    expect(CATCH_MAPS[m]!.dropGoodsId).toContain(Object.values(entry)[0]);
+                }
+                expect(storedHints()).toEqual([2]);
             }
-            expect(storedHints()).toEqual([2]);
-        }
-    });
+        },
+    );
 
-    it("past step 15 the place is drawn, the same place index for all three maps", () => {
-        start((b) => (b.loginAdditionInfo.baseInfo.guideValue = 16));
+    it("past the tutorial the place is drawn, the same place index for all three maps", () => {
+        start((b) => (b.loginAdditionInfo.baseInfo.guideValue = stepAt("warehouseBtn") + 1));
         const seen = new Set<number>();
         for (let i = 0; i < 30; i++) {
             const info = sync();

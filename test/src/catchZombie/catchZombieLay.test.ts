@@ -11,6 +11,7 @@ import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { DBMgr } from "../../../src/manager/DBMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { UserStore } from "../../../src/model/UserStore";
+import { stepAt } from "../../helpers/guide";
 import { bootReturning, enterMain } from "../../support/GameBoot";
 import { VideoShell } from "../../support/VideoShell";
 
@@ -222,7 +223,11 @@ describe("the catching page", () => {
 describe("the tutorial's catching steps", () => {
     it("point at the catching tab, then at the hinted third place of map 1", () => {
         ({ kit, events } = bootReturning((b) => {
-            Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10101, nextMissionId: 10102, guideValue: 10 });
+            Object.assign(b.loginAdditionInfo.baseInfo, {
+                currMissionId: 10101,
+                nextMissionId: 10102,
+                guideValue: stepAt("zombieArrest"),
+            });
         }));
         vi.spyOn(console, "log").mockImplementation(() => {});
         enterMain(kit);
@@ -232,7 +237,12 @@ describe("the tutorial's catching steps", () => {
         expect(hand.activeInHierarchy).toBe(true);
         expect(hand.worldPosition.x).toBeCloseTo(tab.getBoundingBoxToWorld().center.x, -1);
         kit.tap(hand.worldPosition);
-        kit.stepUntil(() => GuideMgr.guideid === 11 && hand.activeInHierarchy, 5, 1 / 60, "step 11");
+        kit.stepUntil(
+            () => GuideMgr.guideid === stepAt("bdBtn3") && hand.activeInHierarchy,
+            5,
+            1 / 60,
+            "the place's step",
+        );
         kit.runFor(0.5);
         const place = kit.find(`${MAPS}/catchZombieMapItem/Node/bdBtn3`);
         expect(Object.keys(info().tipList["1"]!)).toEqual(["103"]);
@@ -240,6 +250,6 @@ describe("the tutorial's catching steps", () => {
         expect(box.contains(hand.worldPosition)).toBe(true);
         kit.tap(hand.worldPosition);
         kit.stepUntil(() => !!kit.tryFind("Canvas/MainView/catchZbLittleGameLay"), 2, 1 / 60, "the mini game");
-        expect(GuideMgr.guideid).toBe(12);
+        expect(GuideMgr.guideid).toBe(stepAt("bdBtn3") + 1);
     });
 });

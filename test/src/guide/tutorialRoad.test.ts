@@ -14,6 +14,7 @@ const MAIN = "Canvas/MainView";
 const GUIDE = "Canvas/guide";
 const BOARD = `${MAIN}/mainUiNode/fireCannonCompound/downBg`;
 const PANEL = "Canvas/turretEnhancement";
+const LAYERS = "Canvas/transformLay";
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -96,29 +97,54 @@ describe("a new player's tutorial", () => {
         kit.tap({ x: 100, y: 900 });
         expect(GuideMgr.guideid).toBe(6);
         kit.runFor(0.5);
+
+        // The merged weapon goes on layer 1: the board's go button, the first row, the way back.
+        const fightValue = () => Number(kit.label(`${MAIN}/left/ceLab`));
+        const unarmed = fightValue();
+        const go = kit.find(`${BOARD}/goBtn`);
+        expect(holeCentre(kit).x).toBeCloseTo(go.getBoundingBoxToWorld().center.x, 0);
+        kit.tap(finger(kit).worldPosition);
+        kit.runFor(1);
+        expect(GuideMgr.guideid).toBe(7);
+        const row = kit.find(`${LAYERS}/scrollView/view/content/transformItem`);
+        expect(kit.label(row.getChildByPath("Node/lvLab")!)).toBe("Lv.2");
+        const equip = row.getChildByPath("Node/replaceBtn")!;
+        expect(holeCentre(kit).x).toBeCloseTo(equip.getBoundingBoxToWorld().center.x, 0);
+        expect(holeCentre(kit).y).toBeCloseTo(equip.getBoundingBoxToWorld().center.y, 0);
+        kit.tap(finger(kit).worldPosition);
+        kit.runFor(0.5);
+        expect(UserStore.body()!.loginAdditionInfo.vehicleInfo.vehicleInfo["1"]!.artilleryId).toBe(1002);
+        expect(GuideMgr.guideid).toBe(8);
+        const back = kit.find(`${LAYERS}/returnBtn`);
+        expect(holeCentre(kit).x).toBeCloseTo(back.getBoundingBoxToWorld().center.x, 0);
+        kit.tap(finger(kit).worldPosition);
+        kit.runFor(0.5);
+        expect(kit.tryFind(LAYERS)).toBeNull();
+        expect(GuideMgr.guideid).toBe(9);
+        // The layer's attack now counts.
+        expect(fightValue()).toBeGreaterThan(unarmed);
         const fightTab = kit.find(`${MAIN}/bottomBtnLayout/fight`);
         expect(holeCentre(kit).x).toBeCloseTo(fightTab.getBoundingBoxToWorld().center.x, 0);
         kit.tap(finger(kit).worldPosition);
         kit.runFor(0.5);
-        expect(GuideMgr.guideid).toBe(7);
+        expect(GuideMgr.guideid).toBe(10);
         const armour = kit.find(`${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`);
         expect(armour.activeInHierarchy).toBe(true);
         expect(holeCentre(kit).x).toBeCloseTo(armour.getBoundingBoxToWorld().center.x, 0);
-        expect(savedStep()).toBe(7);
+        expect(savedStep()).toBe(10);
 
         // The armour screen opens under the hand, which points at its enhance button.
-        const fightValue = () => Number(kit.label(`${MAIN}/left/ceLab`));
         const before = fightValue();
         kit.tap(finger(kit).worldPosition);
         kit.runFor(1);
-        expect(GuideMgr.guideid).toBe(8);
+        expect(GuideMgr.guideid).toBe(11);
         const enhance = kit.find(`${PANEL}/after/strengthenBtn`);
         expect(enhance.activeInHierarchy).toBe(true);
         expect(holeCentre(kit).x).toBeCloseTo(enhance.getBoundingBoxToWorld().center.x, 0);
         expect(holeCentre(kit).y).toBeCloseTo(enhance.getBoundingBoxToWorld().center.y, 0);
         kit.tap(finger(kit).worldPosition);
         // The closing bubble stands while the armour takes its new level.
-        expect(GuideMgr.guideid).toBe(9);
+        expect(GuideMgr.guideid).toBe(12);
         kit.runFor(0.5);
         expect(kit.find(`${PANEL}/thunderEff`).activeInHierarchy).toBe(true);
         expect(kit.find(`${GUIDE}/GuardBubbling`).activeInHierarchy).toBe(true);
@@ -127,13 +153,13 @@ describe("a new player's tutorial", () => {
         expect(kit.label(`${PANEL}/levelLab`)).toBe("1阶2级");
         expect(UserStore.body()!.loginAdditionInfo.vehicleInfo.armorLv).toBe(2);
         kit.tap({ x: 100, y: 900 });
-        expect(GuideMgr.guideid).toBe(10);
-        expect(savedStep()).toBe(10);
+        expect(GuideMgr.guideid).toBe(13);
+        expect(savedStep()).toBe(13);
         kit.tap(`${PANEL}/closeBtn`);
         kit.runFor(0.5);
         expect(kit.tryFind(PANEL)).toBeNull();
         expect(fightValue()).toBeGreaterThan(before);
-        // Step 10 waits for the catching tab, which opens with a later mission: nothing covers the screen.
+        // Step 13 waits for the catching tab, which opens with a later mission: nothing covers the screen.
         expect(kit.find(`${GUIDE}/guide`).activeInHierarchy).toBe(false);
         expect(kit.tryFind(`${GUIDE}/GuardBubbling`)).toBeNull();
         // Play goes on: the next mission starts.
@@ -144,7 +170,13 @@ describe("a new player's tutorial", () => {
 
     it("points only at nodes that stand where the step table says (the screens to come have none yet)", () => {
         const { kit } = bootReturning((b) => {
-            Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10101, nextMissionId: 10102, guideValue: 30 });
+            Object.assign(b.loginAdditionInfo.baseInfo, {
+                currMissionId: 10101,
+                nextMissionId: 10102,
+                guideValue: 30,
+                maxArtilleryLv: 2,
+            });
+            b.loginAdditionInfo.brainInfo.brainItems = { "300101": 1 };
         });
         enterMain(kit);
         // The nodes seen on the board, catching and laboratory pages, then the battle page with the armour screen open.
@@ -152,15 +184,25 @@ describe("a new player's tutorial", () => {
         const look = () => {
             for (const n of GUIDE_NODES) if (kit.tryFind(`Canvas/${n.path}`)) seen.add(n.path);
         };
+        /** Opens a layer screen by its opener's go button, looks at it and goes back. */
+        const layerScreen = (go: string, screen: string) => {
+            kit.tap(go);
+            kit.runFor(0.5);
+            look();
+            kit.tap(`${screen}/returnBtn`);
+            kit.runFor(0.5);
+        };
         kit.tap(`${MAIN}/bottomBtnLayout/fireCannonCompound`);
         kit.runFor(0.5);
         look();
+        layerScreen(`${BOARD}/goBtn`, LAYERS);
         kit.tap(`${MAIN}/bottomBtnLayout/zombieArrest`);
         kit.runFor(0.5);
         look();
         kit.tap(`${MAIN}/bottomBtnLayout/brainNuclear`);
         kit.runFor(0.5);
         look();
+        layerScreen(`${MAIN}/mainUiNode/brainNuclear/goBtn`, "Canvas/transformLayZd");
         kit.tap(`${MAIN}/bottomBtnLayout/fight`);
         kit.runFor(0.5);
         kit.tap(`${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`);

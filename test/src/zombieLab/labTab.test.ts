@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { catchZombieLay } from "../../../src/catchZombie/catchZombieLay";
 import { GuideMgr } from "../../../src/guide/GuideMgr";
 import { UserStore } from "../../../src/model/UserStore";
+import { stepAt } from "../../helpers/guide";
 import { bootReturning, enterMain } from "../../support/GameBoot";
 
 const MAIN = "Canvas/MainView";
@@ -40,7 +41,11 @@ describe("the laboratory tab", () => {
 
     it("in the tutorial: the hand points at the tab, then, once a core is made, at the go button", () => {
         const { kit } = bootReturning((b) => {
-            Object.assign(b.loginAdditionInfo.baseInfo, { currMissionId: 10101, nextMissionId: 10102, guideValue: 12 });
+            Object.assign(b.loginAdditionInfo.baseInfo, {
+                currMissionId: 10101,
+                nextMissionId: 10102,
+                guideValue: stepAt("bottomBtnLayout/brainNuclear"),
+            });
             Object.assign(b.loginAdditionInfo.brainInfo.zombieItems, { "400104": 2, "400105": 2, "400201": 1 });
         });
         vi.spyOn(console, "log").mockImplementation(() => {});
@@ -52,7 +57,7 @@ describe("the laboratory tab", () => {
         expect(tab.getBoundingBoxToWorld().contains(hand.worldPosition)).toBe(true);
         kit.tap(hand.worldPosition);
         kit.runFor(0.5);
-        expect(GuideMgr.guideid).toBe(13);
+        expect(GuideMgr.guideid).toBe(stepAt("brainNuclear/goBtn"));
         kit.tap(`${PAGE}/up/productionBtn`);
         kit.runFor(2);
         // The core's popup stands above the tutorial's sheet; once it is closed the hand shows the way.
@@ -64,7 +69,7 @@ describe("the laboratory tab", () => {
         expect(go.getBoundingBoxToWorld().contains(hand.worldPosition)).toBe(true);
         kit.tap(hand.worldPosition);
         kit.step(2);
-        expect(GuideMgr.guideid).toBe(14);
+        expect(GuideMgr.guideid).toBe(stepAt("transformItemZd/Node/replaceBtn"));
     });
 
     it("a formula's zombie leads to the catching page, on the map that holds it", () => {

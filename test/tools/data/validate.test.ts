@@ -173,9 +173,9 @@ describe("validateTables", () => {
         [
             "a step number left out",
             (t) => {
-                t.guideDB["20"] = { ...step(t, 15), id: 20 };
+                t.guideDB["30"] = { ...step(t, 15), id: 30 };
             },
-            ["guideDB[20].*: tutorial step keys must run 1, 2, 3, ... without gaps (expected 16)"],
+            ["guideDB[30].*: tutorial step keys must run 1, 2, 3, ... without gaps (expected 19)"],
         ],
         [
             "a path no screen announces",
