@@ -2,8 +2,13 @@ import type { Node } from "../../engine/core/Node";
 import type { Decimal } from "../assemble/calculator";
 import { MonenyEnums } from "../enums/MonenyEnums";
 import { MsgEnums } from "../enums/MsgEnums";
+import { UIEnums } from "../enums/UIEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
+import { DBMgr } from "../manager/DBMgr";
+import { UIMgr } from "../manager/UIMgr";
 import { UserModel } from "../model/UserModel";
+import { LocalStore } from "../utils/LocalStore";
+import type { SingleReward } from "./getRewardSingleLay";
 
 /** A reward as the panels credit it: `type` is the item's `articleType`. */
 export interface GrantEntry {
@@ -31,4 +36,30 @@ export function flyReward(list: readonly GrantEntry[], from: Node): void {
         const type = Number(entry.type);
         if (FLYING.has(type)) MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION, type, { x: at.x, y: at.y });
     }
+}
+
+/**
+ * Credits the pairs of a reward text ("100001:500&100002:50") now and shows each in the
+ * single-reward popup as already credited, so a player who never closes the popup loses nothing
+ * and closing it pays nothing twice. `alongside` writes what the same action changes besides, in
+ * the same stored change. False when storage refused that change (memory holds it all the same).
+ */
+export function creditRewardText(text: string, alongside?: () => void): boolean {
+    const entries: GrantEntry[] = [];
+    for (const part of text.split("&")) {
+        const [id, num] = part.split(":");
+        const amount = num === undefined || num.trim() === "" ? Number.NaN : Number(num);
+        if (!id || !Number.isFinite(amount)) continue;
+        const row = DBMgr.data.articleDB[id];
+        entries.push({ id, num: amount, type: row ? Number(row.articleType) : undefined });
+    }
+    const written = LocalStore.batch(() => {
+        UserModel.updateReward(entries);
+        alongside?.();
+    });
+    for (const e of entries) {
+        const shown: SingleReward = { type: e.id ?? "", num: e.num, credited: true };
+        UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, shown);
+    }
+    return written;
 }

@@ -5,6 +5,7 @@ import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
+import { creditRewardText } from "../common/rewardGrant";
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { Global } from "../Global";
@@ -191,17 +192,21 @@ export class signLay extends UIBase {
         this.signCb({ reward: `${item}:${amount}`, ret: 0, signDay: day, isSign: true });
     }
 
-    /** Applies a claim: the new state in memory, the reward popup, the cell, the red dot, storage. */
+    /**
+     * Applies a claim: the new state in memory, the reward credited with the signed day in one
+     * stored change (a reload before the popup closes loses neither), the popup, the cell, the red dot.
+     */
     signCb(reply: SignReply): void {
         const state: SignInfo = { isSign: reply.isSign, signDay: reply.signDay };
         UserModel.signInfo = state;
-        Tool.showReward(reply.reward, null, null, false);
+        creditRewardText(reply.reward, () =>
+            UserStore.update<RecordBody>((b) => {
+                if (b.loginAdditionInfo) b.loginAdditionInfo.signInfo = { ...state };
+            }),
+        );
         this.updateSign(this.signDay);
         this.setSignState();
         MsgMgr.emit(MsgEnums.UPDATEREDDOT);
-        UserStore.update<RecordBody>((b) => {
-            if (b.loginAdditionInfo) b.loginAdditionInfo.signInfo = { ...state };
-        });
     }
 
     override hide(): void {

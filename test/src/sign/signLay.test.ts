@@ -76,7 +76,7 @@ function watch(ended: boolean): void {
     f.kit.step(3);
 }
 
-/** Closes the reward popup, which credits the reward. */
+/** Closes the reward popup (the reward is in the record already). */
 function collect(): void {
     f.kit.tap(`${POPUP}/closeBtn`);
     f.kit.step(2);
@@ -107,8 +107,11 @@ describe("sign-in panel", () => {
         expect(storedSign()).toEqual({ isSign: true, signDay: 1 });
         expect(f.heard).toEqual([[MsgEnums.UPDATEREDDOT]]);
         expect(UserModel.getIsCanGet(MainLockEnums.SIGNIN)).toBe(false);
+        // Credited with the signed day, so a reload before the popup closes loses nothing.
+        expect(gold()).toBe(String(Number(before) + 5000));
         collect();
         expect(gold()).toBe(String(Number(before) + 5000));
+        expect(f.kit.tryFind(POPUP)).toBeNull();
         expect(events).toEqual([]);
     });
 
