@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, inject, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, inject, it } from "vitest";
 import { findChromium, ROOT } from "./harness";
 
 export const ARTIFACTS = resolve(ROOT, "artifacts");
@@ -76,6 +76,11 @@ export function browserSuite(name: string, body: (env: () => BrowserEnv) => void
                 },
                 artifact: (file) => resolve(ARTIFACTS, file),
             };
+        });
+        // Each test opens its own pages: a finished test's pages go, so the next one does not
+        // share the machine with games still running in the background.
+        afterEach(async () => {
+            for (const c of contexts.splice(0)) await c.close().catch(() => {});
         });
         afterAll(async () => {
             for (const c of contexts) await c.close().catch(() => {});
