@@ -4,13 +4,6 @@ import { defaultRecord } from "../src/model/UserRecord";
 import { shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
 
-type Handle = {
-    errors: string[];
-    label(path: string): string | null;
-    find(path: string): { activeInHierarchy: boolean; childrenCount: number } | null;
-};
-declare const __game: Handle;
-
 const MAIN = "Canvas/MainView";
 const PAGE = `${MAIN}/mainUiNode/brainNuclear`;
 const GRID = `${PAGE}/handbookPage/scrollView/view/content`;
@@ -32,7 +25,7 @@ async function player(env: () => { site: { url: string }; newPage(): Promise<Pag
         if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
     }, JSON.stringify(rec));
     await page.goto(env().site.url);
-    await page.waitForFunction((m) => !!(window as { __game?: Handle }).__game?.find(`${m}/mainUiNode/fight`), MAIN, {
+    await page.waitForFunction((m) => !!window.__game?.find(`${m}/mainUiNode/fight`), MAIN, {
         timeout: 90_000,
     });
     return page;

@@ -1,16 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { shown, tap, watchVideo } from "./nodes";
+import { settled, shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
-
-type Handle = {
-    errors: string[];
-    label(path: string): string | null;
-    find(path: string): { activeInHierarchy: boolean } | null;
-    screenPoint(path: string): { x: number; y: number } | null;
-};
-declare const __game: Handle;
 
 const MAIN = "Canvas/MainView";
 const SIGN = "Canvas/signLay";
@@ -41,17 +33,13 @@ browserSuite("sign-in and shop", (env) => {
             if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
         }, JSON.stringify(rec));
         await page.goto(`${env().site.url}/`);
-        await page.waitForFunction(
-            (m) => !!(window as { __game?: Handle }).__game?.find(`${m}/mainUiNode/fight`),
-            MAIN,
-            { timeout: 90_000 },
-        );
+        await page.waitForFunction((m) => !!window.__game?.find(`${m}/mainUiNode/fight`), MAIN, { timeout: 90_000 });
 
         // The sign-in opens by itself; day 3 is today's, the video claim offered.
         await shown(page, `${SIGN}/btnLayout/doubleBtn`, 60_000);
         await page.waitForFunction(() => !__game.find("Canvas/uILoading")?.activeInHierarchy);
         expect(await shown(page, `${MAIN}/rightIcon/layout/signBtn/redDot`)).toBeTruthy();
-        await page.waitForTimeout(600);
+        await settled(page, SIGN);
         await shot("1-sign-in");
         await tap(page, `${SIGN}/btnLayout/doubleBtn`);
         await watchVideo(page);
@@ -59,7 +47,7 @@ browserSuite("sign-in and shop", (env) => {
         // Day 3 pays 3000 technology points, doubled.
         expect(await label(page, `${POPUP}/desLab`)).toBe("科技点+6000");
         expect((await stored(page)).signInfo).toEqual({ isSign: true, signDay: 3 });
-        await page.waitForTimeout(600);
+        await settled(page, POPUP);
         await shot("2-claimed");
         await tap(page, `${POPUP}/closeBtn`);
         await gone(page, POPUP);
@@ -74,7 +62,7 @@ browserSuite("sign-in and shop", (env) => {
         await tap(page, `${MAIN}/rightIcon/layout/shopBtn`);
         await shown(page, `${FIRST}/buyBtn`);
         expect(await label(page, `${SHOP}/explaintext`)).toContain("0</color>/11)");
-        await page.waitForTimeout(600);
+        await settled(page, SHOP);
         await shot("3-shop");
         const price = Number(await label(page, `${FIRST}/buyBtn/priceLab`));
         expect([50, 100, 250]).toContain(price);
@@ -84,7 +72,7 @@ browserSuite("sign-in and shop", (env) => {
         expect(info.baseInfo.diamond).toBe(String(1000 - price));
         expect(Object.values(info.brainInfo.brainItems)).toEqual([1]);
         expect(await label(page, `${MAIN}/top/diamondLabel`)).toBe(String(1000 - price));
-        await page.waitForTimeout(600);
+        await settled(page, POPUP);
         await shot("4-bought");
         await tap(page, `${POPUP}/closeBtn`);
         await gone(page, POPUP);
@@ -94,14 +82,14 @@ browserSuite("sign-in and shop", (env) => {
         await watchVideo(page);
         await page.waitForFunction((s) => /1<\/color>\/11\)/.test(__game.label(`${s}/explaintext`) ?? ""), SHOP);
         expect((await stored(page)).baseInfo.lastRankTipsTime).toBe(1);
-        await page.waitForTimeout(600);
+        await settled(page, SHOP);
         await shot("5-refreshed");
 
         // A good's details, closed by a press beside the panel.
         await tap(page, `${FIRST}/icon`);
         await shown(page, "Canvas/detailsLay/buyBtn");
         expect(await label(page, "Canvas/detailsLay/priceLab")).toBe(await label(page, `${FIRST}/buyBtn/priceLab`));
-        await page.waitForTimeout(600);
+        await settled(page, "Canvas/detailsLay");
         await shot("6-details");
         await page.mouse.click(8, 8);
         await gone(page, "Canvas/detailsLay");
