@@ -3,7 +3,7 @@
 
 import type { Drawing } from "../../engine/art/Drawing";
 import { sideTile } from "./mainScreen";
-import { brainCore, button, caption, INK, PALETTE, panel, shade, WHITE } from "./style";
+import { brainCore, button, caption, INK, PALETTE, panel, rays, shade, WHITE } from "./style";
 import { defineArt } from "./table";
 
 const GIFT = "ui/gift";
@@ -73,23 +73,7 @@ defineArt(/^ui\/mainUI\/zk_wz02$/, {
 });
 defineArt(/^ui\/mainUI\/zk_eff$/, {
     size: [130, 130],
-    paint: (d, w, h) => {
-        const cx = w / 2;
-        const cy = h / 2;
-        for (let i = 0; i < 10; i++) {
-            const a0 = (i / 10) * Math.PI * 2;
-            const a1 = a0 + Math.PI / 14;
-            d.poly([
-                cx,
-                cy,
-                cx + Math.cos(a0) * cx,
-                cy + Math.sin(a0) * cy,
-                cx + Math.cos(a1) * cx,
-                cy + Math.sin(a1) * cy,
-            ]).fill(PALETTE.gold, 0.35);
-        }
-        d.circle(cx, cy, w * 0.3).fill(PALETTE.yellow, 0.2);
-    },
+    paint: (d, w, h) => rays(d, w, h, 10, PALETTE.gold),
 });
 
 // ---- the mystery brain core ----

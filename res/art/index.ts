@@ -31,6 +31,7 @@ import "./assemble";
 import "./reports";
 import "./rank";
 import "./mail";
+import "./flop";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -180,6 +180,25 @@ export function techPoint(d: Drawing, w: number, h: number): void {
     ]).fill(WHITE);
 }
 
+/** A burst of `n` light rays from the middle of the box, with a soft glow at its heart. */
+export function rays(d: Drawing, w: number, h: number, n: number, color: number, glow: number = PALETTE.yellow): void {
+    const cx = w / 2;
+    const cy = h / 2;
+    for (let i = 0; i < n; i++) {
+        const a0 = (i / n) * Math.PI * 2;
+        const a1 = a0 + Math.PI / 14;
+        d.poly([
+            cx,
+            cy,
+            cx + Math.cos(a0) * cx,
+            cy + Math.sin(a0) * cy,
+            cx + Math.cos(a1) * cx,
+            cy + Math.sin(a1) * cy,
+        ]).fill(color, 0.35);
+    }
+    d.circle(cx, cy, w * 0.3).fill(glow, 0.2);
+}
+
 /** Stand-in for a picture nobody drew yet: a tinted card with the name on it. */
 export function placeholder(d: Drawing, name: string, w: number, h: number): void {
     const r = Math.min(12, w / 4, h / 4);

@@ -21,6 +21,7 @@ import type { AirdropOffer } from "../compose/airdropReward";
 import type { AirdropLanding } from "../compose/composeMap";
 import type { NewWeapon } from "../compose/getNewWeapon";
 import type { UpgradeOffer } from "../compose/weaponUpLay";
+import type { FlopReward } from "../flop/flopCardItem";
 import type { Mail, MailMap } from "../mail/mailItem";
 import type { GuideRow } from "../manager/DBMgr";
 import type { RankBoard } from "../rank/rankItem";
@@ -50,7 +51,7 @@ export interface CatchMapInfo {
 /** The card flip's opening: 1 win, 2 offline, 3 login; its rewards; what runs after it. */
 export interface FlopData {
     type: number;
-    reward: { id?: number | string; num?: Decimal; multiple?: number }[];
+    reward: FlopReward[];
     callBack?: () => void;
 }
 

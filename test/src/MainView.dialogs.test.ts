@@ -20,7 +20,7 @@ let opened: string[];
 beforeEach(() => {
     registerStandInPage(UIEnums.FIGHTVIEW);
     opened = [];
-    // Call through: the panels open as in the game (the card flip registers but never shows).
+    // Call through: the panels open as in the game (the card flip registers but shows nothing).
     const dispatch = UIMgr.dispatch.bind(UIMgr);
     vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => {
         const [key, event, data] = args;
@@ -90,33 +90,32 @@ describe("entry dialogs", () => {
         expect(opened).toEqual([]);
     });
 
-    it("offline gold due beside sign-in: only the gold card flip, with one card per multiplier", () => {
+    it("offline gold due beside sign-in: the gold card flip, with one card per multiplier, then sign-in", () => {
         const kit = start({ claimedAgo: 7200 });
         const base = offlineBase(10103);
         expect(base).toBeGreaterThan(0);
         const reward = [1, 2, 3].map((m) => ({ id: 100001, num: base * m, multiple: m }));
-        expect(opened).toEqual([`${MsgEnums.UPDATEFLOPDATA} ${JSON.stringify({ type: 2, reward })}`]);
-        // The card flip registers but never shows nor closes in this edition: the overlay goes at
-        // once and sign-in does not open by itself this run.
+        const flop = `${MsgEnums.UPDATEFLOPDATA} ${JSON.stringify({ type: 2, reward })}`;
         kit.step(3);
+        // The card flip as shipped shows nothing and passes on at once: sign-in comes next.
+        expect(opened).toEqual([flop, UIEnums.SIGNLAY]);
         expect(UIMgr.allModuleInstance.has(UIEnums.FLOP)).toBe(true);
         expect(kit.tryFind("Canvas/flopCard")).toBeNull();
+        expect(kit.tryFind("Canvas/signLay")).not.toBeNull();
         expect(kit.find("Canvas/uILoading").active).toBe(false);
-        kit.advancePage(20_000);
-        kit.runFor(20, 0.1);
-        expect(opened).toHaveLength(1);
+        MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
+        expect(opened).toHaveLength(2);
     });
 
     it("a login list takes the card flip and keeps the offline-gold flip away for the run", () => {
-        start({ claimedAgo: 7200, logins: ["100001:500", "300202:1"] });
+        const kit = start({ claimedAgo: 7200, logins: ["100001:500", "300202:1"] });
         const reward = [
             { id: "100001", num: "500" },
             { id: "300202", num: "1" },
         ];
-        expect(opened).toEqual([`${MsgEnums.UPDATEFLOPDATA} ${JSON.stringify({ type: 3, reward })}`]);
-        // A later pass skips the offline flip (same flag) and goes on to sign-in.
-        MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
-        expect(opened.slice(1)).toEqual([UIEnums.SIGNLAY]);
+        kit.step(3);
+        // The next pass skips the offline flip (same flag) and goes on to sign-in.
+        expect(opened).toEqual([`${MsgEnums.UPDATEFLOPDATA} ${JSON.stringify({ type: 3, reward })}`, UIEnums.SIGNLAY]);
         MsgMgr.emit(MsgEnums.UPDATESHOWDIALOG);
         expect(opened).toHaveLength(2);
     });

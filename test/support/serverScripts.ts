@@ -2,6 +2,7 @@
 // test page installs the ones its address names (all by default); headless tests may install
 // them too (`server.routeAll(SERVER_SCRIPTS.arena())`). A new feature adds its entry here.
 import { ArenaScript } from "./arenaServer";
+import { FlopScript } from "./flopServer";
 import { MailScript } from "./mailServer";
 import { rankScript } from "./rankServer";
 import { reportsScript } from "./reportsServer";
@@ -12,4 +13,5 @@ export const SERVER_SCRIPTS: Readonly<Record<string, () => RouteTable>> = Object
     reports: () => reportsScript(),
     rank: () => rankScript(),
     mail: () => new MailScript().routes(),
+    flop: () => new FlopScript().routes(),
 });

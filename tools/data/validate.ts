@@ -44,6 +44,9 @@ export function formatProblem(p: Problem): string {
     return `${p.table}[${p.row}].${p.field}: ${p.message}`;
 }
 
+/** The bonus box's full bar. */
+const BOX_FULL = 10000;
+
 /** Parameters whose value is a list text; every other one is read as a number. */
 const LIST_PARAMS = new Set<ParamName>([
     "energy_reply",
@@ -360,15 +363,20 @@ function checkParams(r: Report, t: Tables, dropGroups: Set<unknown>): void {
         )
             bad(n, 'must be numbers separated by "|"');
     }
-    if (
-        value("OFFLINE_GOLD_PLOP_PARAM")
-            .split("&")
-            .some((s) => !(Number(s) > 0))
-    )
-        bad("OFFLINE_GOLD_PLOP_PARAM", 'must be multipliers separated by "&"');
+    const multiples = value("OFFLINE_GOLD_PLOP_PARAM").split("&");
+    if (multiples.some((s) => !(Number(s) > 0))) bad("OFFLINE_GOLD_PLOP_PARAM", 'must be multipliers separated by "&"');
+    else if (multiples.length < 3 || multiples.some((s) => !Number.isInteger(Number(s))))
+        bad("OFFLINE_GOLD_PLOP_PARAM", "the offline card flip turns three cards: at least three whole multipliers");
     const [lo, hi] = value("BOX_AGAIN_PARAM7").split("|").map(Number);
     if (!(Number.isFinite(lo) && Number.isFinite(hi) && (lo as number) < (hi as number)))
         bad("BOX_AGAIN_PARAM7", 'must be "low|high" with low below high');
+    else if (!((lo as number) > 0 && (hi as number) <= BOX_FULL))
+        bad("BOX_AGAIN_PARAM7", `the bonus box fills at a point of its bar: within 1 to ${BOX_FULL}`);
+    const boxStep = paramNumber(t, "BOX_AGAIN_PARAM4");
+    if (!(Number.isInteger(boxStep) && boxStep > 0 && boxStep < BOX_FULL))
+        bad("BOX_AGAIN_PARAM4", `a tap's share of the bonus box's bar: a whole number from 1 to ${BOX_FULL - 1}`);
+    if (!(paramNumber(t, "BOX_AGAIN_PARAM5") > 0))
+        bad("BOX_AGAIN_PARAM5", "the bonus box's drain interval in milliseconds must be above 0");
     const pairs = (n: string) =>
         value(n)
             .split("&")

@@ -116,7 +116,7 @@ function advanceMission(body: RecordBody | null | undefined): MissionWinAnswer |
 export function clickSettleOrFlodCard(rewards: readonly string[] = []): void {
     if (rewards.length > 0) {
         const reward = rewards.map((r) => {
-            const [id, count] = r.split(":");
+            const [id = "", count = ""] = r.split(":");
             return { id, num: count };
         });
         UIMgr.dispatch(UIEnums.FLOP, MsgEnums.UPDATEFLOPDATA, {

@@ -134,6 +134,26 @@ describe("validateTables", () => {
             "articleDB[300103].nhkIcon: the brain-core installation list shows it",
         ],
         [
+            "an offline card flip with two cards' multipliers",
+            (t) => ((t.paramDB.OFFLINE_GOLD_PLOP_PARAM as { value: string }).value = "1&2"),
+            "paramDB[OFFLINE_GOLD_PLOP_PARAM].value: the offline card flip turns three cards: at least three whole multipliers",
+        ],
+        [
+            "a bonus box filled beyond its bar",
+            (t) => ((t.paramDB.BOX_AGAIN_PARAM7 as { value: string }).value = "6000|12000"),
+            "paramDB[BOX_AGAIN_PARAM7].value: the bonus box fills at a point of its bar: within 1 to 10000",
+        ],
+        [
+            "a bonus box tap that adds nothing",
+            (t) => ((t.paramDB.BOX_AGAIN_PARAM4 as { value: string }).value = "0"),
+            "paramDB[BOX_AGAIN_PARAM4].value: a tap's share of the bonus box's bar: a whole number from 1 to 9999",
+        ],
+        [
+            "a bonus box that never drains",
+            (t) => ((t.paramDB.BOX_AGAIN_PARAM5 as { value: string }).value = "0"),
+            "paramDB[BOX_AGAIN_PARAM5].value: the bonus box's drain interval in milliseconds must be above 0",
+        ],
+        [
             "no shop refresh a day",
             (t) => ((t.paramDB.BRAIN_MALL_RENOVATE as { value: string }).value = "0"),
             "paramDB[BRAIN_MALL_RENOVATE].value: the shop's refreshes a day: a whole number above 0",
