@@ -32,6 +32,7 @@ import "./reports";
 import "./rank";
 import "./mail";
 import "./flop";
+import "./boxAgain";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -20,12 +20,12 @@ import { BuryingMgr } from "../manager/BuryingMgr";
 import { GOLD_ITEM } from "../manager/DBKeys";
 import { DBMgr } from "../manager/DBMgr";
 import { UIMgr } from "../manager/UIMgr";
-import { creditText } from "../model/RecordValues";
 import { UserModel } from "../model/UserModel";
 import type { RecordBody } from "../model/UserRecord";
 import { UserStore } from "../model/UserStore";
 import { addHeldRewards } from "../utils/items";
 import { LocalStore } from "../utils/LocalStore";
+import { readRewardPair } from "../utils/rewards";
 import { type FlopReward, flopCardItem } from "./flopCardItem";
 
 /** The kinds of card flip: a won mission's drops, the offline gold, the login drops. */
@@ -453,9 +453,6 @@ function isFlopData(data: unknown): data is FlopData {
 
 /** A server card's reward, "id:amount", with a known item and a whole amount; null otherwise. */
 function readCardReward(text: unknown): FlopReward | null {
-    if (typeof text !== "string") return null;
-    const [id, amount, ...rest] = text.split(":");
-    const num = creditText(amount);
-    if (rest.length > 0 || !id || num === null || !DBMgr.data.articleDB[id]) return null;
-    return { id: Number(id), num };
+    const pair = readRewardPair(text);
+    return pair ? { id: Number(pair.id), num: pair.num } : null;
 }

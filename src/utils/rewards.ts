@@ -3,7 +3,9 @@ import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";
 import { CURRENCY_ITEMS } from "../manager/DBKeys";
+import { DBMgr } from "../manager/DBMgr";
 import { UIMgr } from "../manager/UIMgr";
+import { creditText } from "../model/RecordValues";
 
 /** One entry of the combined reward list. */
 export interface RewardEntry {
@@ -66,6 +68,17 @@ export function showReward(
         else list.push({ id, num: amount });
     });
     if (isList) UIMgr.dispatch(UIEnums.COMMONAWARD, MsgEnums.COMMONAWARD, list);
+}
+
+/**
+ * One "id:amount" pair of a reply's reward text, when it names a known item and a whole amount
+ * (the amount as its plain decimal text); null otherwise.
+ */
+export function readRewardPair(text: unknown): { id: string; num: string } | null {
+    if (typeof text !== "string") return null;
+    const [id = "", amount, ...rest] = text.split(":");
+    const num = creditText(amount);
+    return rest.length === 0 && num !== null && DBMgr.data.articleDB[id] ? { id, num } : null;
 }
 
 /** Sends one reward to the popup of its item family; other ids open nothing. */
