@@ -84,10 +84,10 @@ export class Global {
     /** null until worked out. */
     static SkinBtnRedDot: boolean | null = null;
     static catchMapPage = 0;
-    /** The skin screen's own: the skin shown on each page. */
-    static skinShowList: Record<string, unknown> | null = null;
-    /** The skin screen's own: the skins of each skin group by level. */
-    static specilSkinList: Record<string, unknown> | null = null;
+    /** The skin gallery's own: group number to the skin its page shows; kept for the run. */
+    static skinShowList: Record<number, number> | null = null;
+    /** The skin gallery's own: group number to its skins in ascending order, every group but 0. */
+    static specilSkinList: Record<number, number[]> | null = null;
     /** The skin screen's own: the skin data in use. */
     declare static carriageSkinData: ArmorSkinInfo | undefined;
     /** The merge board in memory. */

@@ -14,6 +14,7 @@ import { Label } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
 import { calculator, type Decimal } from "./assemble/calculator";
+import { skinDotDue } from "./assemble/skinData";
 import { loadComposeData } from "./compose/composeData";
 import { BuryEnums } from "./enums/BuryEnums";
 import { FightStateEnums } from "./enums/FightStateEnums";
@@ -63,7 +64,6 @@ const MERGE_TAB = 1;
 const LAB_TAB = 3;
 const CATCH_TAB = 4;
 const TOP_QUALITY = 5;
-const SKIN_DEBRIS_FOR_DOT = 30;
 /** Flying reward icons: how many, how far they scatter, their stagger and draw order. */
 const FLY_COUNT = 10;
 const FLY_SPREAD = 100;
@@ -650,7 +650,7 @@ export class MainView extends Component {
     /** The enhancement entry's skin dot: the first fragments ever, or enough to make a skin. */
     skinRedDot(kind?: unknown): void {
         const first = kind === "first" && !LocalStore.get(`first${UserModel.playerId}`);
-        const enough = UserModel.skinDebrisNum >= SKIN_DEBRIS_FOR_DOT && !UserModel.isComposeAllSkin();
+        const enough = skinDotDue();
         if (first || enough) {
             this.redDot.active = true;
             Global.SkinBtnRedDot = true;

@@ -33,6 +33,7 @@ import "./rank";
 import "./mail";
 import "./flop";
 import "./boxAgain";
+import "./skins";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

@@ -8,11 +8,8 @@ import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
 import { DBMgr } from "../manager/DBMgr";
 import { UserModel } from "../model/UserModel";
-import type { RecordBody } from "../model/UserRecord";
-import { UserStore } from "../model/UserStore";
+import { COMPOSED_KIND, changeSkins } from "./skinData";
 
-/** Skins made from fragments: never put in use without the player's say. */
-const COMPOSED = 3;
 /** Seconds after which the light behind the vehicle turns to its loop. */
 const LIGHT_LOOP_AT = 2;
 
@@ -83,7 +80,7 @@ export class getNewSkin extends UIBase {
         this.playLight();
         drawVehicle(this.car, id);
         this.nameLab.string = String(DBMgr.data.articleDB[String(id)]?.articleName ?? "");
-        if (kindOf(id) !== COMPOSED && kindOf(UserModel.useSkin) !== COMPOSED) this.putInUse(id, true);
+        if (kindOf(id) !== COMPOSED_KIND && kindOf(UserModel.useSkin) !== COMPOSED_KIND) this.putInUse(id, true);
     }
 
     private playLight(): void {
@@ -110,17 +107,11 @@ export class getNewSkin extends UIBase {
     private putInUse(id: number, atOnce: boolean): void {
         const info = UserModel.loginMsgData;
         const changed = Number(info.vehicleInfo.useSkin) !== id || Number(info.armorSkinInfo.useSkin) !== id;
-        const owned = ownedAfterUse(UserModel.skinList ?? [], id, UserModel.vehicleArmorLv, atOnce);
-        info.armorSkinInfo.useSkin = id;
-        UserModel.skinList = owned;
-        UserModel.useSkin = id;
-        UserStore.update<RecordBody>((b) => {
-            const stored = b.loginAdditionInfo;
-            stored.vehicleInfo.useSkin = id;
-            stored.armorSkinInfo.useSkin = id;
-            stored.armorSkinInfo.skinList = owned;
+        changeSkins({
+            useSkin: id,
+            skinList: ownedAfterUse(UserModel.skinList ?? [], id, UserModel.vehicleArmorLv, atOnce),
         });
-        if (changed || kindOf(id) === COMPOSED) {
+        if (changed || kindOf(id) === COMPOSED_KIND) {
             MsgMgr.emit(MsgEnums.UPDATESKINUSEBTN, id);
             MsgMgr.emit(MsgEnums.UPDATEASSEMBLESKIN);
         }

@@ -340,12 +340,20 @@ export class UserModel {
         return false;
     }
 
-    /** Every composable skin (`skinDB` type 3) is owned. */
+    /**
+     * Every composable skin (`skinDB` type 3) is made: the player owns a skin of each group of them.
+     * A group holds one skin at its three levels, and an upgrade swaps the owned level for the next,
+     * so owned skins are counted by group, not one by one.
+     */
     static isComposeAllSkin(): boolean {
         const skins = DBMgr.data.skinDB;
-        const owned = UserModel.skinList.filter((id) => Number(skins[id]?.type) === 3).length;
-        const all = Object.values(skins).filter((row) => Number(row.type) === 3).length;
-        return owned === all;
+        const groups = new Set<number>();
+        for (const row of Object.values(skins)) if (Number(row.type) === 3) groups.add(Number(row.skinSame));
+        for (const id of UserModel.skinList) {
+            const row = skins[id];
+            if (row && Number(row.type) === 3) groups.delete(Number(row.skinSame));
+        }
+        return groups.size === 0;
     }
 
     static updateBuyTimesInfo(offerId: number | string, info: BuyTimesEntry): void {

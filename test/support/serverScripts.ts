@@ -7,6 +7,7 @@ import { MailScript } from "./mailServer";
 import { rankScript } from "./rankServer";
 import { reportsScript } from "./reportsServer";
 import type { RouteTable } from "./ScriptedServer";
+import { SkinScript } from "./skinsServer";
 
 export const SERVER_SCRIPTS: Readonly<Record<string, () => RouteTable>> = Object.freeze({
     arena: () => new ArenaScript().routes(),
@@ -14,4 +15,5 @@ export const SERVER_SCRIPTS: Readonly<Record<string, () => RouteTable>> = Object
     rank: () => rankScript(),
     mail: () => new MailScript().routes(),
     flop: () => new FlopScript().routes(),
+    skins: () => new SkinScript().routes(),
 });

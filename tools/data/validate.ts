@@ -519,6 +519,7 @@ function checkLaboratory(r: Report, t: Tables): void {
         if (!a) continue;
         for (const f of ["djIcon", "articleDescription", "articleDescription2"] as const)
             if (!a[f]) r.add("articleDB", id, f, "the laboratory shows it of every brain core");
+        if (!a.nhkIcon2) r.add("articleDB", id, "nhkIcon2", "the armour screens show it behind every installed core");
     }
 }
 
@@ -562,6 +563,8 @@ function checkArmorAndSkins(r: Report, t: Tables): void {
         if (g !== i)
             r.add("skinDB", "*", "skinSame", `groups must be numbered 0, 1, 2, ... without gaps (found ${g} at ${i})`);
     });
+    if (numbers.length < 2)
+        r.add("skinDB", "*", "skinSame", "the skin gallery's two tabs lead to groups 0 and 1: at least two groups");
     for (const [g, list] of groups) {
         const kind3 = list.filter(([, s]) => s.type === 3);
         if (g === 0 && kind3.length > 0) r.add("skinDB", kind3[0]?.[0] ?? "*", "type", "group 0 holds no kind-3 skin");

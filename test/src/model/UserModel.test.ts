@@ -60,8 +60,9 @@ function tables() {
         skinDB: {
             500001: { type: 1, skinType: [2, 4, 2], skinParam1: [100, 300, 500] },
             500023: { type: 1, skinType: [1], skinParam1: [42] },
-            500030: { type: 3, skinType: [10], skinParam1: [2000] },
-            500031: { type: 3 },
+            500030: { type: 3, skinSame: 2, skinType: [10], skinParam1: [2000] },
+            500031: { type: 3, skinSame: 2 },
+            500040: { type: 3, skinSame: 3 },
         },
     });
 }
@@ -200,9 +201,11 @@ describe("per-player marks", () => {
         expect(UserModel.isClickCmapBtn(1)).toBe(false);
     });
 
-    it("all composable skins owned", () => {
+    it("all composable skins made: a skin of every composed group owned, at any level", () => {
         expect(UserModel.isComposeAllSkin()).toBe(false);
         UserModel.skinList = [500001, 500030, 500031, 999999];
+        expect(UserModel.isComposeAllSkin()).toBe(false);
+        UserModel.skinList = [500001, 500031, 500040];
         expect(UserModel.isComposeAllSkin()).toBe(true);
     });
 });

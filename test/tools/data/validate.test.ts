@@ -90,6 +90,18 @@ describe("validateTables", () => {
             "skinDB[*].skinSame: groups must be numbered 0, 1, 2, ... without gaps (found 7 at 4)",
         ],
         [
+            "one skin group only",
+            (t) => {
+                for (const row of Object.values(t.skinDB)) (row as { skinSame: number }).skinSame = 0;
+            },
+            "skinDB[*].skinSame: the skin gallery's two tabs lead to groups 0 and 1: at least two groups",
+        ],
+        [
+            "a core without its backing on the armour screens",
+            (t) => ((t.articleDB["300302"] as { nhkIcon2: string }).nhkIcon2 = ""),
+            "articleDB[300302].nhkIcon2: the armour screens show it behind every installed core",
+        ],
+        [
             "a full debuff",
             (t) => ((t.effectDB["211901"] as { effectType: number }).effectType = 10),
             "effectDB[211901].fixedValue: slows and debuffs must lie strictly between 0 and 10000",
