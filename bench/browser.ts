@@ -1,7 +1,7 @@
 // Browser benchmark (not a test): the built game in headless chromium, whose software GL puts the
 // drawing in the GPU process, so script milliseconds per frame are the figure that speaks for a
-// phone. Start-up of a returning player (three loads, median), five ordinary fights in a row in
-// one page, then a busy fight: 150 zombies that neither die nor break a stack of seven high-band
+// phone. Start-up of a returning player (three loads, median), five ordinary fights of the first
+// mission in a row in one page, then a busy fight: 150 zombies that neither die nor break a stack of seven high-band
 // tiers, an air strike every 8 s. After each fight it prints script ms per frame, the JS heap,
 // the renderer's and the GPU process's memory, DOM nodes, textures and bitmap fonts.
 import { readdirSync, readFileSync } from "node:fs";
@@ -12,9 +12,10 @@ import { affordableGear } from "../tools/data/balance";
 
 const FIGHT_PAGE = "Canvas/MainView/mainUiNode/fight";
 const CHALLENGE = `${FIGHT_PAGE}/ui/zjm_tzbs`;
-const PAGE = "/bench/browser/index.html";
+/** A fixed seed: the same fights, backgrounds and numbers on every run. */
+const PAGE = "/bench/browser/index.html?seed=7";
 const FIGHTS = 5;
-/** The missions the ordinary fights play, in turn (each win moves on to the next). */
+/** The mission every ordinary fight plays (the record is put back to it before each). */
 const FIRST_MISSION = 10101;
 const BUSY = { monsters: 150, layers: [46, 47, 48, 49, 50, 51, 52], seconds: 30, strikeEvery: 8, strike: 30041 };
 /** Long tasks above this between the first frame and a tappable main screen count against start-up. */
@@ -185,18 +186,24 @@ async function tap(page: Page, path: string): Promise<void> {
 interface Sample {
     script: number;
     frames: number;
+    /** Engine steps (a slow frame runs several). */
+    steps: number;
 }
 
 async function sample(cdp: CDPSession, page: Page): Promise<Sample> {
     const { metrics } = await cdp.send("Performance.getMetrics");
     const script = metrics.find((m: { name: string }) => m.name === "ScriptDuration")?.value ?? 0;
-    const frames = await page.evaluate(() => __game.renderer.stats.frames as number);
-    return { script, frames };
+    const { frames, steps } = await page.evaluate(() => ({
+        frames: __game.renderer.stats.frames as number,
+        steps: __game.director.frameCount as number,
+    }));
+    return { script, frames, steps };
 }
 
 interface After {
     scriptMsPerFrame: number;
     frames: number;
+    steps: number;
     heapMb: number;
     rendererMb: number;
     gpuMb: number;
@@ -221,6 +228,7 @@ async function settle(cdp: CDPSession, page: Page, pid: number, from: Sample, to
     return {
         scriptMsPerFrame: frames > 0 ? ((to.script - from.script) * 1000) / frames : 0,
         frames,
+        steps: to.steps - from.steps,
         heapMb: heap / 2 ** 20,
         rendererMb: mem.renderer,
         gpuMb: mem.gpu,
@@ -232,7 +240,7 @@ async function settle(cdp: CDPSession, page: Page, pid: number, from: Sample, to
 
 function row(what: string, a: After): string {
     return (
-        `  ${what.padEnd(16)} script ${a.scriptMsPerFrame.toFixed(2).padStart(6)} ms/frame (${a.frames} frames)` +
+        `  ${what.padEnd(12)} script ${a.scriptMsPerFrame.toFixed(2).padStart(6)} ms/frame (${a.frames} frames, ${a.steps} steps)` +
         `  heap ${a.heapMb.toFixed(1).padStart(6)} MB  renderer ${a.rendererMb.toFixed(0).padStart(5)} MB` +
         `  GPU ${a.gpuMb.toFixed(0).padStart(5)} MB  DOM nodes ${String(a.domNodes).padStart(4)}` +
         `  textures ${String(a.textures).padStart(4)}  fonts ${a.fonts}`
@@ -273,6 +281,10 @@ async function backToMain(page: Page): Promise<void> {
 /** One fight from the challenge to the main screen again, through the result panel. */
 async function ordinaryFight(page: Page): Promise<void> {
     await backToMain(page);
+    // The same mission each time: what a fight leaves behind shows as growth, not new art.
+    await page.evaluate((m) => {
+        __bench.UserModel.nextMissionId = m;
+    }, FIRST_MISSION);
     await tap(page, CHALLENGE);
     await page.waitForFunction((b) => !__game.find(b)?.activeInHierarchy, CHALLENGE, { timeout: 20000 });
     await backToMain(page);
@@ -318,7 +330,7 @@ const pid = server.process().pid as number;
 const browser = await chromium.connect(server.wsEndpoint());
 const site = await buildAndServe(".tmp/bench-browser", { bench: "bench/browser/index.html" });
 try {
-    const gear = affordableGear(buildTables()).get(String(FIRST_MISSION + FIGHTS - 1));
+    const gear = affordableGear(buildTables()).get(String(FIRST_MISSION));
     if (!gear) throw new Error("no gear for the fights");
     const ctx = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
     // tsx keeps function names with a helper that the page lacks: the functions sent there use it.
@@ -368,7 +380,7 @@ try {
     if (!STARTUP_ONLY) {
         // ---- five ordinary fights in a row ----
         console.log(
-            `${FIGHTS} ordinary fights in a row (missions ${FIRST_MISSION}-${FIRST_MISSION + FIGHTS - 1}, weapon ${gear.weaponLevel}, armour ${gear.armorLv}, ${gear.tiers} tiers), after each:`,
+            `${FIGHTS} ordinary fights of mission ${FIRST_MISSION} in a row (weapon ${gear.weaponLevel}, armour ${gear.armorLv}, ${gear.tiers} tiers), after each:`,
         );
         await waitMain(page);
         for (let i = 1; i <= FIGHTS; i++) {

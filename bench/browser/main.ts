@@ -3,7 +3,8 @@
 import { MsgEnums } from "../../src/enums/MsgEnums";
 import { MsgMgr } from "../../src/kiln/manager/MsgMgr";
 import { DBMgr } from "../../src/manager/DBMgr";
+import { UserModel } from "../../src/model/UserModel";
 import { SkillTarget } from "../../src/scene/skill/SkillTarget";
 import "../../src/main";
 
-(window as unknown as { __bench: unknown }).__bench = { DBMgr, MsgMgr, MsgEnums, SkillTarget };
+(window as unknown as { __bench: unknown }).__bench = { DBMgr, MsgMgr, MsgEnums, SkillTarget, UserModel };

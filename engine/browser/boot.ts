@@ -86,13 +86,20 @@ export async function boot(opts: BootOptions): Promise<GameHandle> {
         scale: () => cssW / DESIGN_WIDTH,
         rect: () => canvas.getBoundingClientRect(),
     };
-    const gr = new GameRenderer(pixi, { artResolution: 2 });
+    // Phones fill the window; a wider window shows a centred column of the design's aspect.
+    const columnWidth = (): number =>
+        Math.min(
+            Math.max(1, window.innerWidth),
+            Math.round((Math.max(1, window.innerHeight) * DESIGN_WIDTH) / DESIGN_HEIGHT),
+        );
+    // The art is painted at the screen's pixels per design unit (in quarters, 1 to 2): more
+    // would only be scaled down again, at four times the painting and memory per doubling.
+    const artResolution = Math.min(2, Math.max(1, Math.ceil(((columnWidth() * pixelRatio) / DESIGN_WIDTH) * 4) / 4));
+    const gr = new GameRenderer(pixi, { artResolution });
     if (opts.placeholder) gr.textures.placeholderPainter = opts.placeholder;
     const fitToWindow = (): void => {
-        const vw = Math.max(1, window.innerWidth);
+        cssW = columnWidth();
         const vh = Math.max(1, window.innerHeight);
-        // Phones fill the window; a wider window shows a centred column of the design's aspect.
-        cssW = Math.min(vw, Math.round((vh * DESIGN_WIDTH) / DESIGN_HEIGHT));
         cssH = vh;
         pixi.resize(cssW, cssH);
         gr.layout(cssW, cssH);

@@ -136,6 +136,7 @@ export class GameRenderer implements System {
     update(_dt: number): void {
         const t0 = performance.now();
         this.ctx.time = director.totalTime;
+        this.textures.beginFrame();
         this.stats.visited = 0;
         this.stats.reorders = 0;
         this.stats.updated = 0;

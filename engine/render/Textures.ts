@@ -22,15 +22,25 @@ const defaultPlaceholder: PlaceholderPainter = (name, w, h, d) => {
     }
 };
 
+/** Pixels (at the art resolution) one frame paints before further pictures wait for the next. */
+const FRAME_PIXELS = 4_000_000;
+
 /**
  * Textures of generated pictures, made once per picture key and kept for the run (the art is
  * small and reused everywhere; Pixi's texture collector frees what goes unused on the GPU).
+ * A frame paints pictures up to FRAME_PIXELS (at least one): a screen full of new art spreads
+ * over a few frames instead of holding one up, and a picture that waits is drawn when it is
+ * painted (its user asked with `late`).
  */
 export class Textures {
+    /** What a picture that waits for a later frame shows meanwhile: nothing. */
+    static readonly PENDING = new Texture();
     private cache = new Map<string, Texture>();
     placeholderPainter: PlaceholderPainter = defaultPlaceholder;
     /** Painted pictures so far (tests and the debug handle read it). */
     painted = 0;
+    private framePixels = 0;
+    private waiting: Array<() => void> = [];
 
     constructor(
         private readonly renderer: Renderer,
@@ -38,10 +48,29 @@ export class Textures {
         readonly resolution: number,
     ) {}
 
-    /** The texture of a picture. */
-    picture(p: Picture): Texture {
+    /** A new frame may paint again; the users of pictures that waited are told to ask again. */
+    beginFrame(): void {
+        this.framePixels = 0;
+        if (this.waiting.length === 0) return;
+        const waiting = this.waiting;
+        this.waiting = [];
+        for (const again of waiting) again();
+    }
+
+    /**
+     * The texture of a picture. With `late`, a picture the frame has no room left for is PENDING
+     * and `late` is called at the next frame to ask again; without it the picture is painted now.
+     */
+    picture(p: Picture, late?: () => void): Texture {
         const hit = this.cache.get(p.key);
         if (hit) return hit;
+        const res = this.resolution;
+        const pixels = Math.ceil(p.width * res) * Math.ceil(p.height * res);
+        if (late && this.framePixels > 0 && this.framePixels + pixels > FRAME_PIXELS) {
+            this.waiting.push(late);
+            return Textures.PENDING;
+        }
+        this.framePixels += pixels;
         const d = new Drawing();
         p.paint(d);
         const tex = this.bake(d, p.width, p.height);
@@ -71,12 +100,17 @@ export class Textures {
     /**
      * The pixels of a sprite frame: its own picture; else its region of the picture its texture
      * key names; else a remote picture (`late` gets it once it has arrived); else a placeholder.
+     * A picture left for a later frame is PENDING, and `late` is called then.
      */
     frame(f: SpriteFrame, late?: (t: Texture) => void): Texture {
+        const again = late && (() => late(Textures.PENDING));
         const own = pictureOf(f);
-        if (own) return this.picture(own);
+        if (own) return this.picture(own, again);
         const sheet = pictureByKey(f.textureKey);
-        if (sheet) return this.region(this.picture(sheet), f);
+        if (sheet) {
+            const whole = this.picture(sheet, again);
+            return whole === Textures.PENDING ? whole : this.region(whole, f);
+        }
         const url = f.texture?.url;
         if (url) {
             const got = this.remote.get(url);

@@ -3,6 +3,7 @@ import { Animation } from "../anim/Animation";
 import { Skeleton } from "../anim/Skeleton";
 import { figureOf } from "../art/Picture";
 import { type DrawContext, registerDrawer } from "./Drawer";
+import { Textures } from "./Textures";
 
 /** A skeleton with data but no figure: a labelled card, so a person still sees what it is. */
 function unknownFigure(name: string) {
@@ -35,12 +36,20 @@ function drawSkeleton(s: Skeleton, view: PixiSprite, ctx: DrawContext): void {
     const d = entry.animation.duration;
     const t = d > 0 ? entry.animationTime / d : 0;
     const i = Math.min(fig.frames - 1, Math.floor(t * fig.frames));
-    view.texture = ctx.textures.picture({
-        key: `${fig.key}|${anim}|${i}`,
-        width: fig.width,
-        height: fig.height,
-        paint: (dr) => fig.paint(dr, anim, fig.frames > 1 ? i / (fig.frames - 1) : 0),
-    });
+    const tex = ctx.textures.picture(
+        {
+            key: `${fig.key}|${anim}|${i}`,
+            width: fig.width,
+            height: fig.height,
+            paint: (dr) => fig.paint(dr, anim, fig.frames > 1 ? i / (fig.frames - 1) : 0),
+        },
+        () => {
+            if (s.isValid) s.markRenderDirty();
+        },
+    );
+    // Painted in a later frame: the pose shown stays until then.
+    if (tex === Textures.PENDING) return;
+    view.texture = tex;
     view.anchor.set(fig.originX, 1 - fig.originY);
 }
 
@@ -64,9 +73,12 @@ registerDrawer(Animation, {
             sp.texture = Texture.EMPTY;
             return sp;
         }
-        sp.texture = ctx.textures.frame(f, () => {
+        const tex = ctx.textures.frame(f, () => {
             if (a.isValid && a.currentFrame === f) a.markRenderDirty();
         });
+        // Painted in a later frame: the frame shown stays until then.
+        if (tex === Textures.PENDING) return sp;
+        sp.texture = tex;
         sp.anchor.set(0.5, 0.5);
         return sp;
     },

@@ -24,6 +24,7 @@ import { RichText } from "../ui/RichText";
 import { Sprite, SpriteType } from "../ui/Sprite";
 import { type TextComponent, VerticalAlign } from "../ui/TextComponent";
 import { type DrawContext, nodeRect, registerDrawer } from "./Drawer";
+import { Textures } from "./Textures";
 
 const FAMILY_FALLBACK = "'Microsoft YaHei', 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 const H_ANCHOR = [0, 0.5, 1] as const;
@@ -71,6 +72,8 @@ function drawSprite(s: Sprite, current: Container, ctx: DrawContext): Container 
         tex = ctx.textures.frame(f, () => {
             if (s.isValid && s.spriteFrame === f) s.markRenderDirty();
         });
+        // Painted in a later frame: what the sprite shows stays until then.
+        if (tex === Textures.PENDING) return current;
     }
     const ax = node.anchorX;
     const ay = 1 - node.anchorY;
