@@ -34,6 +34,7 @@ import "./mail";
 import "./flop";
 import "./boxAgain";
 import "./skins";
+import "./offerAreward";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 
