@@ -35,6 +35,7 @@ import "./flop";
 import "./boxAgain";
 import "./skins";
 import "./offerAreward";
+import "./carriage";
 import { artSkeleton } from "./skeletons";
 import { type ArtPicture, artPicture } from "./table";
 

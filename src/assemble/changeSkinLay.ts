@@ -1,5 +1,3 @@
-import { Skeleton } from "../../engine/anim/Skeleton";
-import { SkeletonData } from "../../engine/anim/SkeletonData";
 import { instantiate, type Prefab } from "../../engine/assets/Loader";
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
@@ -10,6 +8,7 @@ import { PageView } from "../../engine/ui/PageView";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { withPrefab } from "../catchZombie/withPrefab";
+import { playOnce } from "../common/playOnce";
 import { skinRow } from "../common/VehicleLook";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
@@ -286,23 +285,7 @@ export class changeSkinLay extends UIBase {
 
     /** The upgrade effect on its node, shown for its length; then `done` (at once when it cannot play). */
     playUpSkinEff(done: () => void): void {
-        const skeleton = this.upEff.getComponent(Skeleton);
-        const end = () => {
-            skeleton?.setCompleteListener(null);
-            if (this.upEff.isValid) this.upEff.active = false;
-            done();
-        };
-        ResMgr.loadTypeRes(UPGRADE_EFFECT, SkeletonData, (err, data) => {
-            if (!this.node.isValid) return;
-            if (err || !data || !skeleton) {
-                end();
-                return;
-            }
-            this.upEff.active = true;
-            skeleton.skeletonData = data;
-            skeleton.setCompleteListener(end);
-            if (!skeleton.setAnimation(0, "animation", false)) end();
-        });
+        playOnce(this.upEff, UPGRADE_EFFECT, "animation", done);
     }
 
     /** The current page's place among the built pages (they lie in group order). */

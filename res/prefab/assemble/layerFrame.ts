@@ -52,11 +52,8 @@ function list(parent: Node): Node {
     return scroll;
 }
 
-/**
- * The screen's root with its panel component and the frame every layer screen has; `foot` is
- * the caption at the bottom edge.
- */
-export function layerFrame<T extends Component>(name: string, comp: new () => T, title: string, foot: string): Node {
+/** A full-screen root with its panel component over the dimmed battlefield, which swallows the touches. */
+export function battlefieldRoot<T extends Component>(name: string, comp: new () => T): Node {
     const root = new Node(name);
     root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
     cover(root);
@@ -66,6 +63,15 @@ export function layerFrame<T extends Component>(name: string, comp: new () => T,
     const dim = sprite("dim", { art: "ui/commonUi/white", w: DESIGN_WIDTH, h: DESIGN_HEIGHT, opacity: 150 }, root);
     dim.color = new Color(10, 14, 24, 255);
     cover(dim);
+    return root;
+}
+
+/**
+ * The screen's root with its panel component and the frame every layer screen has; `foot` is
+ * the caption at the bottom edge.
+ */
+export function layerFrame<T extends Component>(name: string, comp: new () => T, title: string, foot: string): Node {
+    const root = battlefieldRoot(name, comp);
     fromTop(ribbon(root, title, 560));
     fromTop(pressable(button("returnBtn", { art: `${UI}/paz_btn_fanhui`, x: -282, y: 565 }, root)));
     const row = fromTop(node("btnLayout", { y: LAYERS_Y, w: 7 * LAYER_BTN_W + 6 * 4, h: LAYER_BTN_H }, root));
