@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { settled, shown, tap } from "./nodes";
+import { settled, shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
 import { followHand } from "./tutorial";
 
@@ -34,7 +34,9 @@ browserSuite("mission settlement in the browser", (env) => {
         await tap(page, `${PANEL}/win/adBtn`);
         await settled(page, `${PANEL}/luckey`);
         await page.screenshot({ path: env().artifact("settlement-wheel.png") });
+        // The spin button carries a video icon: the stand-in video plays, then the wheel spins.
         await tap(page, `${PANEL}/luckey/machine/spinBtn`);
+        await watchVideo(page);
         // The lever is back up and the reel runs.
         await page.waitForFunction(
             (p) =>

@@ -3,11 +3,14 @@ import { boot } from "../engine/browser/boot";
 import { placeholder } from "../res/art/style";
 import { registerDataFiles } from "../res/data/files";
 import { buildGameScene } from "../res/scene/game";
+import { LocalPlatform } from "./platform/LocalPlatform";
 import { installShell } from "./shell/installShell";
 import { gunzipAsync, isGzip } from "./utils/unpack";
 
-// The app shell's scripts run before the game's (our stand-in for the shell around the page).
+// The app shell's scripts run before the game's (our stand-in for the shell around the page);
+// its stand-in video plays wherever the game asks for one.
 installShell();
+LocalPlatform.showsVideos = true;
 
 // The packed tables are unpacked as they arrive, off the frame that parses them.
 registerDataFiles(async (url) => {

@@ -1,8 +1,10 @@
 import { sys } from "../../engine/platform/sys";
 import { Global } from "../Global";
 import { Http } from "../kiln/net/Http";
+import { keepFields, registerReset } from "../kiln/utils/resets";
 import { checkRecord, defaultRecord, type RecordBody, type UserRecord } from "../model/UserRecord";
 import { USER_DATA_KEY, UserStore } from "../model/UserStore";
+import { RewardVideo } from "../sdk/RewardVideo";
 import { LocalStore } from "../utils/LocalStore";
 import { type Callback, PlatformBase } from "./PlatformBase";
 
@@ -27,9 +29,14 @@ function localDay(ms: number): number {
 
 /**
  * The offline edition's platform: login answers from storage (creating the default record on the
- * first start), and every video or share is granted at once.
+ * first start), and every share is granted at once. A video is granted at once too, unless the
+ * page plays the shell's stand-in videos (`showsVideos`): then it is granted when the player
+ * watched it to its end, and a shell video the screen asks for in the grant counts as that one.
  */
 export class LocalPlatform extends PlatformBase {
+    /** Set by the page, which has the stand-in shell: a video asked for here plays that shell's video. */
+    static showsVideos = false;
+
     /** Reads the sound switches (the base) and points the request client at the request host. */
     constructor() {
         super();
@@ -74,7 +81,14 @@ export class LocalPlatform extends PlatformBase {
     }
 
     override watchAd(callback: Callback, _placement = ""): void {
-        callback(true);
+        if (!LocalPlatform.showsVideos) {
+            callback(true);
+            return;
+        }
+        const refused = () => callback(false);
+        // A screen that goes on to ask the shell for the same reward's video is not shown a second one.
+        const granted = () => RewardVideo.asWatched(() => callback(true));
+        RewardVideo.show(null, granted, { onRefused: refused, onSkipped: refused, onError: refused });
     }
 
     override adShare(callback: Callback): void {
@@ -115,3 +129,5 @@ export class LocalPlatform extends PlatformBase {
         } else if (today < last) base.lastResetDay = last;
     }
 }
+
+registerReset("LocalPlatform", keepFields(LocalPlatform));

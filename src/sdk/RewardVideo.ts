@@ -17,8 +17,11 @@ export interface RewardVideoOptions {
 
 /** Screens with a video of `showOnce` on screen. */
 let busy = new WeakSet<VideoOwner>();
+/** Set while the grant of a video just watched runs (`asWatched`). */
+let watchedNow = false;
 registerReset("RewardVideo", () => {
     busy = new WeakSet();
+    watchedNow = false;
 });
 
 /**
@@ -27,8 +30,26 @@ registerReset("RewardVideo", () => {
  * and clear the callbacks after every report. Nothing runs when the asking screen is gone by then.
  */
 export class RewardVideo {
+    /**
+     * Runs the grant of a video the player has just watched: a video asked for during it (a screen
+     * that asks the platform, then the shell, for one reward) counts as that one, not as another.
+     */
+    static asWatched(grant: () => void): void {
+        const was = watchedNow;
+        watchedNow = true;
+        try {
+            grant();
+        } finally {
+            watchedNow = was;
+        }
+    }
+
     static show(owner: VideoOwner | null, onEnded: () => void, options: RewardVideoOptions = {}): void {
         const alive = () => !owner || owner.isValid;
+        if (watchedNow) {
+            if (alive()) onEnded();
+            return;
+        }
         const ad = miniGame()?.createRewardedVideoAd?.({});
         if (!ad) {
             console.warn("RewardVideo: the shell offers no rewarded video");

@@ -8,8 +8,10 @@ import { UserModel } from "../../../src/model/UserModel";
 import type { RecordBody } from "../../../src/model/UserRecord";
 import { USER_DATA_KEY, UserStore } from "../../../src/model/UserStore";
 import { CORRUPT_RECORD_KEY, LocalPlatform } from "../../../src/platform/LocalPlatform";
+import { RewardVideo } from "../../../src/sdk/RewardVideo";
 import { WRITE_FAILED_TIP } from "../../../src/utils/LocalStore";
 import { FaultyStorage } from "../../support/FaultyStorage";
+import { VideoShell } from "../../support/VideoShell";
 
 /** A record as a later edition may store it, with fields this one does not know. */
 interface FutureBody {
@@ -427,5 +429,33 @@ describe("LocalPlatform", () => {
         p.adShare((ok) => got.push(`adShare ${ok}`));
         expect(got).toEqual(["ad true", "ad2 true", "share true", "adShare true"]);
         expect(p.name()).toBe("local");
+    });
+
+    it("on a page with the stand-in shell's videos, grants a video only once it was watched to its end", () => {
+        const kit = start(local(2026, 3, 5));
+        const shell = VideoShell.install();
+        LocalPlatform.showsVideos = true;
+        vi.spyOn(console, "log").mockImplementation(() => {});
+        const p = new LocalPlatform();
+        const got: boolean[] = [];
+        const ask = () => p.watchAd((ok) => got.push(ok), "SETTLEMULTIPLICITY");
+        for (const end of [() => shell.watch(), () => shell.skip(), () => shell.fail()]) {
+            ask();
+            expect(shell.showing).toBe(true);
+            end();
+            kit.advancePage(0);
+        }
+        expect(got).toEqual([true, false, false]);
+        // A screen that then asks the shell for the same reward's video plays no second one.
+        const shown = shell.shown;
+        let granted = 0;
+        p.watchAd(() => RewardVideo.show(null, () => granted++), "INSUFFICIENT");
+        shell.watch();
+        kit.advancePage(0);
+        expect([shell.shown - shown, granted]).toEqual([1, 1]);
+        // Outside such a grant the shell's video plays as ever.
+        RewardVideo.show(null, () => granted++);
+        expect(shell.shown - shown).toBe(2);
+        shell.uninstall();
     });
 });
