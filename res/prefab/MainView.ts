@@ -14,11 +14,10 @@ import {
     ResizeMode,
     Skeleton,
     Sprite,
-    Transition,
 } from "../../engine";
 import { MainView } from "../../src/MainView";
 import { definePrefab } from "./define";
-import { cover, label, node, sprite, widget } from "./kit";
+import { cover, label, node, pressable, sprite, widget } from "./kit";
 import { giftBtnParts } from "./ui/giftBtn";
 import { offlineBtnParts } from "./ui/offLineBtn";
 
@@ -28,9 +27,10 @@ const ICON = 100;
 
 /** An icon whose clicks go to the main screen's side-button handler. */
 function sideButton(name: string, art: string | null, view: MainView, parent: Node, size = ICON): Node {
-    const n = art ? sprite(name, { art, w: size, h: size }, parent) : node(name, { w: size, h: size }, parent);
-    const b = n.addComponent(Button);
-    b.transition = Transition.SCALE;
+    const n = pressable(
+        art ? sprite(name, { art, w: size, h: size }, parent) : node(name, { w: size, h: size }, parent),
+    );
+    const b = n.getComponent(Button) as Button;
     b.clickEvents.push({ callback: (e) => view.btnCb(e), target: view });
     return n;
 }
@@ -95,7 +95,7 @@ export function buildMainView(): Node {
         { w: 130, h: 40, x: 80, size: 28, outline: 3, outlineColor: INK, color: new Color(255, 225, 74) },
         left,
     );
-    sprite("moreGameBtn", { art: `${UI}/zjm_gd`, x: -112, y: -84, active: false }, left).addComponent(Button);
+    pressable(sprite("moreGameBtn", { art: `${UI}/zjm_gd`, x: -112, y: -84, active: false }, left));
 
     // Side icons: the upper row (sign-in, rank, shop, mail), the lower one (offline gold, gift).
     const right = node("rightIcon", { w: 440, h: 220 }, root);
@@ -108,8 +108,8 @@ export function buildMainView(): Node {
     redDot(shop, false);
     redDot(sideButton("mailBtn", `${UI}/zjm_yj`, view, row1), false);
     const row2 = iconRow("layout2", 0, right);
-    offlineBtnParts(sprite("offlineBtn", { art: `${UI}/zjm_lx`, w: ICON, h: ICON }, row2));
-    const gift = sprite("giftBtn", { art: `${UI}/zjm_lb`, w: ICON, h: ICON }, row2);
+    offlineBtnParts(pressable(sprite("offlineBtn", { art: `${UI}/zjm_lx`, w: ICON, h: ICON }, row2)));
+    const gift = pressable(sprite("giftBtn", { art: `${UI}/zjm_lb`, w: ICON, h: ICON }, row2));
     giftBtnParts(gift);
     // Locked until their missions; the main screen shows them.
     sign.active = false;

@@ -16,10 +16,14 @@ import {
     ScrollView,
     Sprite,
     SpriteType,
+    Transition,
     VerticalAlign,
     Widget,
 } from "../../engine";
 import { artFrame } from "../art";
+
+/** How much a button grows while pressed. */
+export const PRESS_SCALE = 1.1;
 
 export interface NodeOpts {
     x?: number;
@@ -138,11 +142,17 @@ export function grid(name: string, columns: number, gap: number, opts: NodeOpts,
     return n;
 }
 
+/** Makes the node a button that grows under the finger, the way every button of the game answers a press. */
+export function pressable(n: Node): Node {
+    const b = n.getComponent(Button) ?? n.addComponent(Button);
+    b.transition = Transition.SCALE;
+    b.zoomScale = PRESS_SCALE;
+    return n;
+}
+
 /** A button: a Sprite background (when `art` is given) and a Button on one node. */
 export function button(name: string, opts: SpriteOpts = {}, parent?: Node): Node {
-    const n = opts.art ? sprite(name, opts, parent) : node(name, opts, parent);
-    n.addComponent(Button);
-    return n;
+    return pressable(opts.art ? sprite(name, opts, parent) : node(name, opts, parent));
 }
 
 export interface Edges {

@@ -16,9 +16,8 @@ import { TRANSFORM_ATLAS } from "../../../src/assemble/transformItem";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { artFrame } from "../../art";
 import { ribbon, words } from "../common/popupKit";
-import { pressable } from "../compose/parts";
 import { definePrefab } from "../define";
-import { button, cover, label, node, sprite, verticalList, widget } from "../kit";
+import { button, cover, label, node, pressable, sprite, verticalList, widget } from "../kit";
 
 export const UI = TRANSFORM_ATLAS;
 export const PALE = new Color(205, 220, 245, 255);

@@ -9,9 +9,8 @@ import { TRF_PAGE_ITEM, trfPageItem } from "../../../src/assemble/trfPageItem";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { artFrame } from "../../art";
 import { words, YELLOW } from "../common/popupKit";
-import { pressable } from "../compose/parts";
 import { definePrefab } from "../define";
-import { button, label, node, sprite } from "../kit";
+import { button, label, node, pressable, sprite } from "../kit";
 import { emptyPicture, fromTop, layerFrame, PALE, ROW_H, ROW_W } from "./layerFrame";
 
 const TIP = "小贴士：本界面仅替换火炮皮肤，火炮保留最高级属性";

@@ -9,9 +9,8 @@ import { TRF_PAGE_ITEM_ZD, trfPageItemZd } from "../../../src/assemble/trfPageIt
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { artFrame } from "../../art";
 import { words, YELLOW } from "../common/popupKit";
-import { pressable } from "../compose/parts";
 import { definePrefab } from "../define";
-import { button, label, node, sprite } from "../kit";
+import { button, label, node, pressable, sprite } from "../kit";
 import { emptyPicture, fromTop, layerFrame, PALE, ROW_H, ROW_W } from "./layerFrame";
 
 function buildTransformLayZd(): Node {

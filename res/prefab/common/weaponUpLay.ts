@@ -2,9 +2,8 @@
 // arrow over a glow, the gold-shortage face (unused here), the video button and the close button.
 import { weaponUpLay } from "../../../src/compose/weaponUpLay";
 import { UIEnums } from "../../../src/enums/UIEnums";
-import { pressable } from "../compose/parts";
 import { definePrefab } from "../define";
-import { node, sprite } from "../kit";
+import { node, pressable, sprite } from "../kit";
 import { closeButton, effect, frame, popupRoot, words } from "./popupKit";
 
 export function buildWeaponUpLay() {

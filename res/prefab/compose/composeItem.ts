@@ -3,8 +3,7 @@
 import { Color, Node } from "../../../engine";
 import { composeItem } from "../../../src/compose/composeItem";
 import { effect } from "../common/popupKit";
-import { button, label, node, richText, sprite } from "../kit";
-import { pressable } from "./parts";
+import { button, label, node, pressable, richText, sprite } from "../kit";
 
 const C = "ui/compose/artilleryCompose";
 export const CELL_W = 152;

@@ -4,7 +4,6 @@
 // "composeNode" above it), the sell box, the buy button and the flying copy of a new weapon.
 // Sizes are those of a 720 x 1280 screen; the page moves its two halves for other heights.
 import {
-    Button,
     Color,
     DESIGN_HEIGHT,
     DESIGN_WIDTH,
@@ -18,9 +17,8 @@ import { composeLay } from "../../../src/compose/composeLay";
 import { composeMap } from "../../../src/compose/composeMap";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { definePrefab } from "../define";
-import { cover, label, node, sprite } from "../kit";
+import { cover, label, node, pressable, sprite } from "../kit";
 import { buildComposeItem } from "./composeItem";
-import { pressable } from "./parts";
 
 const C = "ui/compose/artilleryCompose";
 const INK = new Color(27, 31, 42);
@@ -94,7 +92,7 @@ function buildLower(root: Node, page: composeLay): void {
     // place down across the page; at rest a lane is transparent and takes no taps.
     const drops = node("airdropArr", { y: AIRDROP_Y, w: 720, h: 200 }, down);
     for (const [i, x] of [-220, 0, 220].entries())
-        sprite(`airdrop${i + 1}`, { art: `${C}/kt_jls`, x, opacity: 0 }, drops).addComponent(Button);
+        pressable(sprite(`airdrop${i + 1}`, { art: `${C}/kt_jls`, x, opacity: 0 }, drops));
 
     const map = grid.addComponent(composeMap);
     map.bgNode = grid;

@@ -6,8 +6,7 @@ import { getNewWeapon } from "../../../src/compose/getNewWeapon";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { closeButton, effect, frame, popupRoot, words, YELLOW } from "../common/popupKit";
 import { definePrefab } from "../define";
-import { label, node, sprite } from "../kit";
-import { pressable } from "./parts";
+import { label, node, pressable, sprite } from "../kit";
 
 export function buildGetNewWeapon() {
     const { root } = popupRoot("getNewWeapon", getNewWeapon);

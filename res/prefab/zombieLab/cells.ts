@@ -5,7 +5,6 @@
 import {
     Animation,
     AnimationClip,
-    Button,
     Color,
     HorizontalAlign,
     Label,
@@ -21,7 +20,7 @@ import { zombieLabSkrip } from "../../../src/zombieLab/zombieLabSkrip";
 import { zombieLabWhItem } from "../../../src/zombieLab/zombieLabWhItem";
 import { artFrame } from "../../art";
 import { definePrefab } from "../define";
-import { label, node, sprite } from "../kit";
+import { label, node, pressable, sprite } from "../kit";
 
 export const LAB = "ui/zombieLab/zombieLab";
 export const CELL = 140;
@@ -31,12 +30,6 @@ const CELL_GAP = 20;
 const INK = new Color(27, 31, 42);
 const FLASH_FRAMES = 6;
 const FLASH_FPS = 20;
-
-/** A tap target that forwards drags to the list it sits in. */
-function pressable(n: Node): Node {
-    n.addComponent(Button);
-    return n;
-}
 
 export function buildRow(): Node {
     const root = node("zombieLabSkrip", { w: ROW_W, h: ROW_H });

@@ -11,6 +11,7 @@ import {
     SizeMode,
     Sprite,
     SpriteType,
+    scaleTo,
     sys,
     type XY,
 } from "../../../engine";
@@ -39,6 +40,10 @@ const RING = 115;
 /** A press held this long (ms) opens the description instead of firing. */
 const LONG_PRESS = 1500;
 const CD_COLOR = new Color(22, 252, 255);
+/** A press: the size and seconds of every button's. */
+const PRESS_SCALE = 1.1;
+const PRESS_TIME = 0.1;
+const PRESS_TAG = 7301;
 /** The first time this skill can be used the tutorial is told where its buttons are. */
 const HINT_SKILL = 30021;
 const HINT_PATH = "/zdjm_dbbj01/layout";
@@ -124,9 +129,26 @@ export class ManualSkill extends Node {
 
     touchStartHandler(): void {
         this._touchTime = sys.clock.now();
+        this.pressed(true);
+    }
+
+    /**
+     * Grows under the finger as the buttons do. Not a Button: the tutorial listens for the tap
+     * on the row the buttons stand in, so the touch must go on up to it.
+     */
+    private pressed(down: boolean): void {
+        this.stopActionByTag(PRESS_TAG);
+        const act = scaleTo(PRESS_TIME, down ? PRESS_SCALE : 1);
+        act.setTag(PRESS_TAG);
+        this.runAction(act);
+    }
+
+    touchCancelHandler(): void {
+        this.pressed(false);
     }
 
     touchEndHandler(): void {
+        this.pressed(false);
         if (sys.clock.now() - this._touchTime >= LONG_PRESS) {
             const w = this.parent ? this.parent.convertToWorldSpaceAR(this.position) : this.worldPosition;
             UIMgr.dispatch(UIEnums.SKILLTIP, MsgEnums.UPDATESKILLTIP, {
@@ -158,6 +180,7 @@ export class ManualSkill extends Node {
     private readonly _touchSubs: EventSub<NodeEventMap>[] = [
         [NodeEvent.TOUCH_START, this.touchStartHandler],
         [NodeEvent.TOUCH_END, this.touchEndHandler],
+        [NodeEvent.TOUCH_CANCEL, this.touchCancelHandler],
     ];
 
     init(skillId: number, own = true): void {
@@ -347,6 +370,8 @@ export class ManualSkill extends Node {
         }
         this.offAll(this._touchSubs, this);
         MsgMgr.offAll(this._subs, this);
+        this.stopActionByTag(PRESS_TAG);
+        this.setScale(1);
         for (const name of ["skillIcon", "skillCdNode", "powerBg", "skillName"]) this.getChildByName(name)?.destroy();
         this._powerNum?.node.destroy();
         this._cdLabel?.node.destroy();

@@ -16,6 +16,7 @@ import { FightView } from "../../../../src/scene/FightView";
 import { artFrame, artSkeleton } from "../../../art";
 import "../../../art/fight";
 import { definePrefab } from "../../define";
+import { pressable } from "../../kit";
 
 const W = 720;
 const H = 1280;
@@ -129,18 +130,18 @@ export function buildFightView(): Node {
     child(root, "hpEff", W, H);
 
     const ui = child(root, "ui", W, H);
-    const challenge = picture(ui, "zjm_tzbs", 291, 122, 150, -470);
+    const challenge = pressable(picture(ui, "zjm_tzbs", 291, 122, 150, -470));
     label(challenge, "levelLabel", 0, -36, 24);
-    picture(ui, "pvpBtn", 120, 120, -250, -470).active = false;
+    pressable(picture(ui, "pvpBtn", 120, 120, -250, -470)).active = false;
 
     const fight = child(ui, "fight", W, H);
-    picture(fight, "zjm_dzpk", 90, 90, -300, 575);
+    pressable(picture(fight, "zjm_dzpk", 90, 90, -300, 575));
     bar(fight, "selfProgress1", 286, 26, -175, 600).opacity = 150;
     bar(fight, "selfProgress", 286, 26, -175, 600);
     bar(fight, "enemyProgress1", 286, 26, 175, 600, true).opacity = 150;
     bar(fight, "enemyProgress", 286, 26, 175, 600, true);
     bar(fight, "powerProgress", 423, 24, 0, -445);
-    const lock = picture(fight, "lockBtn", 103, 103, 290, -395);
+    const lock = pressable(picture(fight, "lockBtn", 103, 103, 290, -395));
     looping(child(lock, "light", 103, 103), "fightEff/suodinganniu");
     label(fight, "selfNameLabel", -175, 632, 22);
     label(fight, "enemyNameLabel", 175, 632, 22);

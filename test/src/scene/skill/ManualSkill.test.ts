@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../engine";
-import { ProgressBar } from "../../../../engine";
+import { NodeEvent, ProgressBar } from "../../../../engine";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { SimpleTip } from "../../../../src/common/SimpleTip";
 import { CampEnums } from "../../../../src/enums/CampEnums";
@@ -161,6 +161,20 @@ describe("a tap and a long press", () => {
         f.kit.tap(tip);
         f.kit.step(1);
         expect(f.kit.tryFind("Canvas/skillTip")).toBeNull();
+    });
+
+    it("grows under the finger like a button and shrinks back, while the tap goes on up to the row", () => {
+        fight(100);
+        const row = f.kit.find(ROW);
+        let heard = 0;
+        row.on(NodeEvent.TOUCH_END, () => heard++);
+        f.kit.press(button("reply"));
+        f.run(0.2);
+        expect(button("reply").scale).toBeCloseTo(1.1, 5);
+        f.kit.release();
+        f.run(0.2);
+        expect(button("reply").scale).toBe(1);
+        expect(heard).toBe(1);
     });
 
     it("tips 2007 for short energy before 2008 for a running cooldown", () => {
