@@ -69,6 +69,8 @@ const SLIDE = 0.1;
 const SLIDE_TAG = 7001;
 const MAX_LEVEL_TIP = "武器等级已达上限";
 const WATCHDOG_SECONDS = 3;
+/** A weapon under the finger, and its layer, are drawn above the rest of the lower panel. */
+const LIFTED_Z = 1;
 
 /** Record-write kinds that take the weapon node's level into the first cell. */
 const FROM_NODE = new Set(["buy", "exchange", "home"]);
@@ -153,6 +155,8 @@ export class composeMap extends Component {
 
     private selected: number | null = null;
     private touching = false;
+    /** The weapon under the finger with the cell it came from, while a drag carries it. */
+    private lifted: { node: Node; cell: number } | null = null;
     /** From a load until its weapons stand on the board: no drag may act on the half-placed board. */
     private placing = false;
     private placeSeq = 0;
@@ -206,6 +210,7 @@ export class composeMap extends Component {
             const held = this.selected;
             this.selected = null;
             if (held !== null) this.moveBuildingHome(held);
+            this.putDown();
         }
     }
 
@@ -422,6 +427,7 @@ export class composeMap extends Component {
         const now = this.local(e.getLocation());
         const node = this.buildingNodeList.get(this.selected);
         if (node) {
+            if (!this.lifted) this.lift(node, this.selected);
             const before = this.local(e.getPreviousLocation());
             node.setPosition(node.x + now.x - before.x, node.y + now.y - before.y);
         }
@@ -441,6 +447,7 @@ export class composeMap extends Component {
             if (this.buildingNodeList.has(to)) this.composeBuilding(from, to);
             else this.updateBuildingPos(from, to);
         } else this.moveBuildingHome(from);
+        this.putDown();
     }
 
     private onTouchCancel(e: EventTouch): void {
@@ -452,6 +459,40 @@ export class composeMap extends Component {
         if (from === null) return;
         if (this.isSellPoint(hit)) this.deleteBuilding(from);
         else this.moveBuildingHome(from);
+        this.putDown();
+    }
+
+    /**
+     * A drag takes the weapon up: it and its layer are drawn above the sell box, the buy button
+     * and the other weapons, and its level goes with it (the cell's badge waits unseen).
+     */
+    private lift(node: Node, cell: number): void {
+        this.lifted = { node, cell };
+        this.hcNode.zIndex = LIFTED_Z;
+        node.zIndex = LIFTED_Z;
+        const cellBadge = this.cellBg(cell).getChildByPath("normal/sprite");
+        if (cellBadge) cellBadge.opacity = 0;
+        const badge = node.getChildByName("lvBadge");
+        const lv = wp(node).lv;
+        if (badge && lv !== undefined && lv >= 1 && lv <= CRATE_LEVEL) {
+            badge.active = true;
+            const lab = badge.getChildByName("lvLab")?.getComponent(Label);
+            if (lab) lab.string = String(lv);
+        }
+    }
+
+    /** The drop is decided: the weapon and its layer go back to their place in the drawing order. */
+    private putDown(): void {
+        const held = this.lifted;
+        if (!held) return;
+        this.lifted = null;
+        this.hcNode.zIndex = 0;
+        held.node.zIndex = 0;
+        const badge = held.node.getChildByName("lvBadge");
+        if (badge) badge.active = false;
+        // The drop has set the cell's badge for what the cell now holds.
+        const cellBadge = this.cellBg(held.cell).getChildByPath("normal/sprite");
+        if (cellBadge) cellBadge.opacity = 255;
     }
 
     private finishTouch(): void {

@@ -2,8 +2,8 @@ import { director } from "../../engine/core/Director";
 import { SimpleTip } from "../common/SimpleTip";
 import { DBMgr, type LangArg } from "./DBMgr";
 
-/** Above every panel. */
-const TIP_Z = 12;
+/** Above every panel, the fight-value popup (99) and the broadcast banner (999) included. */
+export const TIP_Z = 1000;
 
 /** Floating text tips, from a text or a `langDB` message code. */
 export class TipMgr {

@@ -9,6 +9,13 @@ const C = "ui/compose/artilleryCompose";
 export const CELL_W = 152;
 export const CELL_H = 124;
 
+/** A cell's level badge, at the cell's lower right; a dragged weapon carries a copy of it. */
+export function levelBadge(name: string, parent: Node): Node {
+    const badge = sprite(name, { art: `${C}/hc_dj01`, x: 52.21, y: -37.64, w: 46, h: 30, active: false }, parent);
+    label("lvLab", "", { w: 46, h: 30, size: 20, outline: 2, outlineColor: new Color(27, 31, 42) }, badge);
+    return badge;
+}
+
 export function buildComposeItem(): Node {
     const root = new Node("composeItem");
     root.setContentSize(CELL_W, CELL_H);
@@ -19,8 +26,7 @@ export function buildComposeItem(): Node {
     flash.setScale(0.85, 0.5);
     flash.active = false;
     sprite("bg", { art: `${C}/hc_gz01`, w: CELL_W, h: CELL_H }, normal);
-    const badge = sprite("sprite", { art: `${C}/hc_dj01`, x: 52.21, y: -37.64, w: 46, h: 30, active: false }, normal);
-    label("lvLab", "", { w: 46, h: 30, size: 20, outline: 2, outlineColor: new Color(27, 31, 42) }, badge);
+    levelBadge("sprite", normal);
     effect("tx", "spine/compose/hecheng", {}, normal).node.active = false;
 
     const lock = pressable(button("lock", { art: `${C}/hc_gz02`, w: CELL_W, h: CELL_H, active: false }, root));

@@ -3,7 +3,7 @@ import { type TestKit as Kit, TestKit } from "../../../engine/testing/TestKit";
 import { SimpleTip } from "../../../src/common/SimpleTip";
 import { ObjectPool } from "../../../src/kiln/utils/ObjectPool";
 import { DBMgr } from "../../../src/manager/DBMgr";
-import { TipMgr } from "../../../src/manager/TipMgr";
+import { TIP_Z, TipMgr } from "../../../src/manager/TipMgr";
 import { TickerDriver } from "../../support/TickerDriver";
 
 let kit: Kit;
@@ -27,7 +27,7 @@ it("three toasts stack newest lowest, each leaving 1.6 s of game time after it c
     const [a, b, c] = tips();
     expect([a!.text, b!.text, c!.text]).toEqual(["one", "two", "three"]);
     expect([a!.y, b!.y, a!.opacity, b!.opacity]).toEqual([280, 240, 255, 255]);
-    expect([c!.y, c!.opacity, c!.zIndex]).toEqual([0, 0, 12]);
+    expect([c!.y, c!.opacity, c!.zIndex]).toEqual([0, 0, TIP_Z]);
     kit.runFor(0.3, 0.05);
     expect([c!.y, c!.opacity]).toEqual([200, 255]);
 

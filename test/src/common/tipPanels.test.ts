@@ -4,6 +4,7 @@ import { BuryEnums } from "../../../src/enums/BuryEnums";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { BuryingMgr } from "../../../src/manager/BuryingMgr";
+import { TipMgr } from "../../../src/manager/TipMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 
@@ -96,6 +97,10 @@ describe("fight-value popup", () => {
     it("rolls 1000 to 1300 in steps of 10 every 30 ms, ends exactly there, closes at 1.5 s, above every panel", () => {
         open(1000, 1300);
         expect(f.kit.find(CE).zIndex).toBe(99);
+        // A toast meanwhile still stands above it.
+        TipMgr.showTip("toast");
+        const order = f.kit.canvas.sortedChildren.map((c) => c.name);
+        expect(order.indexOf("SimpleTip")).toBeGreaterThan(order.indexOf("combatEffectivenessLay"));
         const seen = [f.kit.label(`${CE}/ceLab`)];
         for (let t = 0; t < 30; t++) {
             f.kit.advancePage(30);

@@ -97,6 +97,40 @@ describe("drop decisions", () => {
         b.kit.release();
     });
 
+    it("a dragged weapon is drawn above the sell box and the buy button, carrying its level badge", () => {
+        const b = openBoard({ cells: { 1: 4, 6: 2 } });
+        /** Nodes in the order they are drawn (zIndex, then child order). */
+        const drawn = (n: Node, out: Node[] = []): Node[] => {
+            out.push(n);
+            for (const c of n.sortedChildren) drawn(c, out);
+            return out;
+        };
+        const weapon = b.map.getBuildingNodeByPos(1) as Node;
+        const order = () => drawn(b.kit.find("Canvas"));
+        const above = (x: Node, y: string) => order().indexOf(x) > order().indexOf(b.kit.find(y));
+        const cellBadge = b.cell(1).getChildByPath("normal/sprite") as Node;
+        const other = b.map.getBuildingNodeByPos(6) as Node;
+        expect([above(weapon, SELL), above(weapon, BUY)]).toEqual([false, false]);
+        b.kit.press(b.cell(1));
+        b.kit.moveTo(SELL, 3);
+        expect([above(weapon, SELL), above(weapon, BUY), order().indexOf(weapon) > order().indexOf(other)]).toEqual([
+            true,
+            true,
+            true,
+        ]);
+        expect(b.kit.label(weapon.getChildByPath("lvBadge/lvLab") as Node)).toBe("4");
+        expect(weapon.getChildByName("lvBadge")?.activeInHierarchy).toBe(true);
+        expect(cellBadge.opacity).toBe(0);
+        b.kit.moveTo(b.cell(7), 3);
+        b.kit.release();
+        settle(b);
+        expect(above(weapon, SELL)).toBe(false);
+        expect(weapon.getChildByName("lvBadge")?.active).toBe(false);
+        // The cell it left shows no badge; the cell it went to shows its level.
+        expect([cellBadge.opacity, cellBadge.active]).toEqual([255, false]);
+        expect(b.badges()[6]).toBe("4");
+    });
+
     it("a drag that begins on an empty cell moves nothing and changes nothing", () => {
         const b = openBoard({ cells: { 2: 3 } });
         const before = b.kit.storage.getItem("composeData");
