@@ -2,11 +2,18 @@
 import type { Drawing } from "../../engine/art/Drawing";
 import "./effects";
 import { defineSkeleton } from "./skeletons";
-import { button, caption, INK, label, PALETTE, panel, shade, WHITE } from "./style";
+import { button, caption, gradient, INK, label, PALETTE, panel, shade, WHITE } from "./style";
 import { defineArt } from "./table";
 
-/** Height of the road at the bottom of a background; the stacks stand on its top edge. */
+/** Height of the road at the bottom of the page; the stacks stand on its top edge. */
 const ROAD = 340;
+/**
+ * A background is taller than the 720 x 1280 page it stands in: sky above it and road below,
+ * so a tall screen, and the page view that lowers the background, never show its edges.
+ */
+export const BG_SKY_EXTRA = 320;
+export const BG_ROAD_EXTRA = 180;
+export const BG_HEIGHT = 1280 + BG_SKY_EXTRA + BG_ROAD_EXTRA;
 
 /** Sky colours of the mission backgrounds, dusk to night. */
 const SKIES: readonly (readonly number[])[] = [
@@ -19,11 +26,11 @@ const SKIES: readonly (readonly number[])[] = [
 
 function background(d: Drawing, w: number, h: number, n: number): void {
     const sky = SKIES[(n - 1 + SKIES.length) % SKIES.length] as readonly number[];
-    const horizon = h - ROAD;
-    sky.forEach((c, i) => {
-        d.rect(0, (horizon * i) / sky.length, w, horizon / sky.length + 1).fill(c);
-    });
-    d.circle(w * (0.2 + 0.12 * n), h * 0.14, 48).fill(0xffe6a8, 0.8);
+    const horizon = h - BG_ROAD_EXTRA - ROAD;
+    // The night deepens above the page; the colours of the page's own sky start at its top edge.
+    gradient(d, w, 0, BG_SKY_EXTRA, [shade(sky[0] as number, 0.7), sky[0] as number]);
+    gradient(d, w, BG_SKY_EXTRA, horizon, sky);
+    d.circle(w * (0.2 + 0.12 * n), BG_SKY_EXTRA + 1280 * 0.14, 48).fill(0xffe6a8, 0.8);
     // Ruined skyline, then a broken fence line just above the road.
     for (let i = 0; i < 13; i++) {
         const bw = 46 + ((i * 37 + n * 11) % 44);
@@ -35,18 +42,19 @@ function background(d: Drawing, w: number, h: number, n: number): void {
     }
     for (let x = 0; x < w; x += 36) d.rect(x, horizon - 46, 6, 46).fill(0x2a2420);
     d.rect(0, horizon - 40, w, 5).fill(0x2a2420);
-    // The road: kerb, asphalt, lane marks.
-    d.rect(0, horizon, w, ROAD).fill(0x3a3838);
+    // The road: kerb, asphalt, lane marks, and more asphalt below the page.
+    d.rect(0, horizon, w, h - horizon).fill(0x3a3838);
     d.rect(0, horizon, w, 16).fill(0x6d6660);
     d.rect(0, horizon + 16, w, 4).fill(INK, 0.5);
     for (let x = 20; x < w; x += 120) d.rect(x, horizon + 150, 64, 10).fill(0xd8c46a, 0.8);
-    for (let i = 0; i < 14; i++)
-        d.circle((i * 97 + n * 31) % w, horizon + 60 + ((i * 53) % 250), 3 + (i % 3)).fill(0x2b2a2a);
-    d.rect(0, h - 40, w, 40).fill(0x2b2a2a);
+    for (let i = 0; i < 20; i++)
+        d.circle((i * 97 + n * 31) % w, horizon + 60 + ((i * 53) % (h - horizon - 80)), 3 + (i % 3)).fill(0x2b2a2a);
+    d.rect(0, horizon + ROAD - 40, w, 40).fill(0x2b2a2a);
+    d.rect(0, horizon + ROAD, w, 6).fill(0x242323);
 }
 
 defineArt(/^ui\/zjm_cj0(\d+)$/, {
-    size: [720, 1280],
+    size: [720, BG_HEIGHT],
     paint: (d, w, h, m) => background(d, w, h, Number(m[1]) || 1),
 });
 
@@ -266,7 +274,7 @@ defineArt(/^ui\/fight\/zdjm_jnwz0(\d)$/, {
         d.roundRect(1, 1, w - 2, h - 2, h / 2)
             .fill(0x000000, 0.55)
             .stroke(2, SKILL_HUES[k - 1] ?? PALETTE.grey, 0.9);
-        caption(d, SKILL_NAMES[k - 1] ?? "", w / 2, h / 2, 20);
+        caption(d, SKILL_NAMES[k - 1] ?? "", w / 2, h / 2, 22);
     },
 });
 

@@ -162,7 +162,7 @@ export function sideTile(d: Drawing, w: number, h: number, color: number, word: 
         .fill(color)
         .stroke(3, INK, 0.6);
     d.ellipse(w / 2, h * 0.24, w * 0.24, h * 0.08).fill(WHITE, 0.25);
-    caption(d, word, w / 2, h * 0.88, 17);
+    caption(d, word, w / 2, h * 0.88, 22);
 }
 
 const SIDE: Record<string, [number, string, (d: Drawing, w: number, h: number) => void]> = {
@@ -296,7 +296,7 @@ defineArt(new RegExp(`^${UI}/ptzz_bt_gcs$`), {
         ])
             .fill(PALETTE.green)
             .stroke(2, INK, 0.7);
-        caption(d, "强化", w / 2, h * 0.9, 18);
+        caption(d, "强化", w / 2, h * 0.9, 22);
     },
 });
 defineArt(new RegExp(`^${UI}/zjm_dc_di$`), {
@@ -326,7 +326,7 @@ defineArt(new RegExp(`^${UI}/zjm_dc_full$`), {
 });
 /** The full battery's glow: a pulsing halo with a spark running along the bar. */
 defineSkeleton(/^turretEnhancementEff\/tx_kejiman$/, {
-    size: [190, 64],
+    size: [170, 58],
     frames: 10,
     animations: () => ({ animation: 1.2 }),
     paint: (d, w, h, _a, t) => {

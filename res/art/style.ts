@@ -36,6 +36,28 @@ export function shade(color: number, f: number): number {
     return (ch(16) << 16) | (ch(8) << 8) | ch(0);
 }
 
+/** The colour a fraction t (0..1) of the way from a to b. */
+export function mix(a: number, b: number, t: number): number {
+    const ch = (s: number) => Math.round(((a >> s) & 255) + (((b >> s) & 255) - ((a >> s) & 255)) * t);
+    return (ch(16) << 16) | (ch(8) << 8) | ch(0);
+}
+
+/**
+ * A sky from y0 down to y1 fading smoothly through the colours (top first): thin overlapping
+ * strips, so no edge between two colours shows at any size the picture is drawn.
+ */
+export function gradient(d: Drawing, w: number, y0: number, y1: number, colors: readonly number[]): void {
+    const steps = Math.max(2, Math.ceil((y1 - y0) / 8));
+    const last = colors.length - 1;
+    for (let i = 0; i < steps; i++) {
+        const t = (i / (steps - 1)) * last;
+        const k = Math.min(last - 1, Math.floor(t));
+        const c = last === 0 ? (colors[0] as number) : mix(colors[k] as number, colors[k + 1] as number, t - k);
+        const top = y0 + ((y1 - y0) * i) / steps;
+        d.rect(0, top, w, (y1 - y0) / steps + 1).fill(c);
+    }
+}
+
 /** A rounded panel with an edge and a lighter top band. */
 export function panel(
     d: Drawing,

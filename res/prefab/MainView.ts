@@ -77,7 +77,7 @@ export function buildMainView(): Node {
     const top = node("top", { w: DESIGN_WIDTH, h: 84 }, root);
     widget(top, { top: 6, left: 0, right: 0 });
     currencyBar("gold", "zjm_jbtb", -10, 0, top);
-    currencyBar("diamond", "zjm_zstb", 230, 0, top);
+    currencyBar("diamond", "zjm_zstb", 220, 0, top);
     for (const n of currencyBar("gem", "zjm_nhtb", -10, -56, top)) n.active = false;
 
     // Player column: portrait, the name and id lines (empty in this edition), the fight value.
@@ -99,7 +99,7 @@ export function buildMainView(): Node {
 
     // Side icons: the upper row (sign-in, rank, shop, mail), the lower one (offline gold, gift).
     const right = node("rightIcon", { w: 440, h: 220 }, root);
-    widget(right, { top: 96, right: 8 });
+    widget(right, { top: 96, right: 20 });
     const row1 = iconRow("layout", 110, right);
     const sign = sideButton("signBtn", `${UI}/zjm_qd`, view, row1);
     redDot(sign, true);
@@ -120,7 +120,7 @@ export function buildMainView(): Node {
     // Armour enhancement with the technology-point battery, under the side icons (the battle
     // page keeps its vehicle on the left and its challenge button at the bottom).
     const assemble = node("assembleNode", { w: 170, h: 200 }, root);
-    widget(assemble, { top: 370, right: 8 });
+    widget(assemble, { top: 380, right: 20 });
     const entry = sideButton("assembleBtn", null, view, assemble, 120);
     entry.y = 30;
     redDot(sideButton("ptzz_bt_gcs", `${UI}/ptzz_bt_gcs`, view, entry, 120), false, 42, 44);

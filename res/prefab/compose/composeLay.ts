@@ -16,6 +16,7 @@ import {
 import { composeLay } from "../../../src/compose/composeLay";
 import { composeMap } from "../../../src/compose/composeMap";
 import { UIEnums } from "../../../src/enums/UIEnums";
+import { BG_HEIGHT } from "../../art/fight";
 import { definePrefab } from "../define";
 import { cover, label, node, pressable, sprite } from "../kit";
 import { buildComposeItem } from "./composeItem";
@@ -28,15 +29,16 @@ const BOARD_Y = 440;
 /** The airdrop lanes' rest height: near the top of a 1280-high screen. */
 const AIRDROP_Y = 960;
 /** The backdrop's centre: its road's top edge then lies just under the vehicle's wheels. */
-const UP_Y = 630;
+const UP_Y = 700;
 
 function buildUpper(root: Node): void {
-    // The backdrop is a whole screen tall, placed so that its road runs under the vehicle; the
-    // lower panel covers it below. Children are placed by their height on a 1280-high screen.
-    const up = sprite("upBg", { y: UP_Y, w: DESIGN_WIDTH, h: DESIGN_HEIGHT }, root);
+    // The backdrop is a mission background (taller than a screen), placed so that its road runs
+    // under the vehicle; the lower panel covers it below. Children are placed by their height on
+    // a 1280-high screen.
+    const up = sprite("upBg", { y: UP_Y, w: DESIGN_WIDTH, h: BG_HEIGHT }, root);
     const at = (y: number) => y - UP_Y;
-    sprite("qw_bj01", { x: 170, y: at(430), w: 330, h: 230 }, up);
-    sprite("zgj_wz01", { x: 170, y: at(545), w: 140, h: 40 }, up);
+    sprite("qw_bj01", { x: 170, y: at(410), w: 330, h: 230 }, up);
+    sprite("zgj_wz01", { x: 170, y: at(525), w: 140, h: 40 }, up);
     // A tier of the vehicle, 200 x 110 like the default skin's, with the weapon's mount and barrel.
     sprite("car_base", { art: `${C}/car_base`, x: -229, y: at(347), w: 240, h: 70 }, up);
     const car = sprite(
@@ -47,11 +49,11 @@ function buildUpper(root: Node): void {
     sprite("shelves", { anchorX: 0, anchorY: 0, w: 90, h: 60, active: true }, car).zIndex = 1;
     sprite("weapon", { anchorX: 0.3, anchorY: 0.5, w: 125, h: 54, active: false }, car);
     const text = { w: 300, h: 36, x: 170, outline: 3, outlineColor: INK };
-    label("nameLab", "", { ...text, y: at(495), size: 30, color: GOLD }, up);
-    label("atkLab", "", { ...text, y: at(450), size: 24 }, up);
-    label("atkModeLab", "", { ...text, y: at(410), size: 20 }, up);
-    label("atkMode1Lab", "", { ...text, y: at(378), size: 20 }, up);
-    label("maxLvLab", "", { ...text, y: at(340), size: 22, active: false }, up);
+    label("nameLab", "", { ...text, y: at(475), size: 30, color: GOLD }, up);
+    label("atkLab", "", { ...text, y: at(430), size: 24 }, up);
+    label("atkModeLab", "", { ...text, y: at(390), size: 22 }, up);
+    label("atkMode1Lab", "", { ...text, y: at(358), size: 22 }, up);
+    label("maxLvLab", "", { ...text, y: at(320), size: 22, active: false }, up);
 }
 
 function buildLower(root: Node, page: composeLay): void {
@@ -78,11 +80,12 @@ function buildLower(root: Node, page: composeLay): void {
     const weapons = node("composeNode", { y: BOARD_Y, w: 720, h: 570 }, down);
     const sell = node("delete", { y: BOARD_Y, w: 720, h: 570 }, down);
     const deleteBtn = sprite("deleteBtn", { x: -183.93, y: -360.319, w: 56, h: 86 }, sell);
-    label("sellLab", "出售", { y: -56, w: 80, h: 26, size: 20, outline: 2, outlineColor: INK }, deleteBtn);
+    // Beside the box, clear of the raised tab of the bar below.
+    label("sellLab", "出售", { x: -64, y: -12, w: 60, h: 26, size: 22, outline: 2, outlineColor: INK }, deleteBtn);
 
     const buy = pressable(sprite("buyBtn", { x: 90, y: BOARD_Y - 360, w: 300, h: 96 }, down));
     sprite("btn_hc01_2", { x: -98, y: 6, w: 100, h: 44, angle: 20 }, buy);
-    label("lv", "lv1", { x: -98, y: -28, w: 90, h: 26, size: 20, outline: 2, outlineColor: INK }, buy);
+    label("lv", "lv1", { x: -98, y: -28, w: 90, h: 26, size: 22, outline: 2, outlineColor: INK }, buy);
     sprite("btn_hc01_1", { x: 45, y: 18, w: 110, h: 40 }, buy);
     sprite("btn_hc01_3", { x: 0, y: -20, w: 34, h: 34 }, buy);
     label("gold", "0", { x: 62, y: -20, w: 110, h: 34, size: 26, outline: 3, outlineColor: INK, color: GOLD }, buy);

@@ -6,7 +6,7 @@ import { sprite } from "../kit";
 
 export function giftBtnParts(btn: Node): void {
     sprite("weekCardEff", { art: "ui/mainUI/zk_eff", active: false }, btn);
-    sprite("zk_db", { art: "ui/mainUI/zk_db", sliced: true, w: 104, h: 26, y: -62 }, btn);
-    words("label", "", { y: -62, size: 20 }, btn);
-    sprite("zk_wz02", { art: "ui/mainUI/zk_wz02", y: -62, active: false }, btn);
+    sprite("zk_db", { art: "ui/mainUI/zk_db", sliced: true, w: 104, h: 28, y: -68 }, btn);
+    words("label", "", { y: -68, size: 22 }, btn);
+    sprite("zk_wz02", { art: "ui/mainUI/zk_wz02", y: -68, active: false }, btn);
 }

@@ -12,15 +12,16 @@ export function offlineBtnParts(btn: Node): void {
         {
             art: "ui/mainUI/lxjl_nlt_di",
             w: BAR_W + 4,
-            h: 24,
-            y: -62,
+            h: 28,
+            y: -68,
             fill: "ui/mainUI/lxjl_nlt",
             fillW: BAR_W,
-            fillH: 18,
+            fillH: 22,
         },
         btn,
     );
-    words("goldLabel", "0", { y: -62, size: 20, color: YELLOW }, btn);
+    // The gold waiting, on the bar (the bar's own coin stays clear of it).
+    words("goldLabel", "0", { x: 10, y: -68, size: 22, color: YELLOW }, btn);
     // The whole icon is the claim button.
     node("lxjl_an", { w: btn.width, h: btn.height }, btn);
     sprite("zjm_gth", { art: "ui/mainUI/zjm_gth", x: 40, y: 40, active: false }, btn);

@@ -14,7 +14,7 @@ import {
 import { UIEnums } from "../../../../src/enums/UIEnums";
 import { FightView } from "../../../../src/scene/FightView";
 import { artFrame, artSkeleton } from "../../../art";
-import "../../../art/fight";
+import { BG_HEIGHT, BG_ROAD_EXTRA } from "../../../art/fight";
 import { definePrefab } from "../../define";
 import { pressable } from "../../kit";
 
@@ -104,7 +104,10 @@ export function buildFightView(): Node {
     root.setContentSize(W, H);
     root.addComponent(PhysicsWorld);
 
-    const bg = child(root, "bg", W, H);
+    // The background reaches beyond the page above and below (tall screens, the lowered page
+    // view); its anchor is the page's bottom edge, where the road's 340 begin.
+    const bg = child(root, "bg", W, BG_HEIGHT, 0, -H / 2);
+    bg.setAnchorPoint(0.5, BG_ROAD_EXTRA / BG_HEIGHT);
     bg.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
 
     // The ground, 340 high at the bottom; walls 10 x 1050 stand on it, the ceiling far above.
@@ -130,7 +133,8 @@ export function buildFightView(): Node {
     child(root, "hpEff", W, H);
 
     const ui = child(root, "ui", W, H);
-    const challenge = pressable(picture(ui, "zjm_tzbs", 291, 122, 150, -470));
+    // Its lower edge stays clear of the raised tab of the bar below on a 1280-high screen.
+    const challenge = pressable(picture(ui, "zjm_tzbs", 291, 122, 150, -405));
     label(challenge, "levelLabel", 0, -36, 24);
     pressable(picture(ui, "pvpBtn", 120, 120, -250, -470)).active = false;
 
