@@ -43,6 +43,9 @@ function makeManualSkills(view: FightView, list: ManualSkill[], own: boolean): v
         const name = BUTTON_NAMES[k] ?? "";
         const s = ManualSkill.create(id, own);
         s.name = name;
+        // In a mission the player's buttons show whether their skill has anything to hit.
+        if (own && UserModel.fightModel !== FightModelEnums.PVPMODEL)
+            s.hasTarget = () => SkillTarget.hasConjureTarget(view.monsterLay, view.turretLay, s.skillInfo, true);
         if (own) s.setPosition(68 * (k + 1) + 100 * k, 0);
         s.addLabelLayer(view.labelLay, view.skillLayout);
         if (own) view.skillLayout.addChild(s);

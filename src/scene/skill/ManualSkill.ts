@@ -94,6 +94,11 @@ export class ManualSkill extends Node {
     private _cdLabel: Label | null = null;
     /** An automatic release happened in this frame (a zero cooldown would fire again inside it). */
     private _autoReleased = false;
+    /**
+     * Whether the skill has a target now (the player's buttons in a mission): a button without
+     * one shows as not usable, and the tutorial's hint waits for one.
+     */
+    hasTarget: (() => boolean) | null = null;
 
     constructor() {
         super("ManualSkill");
@@ -290,9 +295,9 @@ export class ManualSkill extends Node {
         this.releaseSkill();
     }
 
-    /** Colour when the side can fire it, grey otherwise; the first usable stun button tells the tutorial. */
+    /** Colour when the side can fire it at something, grey otherwise; the first usable stun button tells the tutorial. */
     setSpriteGray(): void {
-        const ready = this.energy >= this.price && this.isReady;
+        const ready = this.energy >= this.price && this.isReady && (this.hasTarget?.() ?? true);
         if (this._iconSprite) this._iconSprite.grayscale = !ready;
         if (ready && this._skillId === HINT_SKILL && !this._isFirst) {
             this._isFirst = true;
@@ -360,6 +365,9 @@ export class ManualSkill extends Node {
             }
         } else if (this.pvp) {
             this.updateProgressState();
+        } else if (this.hasTarget && this.energy >= this.price) {
+            // Targets come into reach and go: the look follows them.
+            this.setSpriteGray();
         }
     }
 
@@ -395,6 +403,7 @@ export class ManualSkill extends Node {
         this._skillId = 0;
         this._isSelf = true;
         this._autoReleased = false;
+        this.hasTarget = null;
         this.removeFromParent();
         ObjectPool.push(this, POOL);
     }

@@ -57,6 +57,16 @@ export function byFireObject(found: BattleUnit[], kind: number, caster: BattleUn
     return [];
 }
 
+/** A unit a manual skill of the side may aim at: alive, a tier or a monster, on the field, of the skill's side. */
+function aimable(u: BattleUnit, row: Partial<SkillRow>, own: boolean): boolean {
+    if (u.isDie || (isStackPart(u) && !isTier(u)) || offField(u, AIM_BOUND)) return false;
+    const camp = own ? CampEnums.SELFCAMP : CampEnums.ENEMYCAMP;
+    const side = num(row.fireObjectType);
+    if (side === AttackObjectEnums.SELFCAMP && u.camp !== camp) return false;
+    if (side === AttackObjectEnums.ENEMYCAMP && u.camp === camp) return false;
+    return true;
+}
+
 /** The first unit that no later one beats. */
 export function bestOf(units: readonly BattleUnit[], better: (a: BattleUnit, b: BattleUnit) => boolean): BattleUnit {
     let pick = units[0] as BattleUnit;
@@ -104,18 +114,9 @@ export class SkillTarget {
         own = true,
     ): (BattleUnit | 0)[] {
         if (!row) return [];
-        const camp = own ? CampEnums.SELFCAMP : CampEnums.ENEMYCAMP;
-        const side = num(row.fireObjectType);
         const found: BattleUnit[] = [];
-        for (const lay of [monsterLay, turretLay]) {
-            for (const n of lay.children) {
-                const u = n as BattleUnit;
-                if (u.isDie || (isStackPart(u) && !isTier(u)) || offField(u, AIM_BOUND)) continue;
-                if (side === AttackObjectEnums.SELFCAMP && u.camp !== camp) continue;
-                if (side === AttackObjectEnums.ENEMYCAMP && u.camp === camp) continue;
-                found.push(u);
-            }
-        }
+        for (const lay of [monsterLay, turretLay])
+            for (const n of lay.children) if (aimable(n as BattleUnit, row, own)) found.push(n as BattleUnit);
         const rule = list(row.fireRangeType);
         const kind = num(rule[0]);
         if (kind === AttackTargetEnums.ALL) return [WHOLE_FIELD];
@@ -134,6 +135,20 @@ export class SkillTarget {
             default:
                 return found;
         }
+    }
+
+    /** The manual skill would find a target now: the same search, without drawing or sorting. */
+    static hasConjureTarget(
+        monsterLay: Node,
+        turretLay: Node,
+        row: Partial<SkillRow> | null | undefined,
+        own = true,
+    ): boolean {
+        if (!row) return false;
+        if (num(list(row.fireRangeType)[0]) === AttackTargetEnums.ALL) return true;
+        for (const lay of [monsterLay, turretLay])
+            for (const n of lay.children) if (aimable(n as BattleUnit, row, own)) return true;
+        return false;
     }
 
     /** The standing tier of that number on the side; a destroyed one passes the call up a number. */

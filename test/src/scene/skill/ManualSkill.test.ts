@@ -77,15 +77,27 @@ const tips = () => f.kit.canvas.children.filter((c): c is SimpleTip => c instanc
 const lang = (code: number) => DBMgr.data.langDB[code]?.errorMessages;
 
 describe("the four skill buttons", () => {
-    it("stand in the row with their prices, grey while the energy is short, and tell the tutorial once", () => {
+    it("stand in the row with their prices, grey while the energy is short or nothing is in reach, and tell the tutorial once", () => {
         prepare(20);
         const hints = record<string>(UIBase.SHOW);
         f.challenge();
         expect(NAMES.map((n) => button(n).x)).toEqual([68, 236, 404, 572]);
         expect(NAMES.map((n) => f.kit.label(labels(n)[0]))).toEqual(["30", "20", "25", "50"]);
+        // Energy enough for the stun shell, but no zombie in reach yet: grey, and no word to the tutorial.
+        const far = zombie(900);
+        f.run(0.1);
+        expect(NAMES.map(grey)).toEqual([true, true, true, true]);
+        expect(hints.filter((h) => h === "/zdjm_dbbj01/layout")).toHaveLength(0);
+        // It walks into reach (x below 864): the button lights up and the tutorial hears of it.
+        far.x = 800;
+        f.run(0.1);
         expect(NAMES.map(grey)).toEqual([true, false, true, true]);
         expect(NAMES.map(cdShown)).toEqual(["", "", "", ""]);
         expect(hints.filter((h) => h === "/zdjm_dbbj01/layout")).toHaveLength(1);
+        // Back out of reach: grey again.
+        far.x = 900;
+        f.run(0.1);
+        expect(grey("dizziness")).toBe(true);
 
         // The next fight takes the same nodes back from the pool: no second hint.
         f.view.exitFightHandler();
