@@ -1,4 +1,6 @@
 import {
+    BlockInputEvents,
+    Component,
     type EventSub,
     type EventTouch,
     HorizontalAlign,
@@ -17,6 +19,7 @@ import { Bubbling } from "../common/Bubbling";
 import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import type { GuideRow } from "../manager/DBMgr";
+import { UIMgr } from "../manager/UIMgr";
 import { SktBase } from "../scene/skill/SktBase";
 
 /** Above the main screen, below pop-up panels (10). */
@@ -30,6 +33,46 @@ const FINGER_LIFE = 999999999;
 const PASS_RADIUS = 0.3;
 const SLIDE: XY = { x: 160, y: 0 };
 const SLIDE_TIME = 0.8;
+
+/** A node under `root` that swallows touches at the world point. */
+function swallowsAt(root: Node, at: XY): boolean {
+    if (!root.activeInHierarchy) return false;
+    const block = root.getComponent(BlockInputEvents);
+    if (block?.enabled && root.hitTest(at)) return true;
+    return root.children.some((c) => swallowsAt(c, at));
+}
+
+function isUnder(node: Node, root: Node): boolean {
+    for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
+    return false;
+}
+
+/**
+ * Whether a tap on the node would reach it: false while an open panel, or anything drawn above
+ * the overlay (the loading cover), swallows touches over its centre.
+ */
+export function coveredByPanel(node: Node, overlay: Node): boolean {
+    if (!node.isValid) return false;
+    const r = node.getBoundingBoxToWorld();
+    const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    const covers = (c: Node) => c !== overlay && !isUnder(node, c) && !isUnder(c, node) && swallowsAt(c, at);
+    for (const panel of UIMgr.allModuleInstance.values())
+        if (panel.isValid && panel.isShow && covers(panel.node)) return true;
+    for (const c of overlay.parent?.children ?? []) if (c.zIndex > overlay.zIndex && covers(c)) return true;
+    return false;
+}
+
+/**
+ * Watches the highlighted node every frame (engine time, so also while the game is stopped):
+ * the overlay holds back its hole, hand and bubble while a panel covers the node, and brings
+ * them back over the node once it can be tapped again.
+ */
+class CoverWatch extends Component {
+    guide: ForceGuide | null = null;
+    override update(): void {
+        this.guide?.checkCover();
+    }
+}
 
 /** A deviation field as a point, when it is present and has at least one element. */
 function deviation(value: unknown): XY | null {
@@ -53,6 +96,9 @@ export class ForceGuide {
     private readonly _subscribed: MsgSub[];
     /** Touches on the dark sheet around the hole. */
     private readonly _touchSubs: EventSub<NodeEventMap>[] = [[NodeEvent.TOUCH_START, this.onTouchBg]];
+    /** The highlight asked for last, until the step's hide: shown, or held back while its node is covered. */
+    private _target: { row: GuideRow; node: Node; held: boolean } | null = null;
+    private readonly _watch: CoverWatch | null;
 
     constructor(root: Node) {
         this.root = root;
@@ -72,12 +118,32 @@ export class ForceGuide {
             [MsgEnums.COMMONBUBBLING, this.bubbling],
         ];
         MsgMgr.onAll(this._subscribed, this);
+        this._watch = root.parent ? root.parent.addComponent(CoverWatch) : null;
+        if (this._watch) this._watch.guide = this;
     }
 
     /** Stops listening (the main screen going away). */
     dispose(): void {
         MsgMgr.offAll(this._subscribed, this);
         this.sheet.offAll(this._touchSubs, this);
+        if (this._watch?.isValid) this._watch.destroy();
+    }
+
+    /** Holds the highlight back while a panel covers its node; brings it back when it is free. */
+    checkCover(): void {
+        const t = this._target;
+        if (!t) return;
+        if (!t.node.isValid) {
+            this._target = null;
+            return;
+        }
+        const covered = coveredByPanel(t.node, this.root);
+        if (covered && !t.held) {
+            t.held = true;
+            this.root.active = false;
+        } else if (!covered && t.held) {
+            this.show(t.node.getBoundingBoxToWorld(), t.row, t.node);
+        }
     }
 
     /** A node's anchor in the overlay's space. */
@@ -114,8 +180,21 @@ export class ForceGuide {
         this.root.addChild(bubble, TOP_Z);
     }
 
-    /** The hole over a node's world box and the finger on the node. */
+    /**
+     * The hole over a node's world box and the finger on the node; while a panel covers the
+     * node they wait for it to go, so the hand never points at what cannot be tapped.
+     */
     changeRect(rect: Rect, row: GuideRow, node: Node): void {
+        if (coveredByPanel(node, this.root)) {
+            this._target = { row, node, held: true };
+            this.root.active = false;
+            return;
+        }
+        this.show(rect, row, node);
+    }
+
+    private show(rect: Rect, row: GuideRow, node: Node): void {
+        this._target = { row, node, held: false };
         const k = Math.max(1, Number(row.mulyiple) || 0);
         const centre = this.root.convertToNodeSpaceAR({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
         const light = deviation(row.lightdeviation) ?? { x: 0, y: 0 };
@@ -161,6 +240,7 @@ export class ForceGuide {
     }
 
     hideHandler(): void {
+        this._target = null;
         this.root.active = false;
         if (this.finger) {
             this.finger.stopAllActions();

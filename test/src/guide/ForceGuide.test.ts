@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Node, NodeEvent } from "../../../engine";
 import type { TestKit } from "../../../engine/testing/TestKit";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
+import { UIEnums } from "../../../src/enums/UIEnums";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import type { GuideRow } from "../../../src/manager/DBMgr";
+import { UIMgr } from "../../../src/manager/UIMgr";
 import { emitUnchecked } from "../../support/BusSupport";
 import { bootGame, enterMain } from "../../support/GameBoot";
 
@@ -105,6 +107,31 @@ describe("the sheet and its hole", () => {
         MsgMgr.emit(MsgEnums.FORCE_GUIDE_HIDE);
         expect(kit.find(GUIDE).active).toBe(false);
         expect(finger.parent).toBeNull();
+    });
+});
+
+describe("a node under a panel", () => {
+    it("gets no hand while a panel covers it: the highlight waits for the panel to close", () => {
+        const btn = target("btn", 100, 100, 0, -300);
+        UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, { type: 100001, num: 5 });
+        kit.runFor(0.3);
+        const panel = "Canvas/getRewardSingleLay";
+        expect(kit.find(panel).activeInHierarchy).toBe(true);
+        highlight(btn);
+        expect(kit.find(GUIDE).active).toBe(false);
+        kit.tap(`${panel}/watchBtn`);
+        kit.step(2);
+        expect(kit.tryFind(panel)).toBeNull();
+        // Back over the node, hole and hand, and the node takes the tap.
+        expect(kit.find(GUIDE).active).toBe(true);
+        expect(kit.find(`${GUIDE}/guide`).worldPosition).toMatchObject(btn.worldPosition);
+        expect(kit.find(`${GUIDE}/SktBase`).activeInHierarchy).toBe(true);
+        kit.tap(btn);
+        expect(taps).toEqual(["btn"]);
+        // A panel that opens over a shown highlight takes it away again.
+        UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, { type: 100001, num: 5 });
+        kit.runFor(0.3);
+        expect(kit.find(GUIDE).active).toBe(false);
     });
 });
 
