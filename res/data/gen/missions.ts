@@ -244,17 +244,25 @@ export function buildMissions(): MissionTables {
 
     // The tutorial fight is sized for the tutorial vehicle: three tiers with the level-21 gun as attack basis.
     const tutorialTop = Math.max(...TUTORIAL_STACK.map((r) => r.batteryId)) - 1000;
+    // Its zombies stand two and a half seconds of the whole stack's fire, so they reach the road's
+    // middle, and hit softly: the first fight shows the fight, it does not threaten.
     const tutUnit: Unit = {
-        hp: MISSIONS.walkerSeconds * TUTORIAL_STACK.length * tierDps(tutorialTop),
-        atk: 0.02 * armorHp(TUTORIAL_STACK[0]?.armorLv ?? 1),
+        hp: 2.5 * MISSIONS.walkerSeconds * TUTORIAL_STACK.length * tierDps(tutorialTop),
+        atk: 0.012 * armorHp(TUTORIAL_STACK[0]?.armorLv ?? 1),
     };
+    // The first fight keeps a few zombies on the road all the way: small waves every five seconds
+    // or so, two elites with an escort instead of a lone boss, a last rush at the end.
     const tutWaves: Wave[] = [
         { trigger: { timed: [800, 1500] }, kind: 400101, share: 0.2 },
-        { trigger: { timed: [5000, 6000] }, kind: 400109, share: 0.15 },
-        { trigger: { timed: [10000, 12000] }, kind: 400102, share: 0.2 },
+        { trigger: { timed: [4000, 5000] }, kind: 400109, share: 0.15 },
+        { trigger: { timed: [9000, 10000] }, kind: 400101, share: 0.15 },
+        { trigger: { timed: [14000, 16000] }, kind: 400102, share: 0.3 },
+        { trigger: { timed: [19000, 21000] }, kind: 400109, share: 0.15 },
+        { trigger: { timed: [25000, 27000] }, kind: 400101, share: 0.2 },
         { trigger: { ratio: 6000 }, kind: 400201, share: 0.15 },
-        { trigger: { ratio: 4000 }, kind: 400301, count: 1 },
-        { trigger: { ratio: 2000 }, kind: 400101, share: 0.1 },
+        { trigger: { ratio: 4000 }, kind: 400202, count: 2 },
+        { trigger: { ratio: 4000 }, kind: 400101, share: 0.1 },
+        { trigger: { ratio: 2000 }, kind: 400109, share: 0.1 },
     ];
     t.missionDB[String(TUTORIAL_MISSION)] = {
         id: TUTORIAL_MISSION,
