@@ -64,8 +64,8 @@ export function coveredByPanel(node: Node, overlay: Node): boolean {
 
 /**
  * Watches the highlighted node every frame (engine time, so also while the game is stopped):
- * the overlay holds back its hole, hand and bubble while a panel covers the node, and brings
- * them back over the node once it can be tapped again.
+ * the overlay holds back its hole, hand and bubble while a panel covers the node, brings them
+ * back over the node once it can be tapped again, and moves them with it.
  */
 class CoverWatch extends Component {
     guide: ForceGuide | null = null;
@@ -97,7 +97,7 @@ export class ForceGuide {
     /** Touches on the dark sheet around the hole. */
     private readonly _touchSubs: EventSub<NodeEventMap>[] = [[NodeEvent.TOUCH_START, this.onTouchBg]];
     /** The highlight asked for last, until the step's hide: shown, or held back while its node is covered. */
-    private _target: { row: GuideRow; node: Node; held: boolean } | null = null;
+    private _target: { row: GuideRow; node: Node; held: boolean; box: Rect } | null = null;
     private readonly _watch: CoverWatch | null;
 
     constructor(root: Node) {
@@ -141,9 +141,16 @@ export class ForceGuide {
         if (covered && !t.held) {
             t.held = true;
             this.root.active = false;
-        } else if (!covered && t.held) {
-            this.show(t.node.getBoundingBoxToWorld(), t.row, t.node);
+            return;
         }
+        if (covered) return;
+        // Shown again, or followed when its node moved (a shaking page, a sliding panel).
+        const box = t.node.getBoundingBoxToWorld();
+        // By its centre: a button that pulses in place has not moved.
+        const dx = box.x + box.width / 2 - (t.box.x + t.box.width / 2);
+        const dy = box.y + box.height / 2 - (t.box.y + t.box.height / 2);
+        const moved = Math.abs(dx) + Math.abs(dy) > 0.5;
+        if (t.held || moved) this.show(box, t.row, t.node);
     }
 
     /** A node's anchor in the overlay's space. */
@@ -186,7 +193,7 @@ export class ForceGuide {
      */
     changeRect(rect: Rect, row: GuideRow, node: Node): void {
         if (coveredByPanel(node, this.root)) {
-            this._target = { row, node, held: true };
+            this._target = { row, node, held: true, box: rect };
             this.root.active = false;
             return;
         }
@@ -194,7 +201,7 @@ export class ForceGuide {
     }
 
     private show(rect: Rect, row: GuideRow, node: Node): void {
-        this._target = { row, node, held: false };
+        this._target = { row, node, held: false, box: rect };
         const k = Math.max(1, Number(row.mulyiple) || 0);
         const centre = this.root.convertToNodeSpaceAR({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
         const light = deviation(row.lightdeviation) ?? { x: 0, y: 0 };

@@ -128,6 +128,10 @@ describe("a node under a panel", () => {
         expect(kit.find(`${GUIDE}/SktBase`).activeInHierarchy).toBe(true);
         kit.tap(btn);
         expect(taps).toEqual(["btn"]);
+        // The highlight follows its node when it moves (a shaking page).
+        btn.setPosition(20, -280);
+        kit.step(1);
+        expect(kit.find(`${GUIDE}/guide`).worldPosition).toMatchObject(btn.worldPosition);
         // A panel that opens over a shown highlight takes it away again.
         UIMgr.dispatch(UIEnums.GETREWARDSINGLELAY, MsgEnums.GETREWARDSINGLELAY, { type: 100001, num: 5 });
         kit.runFor(0.3);
