@@ -23,6 +23,8 @@ const BAR_FRAME = "xt_2";
 const SCORE_CHECK = 5;
 /** The bar's place, worked out in place. */
 const BAR_AT = new Vec2();
+/** Bars of a crowd stand at one of three heights, this far apart, so they do not cover each other. */
+const BAR_STEP = 12;
 
 /**
  * A zombie of the battle, made from one `monsterDB` row: walks, waits and attacks through its
@@ -43,6 +45,8 @@ export class Monster extends RoleBase implements MonsterUnit {
     skillEffFsm: SkillEffFsm | null = null;
     hpBar: HpBar | null = null;
     _barparent: Node | null = null;
+    /** How far above the head this monster's bar stands (one of three heights, by its spawn place). */
+    private _barLift = 0;
     /** Taps on the monster, taken while it is in the fight. */
     private readonly _touchSubs: EventSub<NodeEventMap>[] = [[NodeEvent.TOUCH_END, this.touchEndHandler]];
 
@@ -70,7 +74,7 @@ export class Monster extends RoleBase implements MonsterUnit {
         if (!bar || !lay || !home) return;
         // Through scratch points: a walking monster moves its bar every step.
         BAR_AT.x = this.x - 5;
-        BAR_AT.y = this.y + this.height;
+        BAR_AT.y = this.y + this.height + this._barLift;
         bar.setPosition(lay.convertToNodeSpaceAR(home.convertToWorldSpaceAR(BAR_AT, BAR_AT), BAR_AT));
     }
 
@@ -103,6 +107,7 @@ export class Monster extends RoleBase implements MonsterUnit {
         this._fsm = new MonsterFsm(this);
         this.skillEffFsm = new SkillEffFsm(this);
         this.zIndex = -setup.initPos.y;
+        this._barLift = (((Math.round(setup.initPos.y) % 3) + 3) % 3) * BAR_STEP;
         this.setPosition(setup.initPos);
         this._curHp = num(base.hp);
         this._isDie = false;

@@ -73,6 +73,8 @@ export class FightView extends Component {
     _orangeColor = new Color(255, 96, 0);
     /** The floating numbers of the current engine step. */
     _numbers: units.StepNumbers = { step: -1, made: 0, landed: [] };
+    /** Where the latest floating numbers started: a new one close to them starts above them. */
+    _numberSpots: units.NumberSpot[] = [];
     _waitCreateMonsterList: SpawnSetup[] = [];
     _lastClickLockTime = 0;
     _lockBtn: Node | null = null;

@@ -153,10 +153,48 @@ export function createFlutterHp(view: FightView, data?: FlutterHpData | null): v
     now.made++;
     const n = FlutterHp.create(numberText(hurt, crit));
     styleNumber(view, n, hurt, crit);
-    n.setPosition(view.hpEffLay.convertToNodeSpaceAR(data.position));
+    n.setPosition(spreadNumber(view, view.hpEffLay.convertToNodeSpaceAR(data.position)));
     view.hpEffLay.addChild(n);
     n.start(side);
     if (unit && landing) now.landed.push({ unit, landing, node: n, hurt, crit });
+}
+
+/** A floating number's starting point, for a while after it started. */
+export interface NumberSpot {
+    x: number;
+    y: number;
+    step: number;
+}
+
+/** A number counts as close to another this long after that one started (engine steps: 0.4 s). */
+const SPOT_STEPS = 24;
+/** Closer than this on both axes overlaps; a number that would then starts this much higher. */
+const SPOT_DX = 64;
+const SPOT_DY = 34;
+const SPOT_LIFT = 34;
+/** Rows a crowd's numbers climb at most. */
+const SPOT_ROWS = 5;
+const SPOT_KEEP = 32;
+
+/**
+ * Where a new number starts in its layer: its hit point, or above the numbers that started
+ * close to it a moment ago, so a crowd's numbers stand in a readable column instead of a clump.
+ */
+function spreadNumber(view: FightView, at: XY): XY {
+    const now = director.frameCount;
+    const spots = view._numberSpots;
+    let kept = 0;
+    for (const s of spots) if (now - s.step < SPOT_STEPS) spots[kept++] = s;
+    spots.length = kept;
+    let y = at.y;
+    for (let row = 0; row < SPOT_ROWS; row++) {
+        const over = spots.find((s) => Math.abs(s.x - at.x) < SPOT_DX && Math.abs(s.y - y) < SPOT_DY);
+        if (!over) break;
+        y = over.y + SPOT_LIFT;
+    }
+    spots.push({ x: at.x, y, step: now });
+    if (spots.length > SPOT_KEEP) spots.shift();
+    return { x: at.x, y };
 }
 
 /** A number's text: "+" and the amount above 0, the amount with its sign otherwise; "暴击" and the amount without sign for a critical hit. */

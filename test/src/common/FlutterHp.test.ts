@@ -78,6 +78,23 @@ describe("floating numbers", () => {
         expect(f.view.hpEffLay.childrenCount).toBe(2 * MAX_NUMBERS_PER_STEP);
     });
 
+    it("of a crowd start one above the other, not in one clump; apart or later they start at their hit", () => {
+        f = startFight();
+        f.challenge();
+        const hit = (x: number, y: number) => MsgMgr.emit(MsgEnums.CREATEFLUTTERHP, { hurt: -9, position: { x, y } });
+        const starts = () => (f.view.hpEffLay.children as FlutterHp[]).map((n) => Math.round(n.worldPosition.y));
+        hit(400, 600);
+        hit(405, 610);
+        hit(398, 596);
+        expect(starts()).toEqual([600, 634, 668]);
+        // Far to the side: its own place.
+        hit(200, 600);
+        expect(starts()[3]).toBe(600);
+        f.kit.runFor(0.45);
+        hit(400, 600);
+        expect(starts().at(-1)).toBe(600);
+    });
+
     it("are made only while the fight runs and once the font is there", () => {
         f = startFight();
         MsgMgr.emit(MsgEnums.CREATEFLUTTERHP, { hurt: -3, position: { x: 0, y: 0 } });

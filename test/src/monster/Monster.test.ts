@@ -98,6 +98,14 @@ describe("HP, death and the score", () => {
         expect([m.hp, m.hpBar?.progress]).toEqual([1150, 1.15]);
     });
 
+    it("a crowd's bars stand at three heights over the heads, so side by side they do not cover each other", () => {
+        setUp();
+        const crowd = [0, 1, 2, 3].map((y) => spawn(f, { x: 500, y }, { hp: 1000 }));
+        for (const m of crowd) m.setHp(100);
+        const lifts = crowd.map((m) => Math.round((m.hpBar?.worldPosition.y ?? 0) - m.worldPosition.y - m.height));
+        expect(lifts).toEqual([0, 12, 24, 0]);
+    });
+
     it("dies of a hit of 300 at 100 HP: -200, the death plays, one score; a second hit adds nothing", () => {
         setUp();
         const m = spawn(f, { x: 500, y: 0 }, { hp: 100, fraction: 3 });
