@@ -124,7 +124,8 @@ export function buildFightView(): Node {
     edgeLayer(root, "monster", 255);
     edgeLayer(root, "hpBar", 0);
     edgeLayer(root, "turret", 340);
-    const fly = child(root, "flyImg", W, H, -W / 2, -300);
+    // The air strike's planes cross high above the road (above the stacks) and drop their missiles.
+    const fly = child(root, "flyImg", W, H, -W / 2, 200);
     fly.setAnchorPoint(0, 0);
     fly.setScale(0.8);
     child(root, "buttle", W, H);
@@ -138,17 +139,19 @@ export function buildFightView(): Node {
     label(challenge, "levelLabel", 0, -36, 24);
     pressable(picture(ui, "pvpBtn", 120, 120, -250, -470)).active = false;
 
+    // The top rows: the side names, the two bars, the mission plate with the exit button beside
+    // it (clear of the bars), all inside the top edge of a 1280-high screen.
     const fight = child(ui, "fight", W, H);
-    pressable(picture(fight, "zjm_dzpk", 90, 90, -300, 575));
-    bar(fight, "selfProgress1", 286, 26, -175, 600).opacity = 150;
-    bar(fight, "selfProgress", 286, 26, -175, 600);
-    bar(fight, "enemyProgress1", 286, 26, 175, 600, true).opacity = 150;
-    bar(fight, "enemyProgress", 286, 26, 175, 600, true);
+    pressable(picture(fight, "zjm_dzpk", 90, 90, -300, 515));
+    bar(fight, "selfProgress1", 286, 26, -175, 582).opacity = 150;
+    bar(fight, "selfProgress", 286, 26, -175, 582);
+    bar(fight, "enemyProgress1", 286, 26, 175, 582, true).opacity = 150;
+    bar(fight, "enemyProgress", 286, 26, 175, 582, true);
     bar(fight, "powerProgress", 423, 24, 0, -445);
     const lock = pressable(picture(fight, "lockBtn", 103, 103, 290, -395));
     looping(child(lock, "light", 103, 103), "fightEff/suodinganniu");
-    label(fight, "selfNameLabel", -175, 632, 22);
-    label(fight, "enemyNameLabel", 175, 632, 22);
+    label(fight, "selfNameLabel", -175, 612, 24);
+    label(fight, "enemyNameLabel", 175, 612, 24);
     const marks: [string, string][] = [
         ["lockImg", "fightEff/suoding"],
         ["lockImg1", "fightEff/suoding1"],
@@ -162,12 +165,12 @@ export function buildFightView(): Node {
     const row = picture(fight, "zdjm_dbbj01", W, 170, 0, -555);
     const layout = child(row, "layout", W, 150, -320, 15);
     layout.setAnchorPoint(0, 0.5);
-    const power = child(fight, "power", W, 80, 0, 552);
+    const power = child(fight, "power", W, 80, 0, 530);
     picture(power, "gk_bj01", 260, 56);
     // The labels above everything of the interface: the energy, the mission, the skills' prices and seconds.
     const labels = child(fight, "labelLay", W, H);
-    label(labels, "powerLabel", 0, -445, 20);
-    label(labels, "missionLabel", 0, 552, 24);
+    label(labels, "powerLabel", 0, -445, 24);
+    label(labels, "missionLabel", 0, 530, 24);
     fight.active = false;
 
     const black = child(root, "blackNode", W, H);

@@ -205,6 +205,8 @@ describe("air strikes", () => {
             endPos: strike,
         });
         expect(f.view.flyImgLay.childrenCount).toBe(1);
+        // The plane crosses high above the road, not through the zombies.
+        expect((f.view.flyImgLay.children[0]?.worldPosition.y ?? 0) - strike.y).toBeGreaterThan(400);
         f.run(2);
         expect(impacts.map((i) => Math.round(i.pos.x))).toEqual([100, 200, 300, 400, 500]);
         expect(impacts.every((i) => i.pos.y >= -300 && i.pos.y < -250)).toBe(true);
