@@ -55,20 +55,39 @@ browserSuite("the main road of a new player", (env) => {
         await settled(page, GUIDE);
         await shot("2-stun-shell");
         expect((await baseInfo(page)).guideValue).toBe(1);
+        // The hand came when a zombie was in reach: the shell stuns one, and no "no target" tip shows.
         await followHand(page);
+        await page.waitForFunction(
+            (f) =>
+                (__game.find(`${f}/monster`)?.children ?? []).some(
+                    (m) => (m as unknown as { skillEffFsm?: { isDizziness?: boolean } }).skillEffFsm?.isDizziness,
+                ),
+            `${MAIN}/mainUiNode/fight`,
+            { timeout: 10_000, polling: 50 },
+        );
+        expect(
+            await page.evaluate(() =>
+                (__game.find("Canvas")?.children ?? [])
+                    .filter((c) => c.name === "SimpleTip")
+                    .map((c) => __game.label(`Canvas/${c.name}/label`)),
+            ),
+        ).not.toContain("没有可攻击的目标");
         await gone(page, GUIDE);
         expect((await baseInfo(page)).guideValue).toBe(2);
         // The turrets fire again.
         await page.waitForFunction((b) => (__game.find(b)?.childrenCount ?? 0) > 0, BULLETS, { timeout: 10_000 });
         await shot("3-fight-goes-on");
 
-        // Won: the gold is taken and credited.
+        // Won: the gold is taken and credited. The next step's hand waits while the panels cover its tab.
         await shown(page, `${WIN}/takeBtn`, 150_000);
         await settled(page, WIN);
         await shot("4-won");
+        const handOut = () => page.evaluate((g) => __game.find(g)?.activeInHierarchy === true, GUIDE);
+        expect(await handOut()).toBe(false);
         const take = await point(page, `${WIN}/takeBtn`);
         await page.mouse.click(take.x, take.y);
         await settled(page, "Canvas/commonAward/zjm_dzpk");
+        expect(await handOut()).toBe(false);
         const close = await point(page, "Canvas/commonAward/zjm_dzpk");
         await page.mouse.click(close.x, close.y);
         await page.waitForFunction((m) => __game.label(`${m}/top/goldLabel`) === "15.00k", MAIN, { timeout: 10_000 });
