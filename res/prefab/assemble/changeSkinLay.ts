@@ -7,9 +7,8 @@ import { skinItem } from "../../../src/assemble/skinItem";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { ENHANCE_ATLAS } from "../../../src/turretEnhancement/turretEnhancement";
 import { closeButton, frame, popupRoot, ribbon, textButton, words, YELLOW } from "../common/popupKit";
-import { pressable } from "../compose/parts";
 import { definePrefab } from "../define";
-import { button, horizontalRow, label, node, richText, sprite } from "../kit";
+import { button, horizontalRow, label, node, pressable, richText, sprite } from "../kit";
 import { vehicle } from "./vehicle";
 
 const PAGE_W = 540;

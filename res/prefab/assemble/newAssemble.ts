@@ -10,9 +10,8 @@ import { UIEnums } from "../../../src/enums/UIEnums";
 import { ENHANCE_ATLAS } from "../../../src/turretEnhancement/turretEnhancement";
 import { artFrame } from "../../art";
 import { ribbon, words, YELLOW } from "../common/popupKit";
-import { pressable } from "../compose/parts";
 import { definePrefab } from "../define";
-import { button, label, node, sprite, verticalList } from "../kit";
+import { button, label, node, pressable, sprite, verticalList } from "../kit";
 import { battlefieldRoot, fromTop } from "./layerFrame";
 import { vehicle } from "./vehicle";
 
