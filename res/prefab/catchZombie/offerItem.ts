@@ -5,7 +5,7 @@ import { offerItem } from "../../../src/catchZombie/offerItem";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { textButton, words } from "../common/popupKit";
 import { definePrefab } from "../define";
-import { richText, sprite } from "../kit";
+import { label, richText, sprite } from "../kit";
 
 export const OFFER_ATLAS = "ui/catchZombie/offerUi";
 export const OFFER_W = 600;
@@ -29,8 +29,7 @@ export function buildOfferItem(): Node {
     reward.setPosition(-120, -40);
     card.addChild(reward);
     sprite("icon", { art: "ui/commonUi/icon_diamond", x: -30, w: 56, h: 56 }, reward);
-    const count = words("numLab", "x5", { x: 30, size: 28 }, reward);
-    count.color = BROWN;
+    label("numLab", "x5", { x: 30, size: 30, color: BROWN }, reward);
     textButton("goBtn", "green", "前往", { x: 200, y: -30, w: 150, h: 70, size: 28 }, card);
     textButton("getBtn", "orange", "领取", { x: 200, y: 40, w: 150, h: 70, size: 28 }, card);
     textButton("refreshBtn", "blue", "刷新", { x: 200, y: -30, w: 150, h: 70, size: 28, active: false }, card);

@@ -10,10 +10,10 @@ const BOX = "ui/boxAgain";
 
 definePrefab(UIEnums.BOXAGAIN, () => {
     const { root } = popupRoot("boxAgain", BoxAgain);
-    effect("win", "commonEff/tx_win", { y: 200, scale: 1.3 }, root);
-    sprite("title", { art: `${BOX}/mdbx_title`, y: 430 }, root);
-    sprite("box", { art: `${BOX}/mdbx_box`, y: 170 }, root);
-    const progress = node("progress", { y: -130 }, root);
+    effect("win", "commonEff/tx_win", { y: 150, scale: 1.3 }, root);
+    sprite("title", { art: `${BOX}/mdbx_title`, y: 370 }, root);
+    sprite("box", { art: `${BOX}/mdbx_box`, y: 130 }, root);
+    const progress = node("progress", { y: -160 }, root);
     words("tip", "猛点打开宝箱获得皮肤碎片", { y: 64, size: 30 }, progress);
     progressBar(
         "progressBar",
