@@ -46,6 +46,9 @@ export interface GameHandle {
     settled(path: string): boolean;
 }
 
+/** Textures one batch of sprites may draw from. */
+const BATCH_TEXTURES = 4;
+
 /** Frame steps longer than this are a stall or a return from the background, not play time. */
 const MAX_STEP = 1;
 /**
@@ -74,6 +77,10 @@ export async function boot(opts: BootOptions): Promise<GameHandle> {
         antialias: false,
         background: opts.background ?? 0x15171c,
     });
+    // Fewer textures per batch: a few more draw calls, but a far simpler fragment shader than
+    // one choosing among 16 or 32 (with software GL, twice the frames in a busy fight).
+    const limits = (pixi as unknown as { limits?: { maxBatchableTextures: number } }).limits;
+    if (limits) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, BATCH_TEXTURES);
     const canvas = pixi.canvas as HTMLCanvasElement;
     // The page must not scroll, zoom or select while a finger plays.
     Object.assign(canvas.style, { display: "block", touchAction: "none", userSelect: "none" });
