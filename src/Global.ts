@@ -1,4 +1,4 @@
-import type { Component } from "../engine/core/Component";
+import type { assembleLay } from "./assemble/assembleLay";
 import type { transformLay } from "./assemble/transformLay";
 import type { CatchInfo } from "./catchZombie/catchRules";
 import type { ComposeBody } from "./compose/composeData";
@@ -108,8 +108,8 @@ export class Global {
     declare static weaponUpLayTs: weaponUpLay | undefined;
     declare static zombieLabLayTs: zombieLabLay | undefined;
     declare static transformLayTs: transformLay | undefined;
-    /** The slot assembly screen; a layer screen opened from it refreshes its layers on the way back. */
-    declare static assembleLayTs: (Component & { updateCarriage?(): void }) | undefined;
+    /** The slot assembly screen while it exists; a layer screen opened from it redraws its layers on the way back. */
+    declare static assembleLayTs: assembleLay | undefined;
 }
 
 registerReset("Global", keepFields(Global));

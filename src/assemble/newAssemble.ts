@@ -20,30 +20,32 @@ import { DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { TipMgr } from "../manager/TipMgr";
 import { UIMgr } from "../manager/UIMgr";
-import { readableAmount } from "../model/RecordValues";
 import { UserModel } from "../model/UserModel";
-import type { RecordBody } from "../model/UserRecord";
-import { UserStore } from "../model/UserStore";
 import { lastArmorLevel } from "../turretEnhancement/turretEnhancement";
 import { LocalStore } from "../utils/LocalStore";
-import { calculator, type Decimal } from "./calculator";
+import {
+    armorLevelOf,
+    brainDebris,
+    type CarriageUpgradeReply,
+    changeOf,
+    debrisPays,
+    SHORT_DEBRIS_TIP,
+    STEP_ANIMATION,
+    STEP_EFFECT,
+    STEP_LEVELS,
+    setArmorLevel,
+    TOP_LEVEL_TIP,
+} from "./carriageRules";
 import { FIGHT_SCENE } from "./LayerScreen";
-import { announceVehicleChange } from "./layerRules";
 import { newAssembleItem } from "./newAssembleItem";
-import { armorLevelOf, type CarriageUpgradeReply, skinIdOf } from "./skinData";
+import { skinIdOf } from "./skinData";
 
 export const NEW_ASSEMBLE_ATLAS = "ui/assemble/newAssemble";
 const BACKGROUND = "ui/zjm_cj01";
 /** Where the tutorial finds the upgrade button, and the battle page's armour button. */
 export const UP_BTN_PATH = "/newAssemble/upBtn";
 export const ARMOUR_BTN_PATH = "/fight/ui/zjm_tzbs";
-/** Every tenth level is the last of its step: its upgrade opens the next step. */
-export const STEP_LEVELS = 10;
 const LAYERS = 7;
-const SHORT_DEBRIS_TIP = 1007;
-const TOP_LEVEL_TIP = 1302;
-const STEP_EFFECT = "assembleEff/sp_dazao";
-const STEP_ANIMATION = "sp_sf_map_kh";
 const LEVEL_EFFECT = "assembleEff/tx_cheshengji";
 const FLASH_EFFECT = "assembleEff/tx_shuzhishuangguang";
 
@@ -51,34 +53,6 @@ const FLASH_EFFECT = "assembleEff/tx_shuzhishuangguang";
 export interface NewAssembleOpen {
     armorLv: number;
     useSkin: number;
-}
-
-/** The player's brain debris as a decimal text (0 when it cannot be read). */
-export function brainDebris(): string {
-    return readableAmount(UserModel.loginMsgData?.baseInfo?.brainDebris) ?? "0";
-}
-
-/** A signed change of a reply as the currency update takes it, or null for anything else. */
-function changeOf(v: unknown): Decimal | null {
-    return typeof v === "number" || typeof v === "string" ? v : null;
-}
-
-/** Whether the brain debris pays the upgrade from an armour level. */
-export function debrisPays(level: number): boolean {
-    const cost = DBMgr.data.armorDB[level]?.arrmorBrainPatch ?? 0;
-    return calculator.compare(brainDebris(), cost) >= 0;
-}
-
-/**
- * Stores the vehicle's new armour level in memory and in the record; the fight values and the
- * battle page's stack follow.
- */
-export function setArmorLevel(level: number): void {
-    UserModel.vehicleArmorLv = level;
-    UserStore.update<RecordBody>((b) => {
-        b.loginAdditionInfo.vehicleInfo.armorLv = level;
-    });
-    announceVehicleChange();
 }
 
 /**

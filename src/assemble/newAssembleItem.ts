@@ -18,7 +18,7 @@ import { UserModel } from "../model/UserModel";
 import type { TierSlot } from "../model/UserRecord";
 import { FIGHT_SCENE } from "./LayerScreen";
 import { lockedLayerTip, missionLabel } from "./layerRules";
-import { ASSEMBLE_ATLAS, drawSlot, setFrame } from "./slotLook";
+import { ASSEMBLE_ATLAS, drawSlot, setFrame, slotNodes } from "./slotLook";
 
 /** The tip of a closed tab: "通关{name}后开启". */
 const LOCKED_TAB_TIP = 2006;
@@ -71,16 +71,8 @@ export class newAssembleItem extends Component {
         this.wire();
         this.index = index;
         this.showPart(true);
-        const at = (p: string) => this.at(`unlock/${p}`);
         this.cannonType = drawSlot(
-            {
-                weaponBg: at("artilleryBtn"),
-                weapon: at("artilleryBtn/artillery"),
-                atkLab: at("atkLab"),
-                coreBg: at("zonderBtn"),
-                core: at("zonderBtn/zonder"),
-                quality: at("zonderBtn/dj"),
-            },
+            slotNodes(this.at("unlock")),
             layers[String(index + 1)],
             this.backings,
             (atk) => `+${atk ?? "0"}`,

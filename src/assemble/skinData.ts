@@ -1,14 +1,11 @@
-// What the skin gallery, the armour upgrade panel and the slot assembly screen share: the skin
-// groups and kinds, the skin block of the player record written in memory and storage together,
-// and the game server's replies as these screens read them. Every reply field comes from
-// outside: skin ids are read through `skinIdOf`, counts through `countOf`, armour levels through
-// `armorLevelOf`, never as they come.
+// What the skin screens share: the skin groups and kinds, the skin block of the player record
+// written in memory and storage together, and the game server's replies as the gallery reads them. Every reply field comes from
+// outside: skin ids are read through `skinIdOf` and counts through `countOf`, never as they come.
 import { DBMgr } from "../manager/DBMgr";
 import { creditText } from "../model/RecordValues";
 import { UserModel } from "../model/UserModel";
 import type { RecordBody } from "../model/UserRecord";
 import { UserStore } from "../model/UserStore";
-import { lastArmorLevel } from "../turretEnhancement/turretEnhancement";
 
 /** The skin kind made from skin debris, with three levels. */
 export const COMPOSED_KIND = 3;
@@ -39,14 +36,6 @@ export interface UpgradeSkinReply {
     useSkin?: unknown;
 }
 
-/** Reply of the armour upgrade: the new level, the brain debris change, maybe the layer raised. */
-export interface CarriageUpgradeReply {
-    ret?: number;
-    currLv?: unknown;
-    changeBrainDebris?: unknown;
-    layer?: unknown;
-}
-
 /** A skin id of the skin table (a text id counts as its number), or null. */
 export function skinIdOf(v: unknown): number | null {
     if (typeof v !== "number" && typeof v !== "string") return null;
@@ -60,20 +49,6 @@ export function countOf(v: unknown): number | null {
     if (text === null) return null;
     const n = Number(text);
     return Number.isSafeInteger(n) ? n : null;
-}
-
-/** An armour level of the armour table (1 to the last), or null. */
-export function armorLevelOf(v: unknown): number | null {
-    const lv = countOf(v);
-    return lv !== null && lv >= 1 && lv <= lastArmorLevel() ? lv : null;
-}
-
-/** A layer number as a number (texts too), or null. */
-export function layerOf(v: unknown): number | null {
-    if (typeof v !== "number" && typeof v !== "string") return null;
-    if (typeof v === "string" && v.trim() === "") return null;
-    const n = Number(v);
-    return Number.isInteger(n) ? n : null;
 }
 
 /** A skin's kind (`type`), or 0 for a skin the table lacks. */

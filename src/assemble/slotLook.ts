@@ -48,6 +48,23 @@ export interface SlotNodes {
     quality: Node;
 }
 
+/** The slot nodes under a row's open part, by the names both armour screens give them. */
+export function slotNodes(open: Node): SlotNodes {
+    const at = (path: string) => {
+        const n = open.getChildByPath(path);
+        if (!n) throw new Error(`a layer row has no "${path}"`);
+        return n;
+    };
+    return {
+        weaponBg: at("artilleryBtn"),
+        weapon: at("artilleryBtn/artillery"),
+        atkLab: at("atkLab"),
+        coreBg: at("zonderBtn"),
+        core: at("zonderBtn/zonder"),
+        quality: at("zonderBtn/dj"),
+    };
+}
+
 /**
  * Draws a slot's weapon and core; returns the weapon's kind (`batteryType`), or undefined for a
  * layer without weapon. `attack` writes the attack label's text from the weapon's attack text.

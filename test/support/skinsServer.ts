@@ -1,12 +1,8 @@
 // The skins' and the armour's side of the scripted game server: replies by name (only the fields
 // the screens read, overridable) and a script that answers as a server keeping the same record
 // as the player would: it reads the player's skins, debris and armour from the game's memory.
-import type {
-    CarriageUpgradeReply,
-    ComposeSkinReply,
-    UpgradeSkinReply,
-    UseSkinReply,
-} from "../../src/assemble/skinData";
+import type { CarriageUpgradeReply } from "../../src/assemble/carriageRules";
+import type { ComposeSkinReply, UpgradeSkinReply, UseSkinReply } from "../../src/assemble/skinData";
 import { ProtocolEnums as P } from "../../src/enums/ProtocolEnums";
 import { DBMgr } from "../../src/manager/DBMgr";
 import { UserModel } from "../../src/model/UserModel";
