@@ -1,4 +1,5 @@
-// Pictures of the skin gallery: its two tabs, lit or dim, and the effect of raising a skin.
+// Pictures of the skin gallery: its two tabs, lit or dim, the light sheet under a skin's texts, the
+// level badge of a composed skin, and the effect of raising a skin.
 
 import type { Drawing } from "../../engine/art/Drawing";
 import { defineSkeleton } from "./skeletons";
@@ -6,6 +7,7 @@ import { button, caption, INK, PALETTE, shade, WHITE } from "./style";
 import { defineArt } from "./table";
 
 const UI = "ui/turretEnhancement/turretEnhancement";
+const SKIN = "ui/assemble/skin";
 
 /** A tab: lit, an orange plate with white words; dim, a steel one with pale words. */
 function tab(d: Drawing, w: number, h: number, lit: boolean, text: string): void {
@@ -24,6 +26,29 @@ defineArt(new RegExp(`^${UI}/qhjm_btn(up)?_(putong|teshu)$`), {
     size: [200, 70],
     insets: 20,
     paint: (d, w, h, m) => tab(d, w, h, m[1] === undefined, m[2] === "putong" ? "普通" : "特殊"),
+});
+
+// The texts' sheet: pale paper in a steel frame, so dark reached levels and faint locked ones read.
+defineArt(new RegExp(`^${SKIN}/pf_img_di$`), {
+    size: [600, 270],
+    insets: 28,
+    paint: (d, w, h) => {
+        d.roundRect(2, 2, w - 4, h - 4, 22)
+            .fill(PALETTE.steelDark)
+            .stroke(3, INK);
+        d.roundRect(10, 10, w - 20, h - 20, 16).fill(0xe9ecf1);
+        d.roundRect(10, 10, w - 20, 14, 8).fill(WHITE, 0.6);
+    },
+});
+// A composed skin's level: a gold ribbon end.
+defineArt(new RegExp(`^${SKIN}/pf_lv_di$`), {
+    size: [96, 48],
+    paint: (d, w, h) => {
+        d.poly([4, 4, w - 4, 4, w - 14, h / 2, w - 4, h - 4, 4, h - 4])
+            .fill(PALETTE.goldDark)
+            .stroke(3, INK);
+        d.rect(8, 8, w - 30, 6).fill(WHITE, 0.35);
+    },
 });
 
 /** Rising chevrons and sparks about the centre, fading as they climb: a level gained. */

@@ -25,6 +25,6 @@ export class skinItem extends Component {
         drawVehicle({ top: this.at("car/carTop"), body: this.at("car/carBody"), base: this.at("car/carBase") }, skin);
         const lv = this.at("lvLab");
         lv.active = Number(row?.type) === COMPOSED_KIND;
-        (lv.getComponent(Label) as Label).string = `LV${Number(row?.skinLv) || 0}`;
+        (this.at("lvLab/label").getComponent(Label) as Label).string = `LV${Number(row?.skinLv) || 0}`;
     }
 }

@@ -581,6 +581,13 @@ function checkArmorAndSkins(r: Report, t: Tables): void {
                 r.add("skinDB", k, "skinLv", `must be ${i + 1}: a kind-3 group lists its levels in ascending id order`);
             if (!(Number(s.skinPatch) > 0))
                 r.add("skinDB", k, "skinPatch", "a kind-3 skin needs fragments to compose or raise");
+            if (!String(s.skinDepict).endsWith("\\n"))
+                r.add(
+                    "skinDB",
+                    k,
+                    "skinDepict",
+                    "a kind-3 skin's text ends in \\n: the gallery lists its levels one per line",
+                );
         });
     }
 }

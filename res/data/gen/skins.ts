@@ -242,7 +242,8 @@ export function buildSkins(): Table {
             skinPatch: s.patch,
             skinType: s.bonus.map((b) => b[0]),
             skinParam1: s.bonus.map((b) => b[1]),
-            skinDepict: s.depict,
+            // A composed skin's level texts stand one under another in the gallery: each ends its line.
+            skinDepict: s.type === 3 ? `${s.depict}\\n` : s.depict,
             skinIcon: [...s.icon],
             collisionSize: [...TIER_SIZE],
             bottomCollisionSize: [...PEDESTAL_SIZE],

@@ -66,7 +66,7 @@ function openPart(parent: Node): void {
         open,
     );
     sprite("icon", { art: "ui/commonUi/icon_brain_debris", x: -62, w: 34, h: 34 }, cost);
-    label("costLab", "0", { x: 0, y: -80, size: 26, outline: 2, color: YELLOW }, open);
+    label("costLab", "0", { x: 76, y: -80, size: 26, outline: 2, color: YELLOW }, open);
     words("maxLab", "已满级", { x: 60, y: -80, size: 28, color: YELLOW, active: false }, open);
     textButton("upBtn", "orange", "升级", { x: 240, y: -80, w: 150, h: 64, size: 28 }, open);
 }

@@ -1,7 +1,7 @@
 // The skin gallery: the two tabs, the page view of skin groups between the pager arrows, the
 // skin's texts, the compose line and the button row (in use, use, watch, compose, upgrade), the
 // skin debris held and the upgrade effect; and its page, the vehicle in one skin.
-import { Color, Label, Mask, type Node, Overflow, PageView, Skeleton } from "../../../engine";
+import { Color, Label, Mask, type Node, Overflow, PageView, RichText, Skeleton } from "../../../engine";
 import { changeSkinLay } from "../../../src/assemble/changeSkinLay";
 import { skinItem } from "../../../src/assemble/skinItem";
 import { UIEnums } from "../../../src/enums/UIEnums";
@@ -15,7 +15,8 @@ const PAGE_W = 540;
 const PAGE_H = 420;
 const PAGE_Y = 130;
 const TEXT_W = 560;
-const PALE = new Color(205, 220, 245, 255);
+const INK = new Color(31, 44, 62, 255);
+export const SKIN_UI = "ui/assemble/skin";
 const ARROWS = "ui/assemble/transform";
 const SKIN_DEBRIS_ICON = "ui/commonUi/icon_skin_debris";
 
@@ -54,16 +55,18 @@ definePrefab(UIEnums.CHANGESKINLAY, () => {
     pressable(button("nextBtn", { art: `${ARROWS}/paz_btn_right`, x: 295, y: PAGE_Y }, root));
     node("upEff", { y: PAGE_Y, active: false }, root).addComponent(Skeleton);
 
-    sprite("desBg", { art: `${ENHANCE_ATLAS}/qhjm_img_di`, sliced: true, w: 600, h: 220, y: -210 }, root);
-    const des = label("desLab", "", { y: -210, w: TEXT_W, h: 200, size: 26, color: PALE }, root);
+    // The texts' colours are made for a light sheet: reached levels dark, locked ones faint.
+    sprite("desBg", { art: `${SKIN_UI}/pf_img_di`, sliced: true, w: 600, h: 270, y: -215 }, root);
+    const des = label("desLab", "", { y: -195, w: TEXT_W, h: 180, size: 26, color: INK }, root);
     const plain = des.getComponent(Label) as Label;
     plain.overflow = Overflow.CLAMP;
     plain.enableWrapText = true;
-    richText("desRich", "", { y: -210, size: 24, active: false }, root);
+    const rich = richText("desRich", "", { y: -195, size: 24, active: false }, root);
+    (rich.getComponent(RichText) as RichText).maxWidth = TEXT_W;
 
-    const line = node("composeLine", { y: -350, active: false }, root);
-    sprite("icon", { art: SKIN_DEBRIS_ICON, x: -110, w: 40, h: 40 }, line);
-    richText("needLab", "", { x: 10, size: 28 }, line);
+    const line = node("composeLine", { y: -315, active: false }, root);
+    sprite("icon", { art: SKIN_DEBRIS_ICON, x: -100, w: 40, h: 40 }, line);
+    richText("needLab", "", { x: 16, size: 28 }, line);
 
     const row = horizontalRow("btnLayout", { y: -445, gap: 30 }, root);
     sprite("using", { art: "ui/commonUi/skin_using" }, row);
@@ -80,6 +83,7 @@ definePrefab(UIEnums.SKINITEM, () => {
     sprite("platform", { art: `${ENHANCE_ATLAS}/qhjm_img_platform`, y: -120 }, root);
     vehicle(root, { y: -95 });
     words("nameLab", "", { y: 170, size: 34, color: YELLOW }, root);
-    words("lvLab", "LV1", { x: 200, y: 170, size: 30, active: false }, root);
+    const lv = sprite("lvLab", { art: `${SKIN_UI}/pf_lv_di`, x: 190, y: 95, active: false }, root);
+    words("label", "LV1", { size: 28 }, lv);
     return root;
 });

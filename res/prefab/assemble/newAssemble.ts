@@ -35,10 +35,10 @@ function flashLabel(name: string, y: number, parent: Node): void {
 }
 
 function upButton(root: Node): void {
-    const b = pressable(button("upBtn", { art: `${NEW_ASSEMBLE_ATLAS}/an_qh08`, y: -20 }, root));
+    const b = pressable(button("upBtn", { art: `${NEW_ASSEMBLE_ATLAS}/an_qh08`, y: -40 }, root));
     sprite("icon", { art: BRAIN_DEBRIS_ICON, x: -34, y: -16, w: 32, h: 32 }, b);
     label("costLab", "x0", { x: -14, y: -16, size: 26, outline: 2, anchorX: 0, align: "left" }, b);
-    words("stepTip", "升阶成功后获得新的炮塔外形", { y: -84, size: 24, color: YELLOW, active: false }, root);
+    words("stepTip", "升阶成功后获得新的炮塔外形", { y: -106, size: 24, color: YELLOW, active: false }, root);
 }
 
 definePrefab(UIEnums.NEWASSEMBLE, () => {
@@ -47,26 +47,26 @@ definePrefab(UIEnums.NEWASSEMBLE, () => {
     fromTop(ribbon(root, "战车升级", 560));
     fromTop(button("closeBtn", { art: "ui/commonUi/tc_close", x: 300, y: 560 }, root));
     const change = fromTop(
-        pressable(button("changeBtn", { art: `${ENHANCE_ATLAS}/qhjm_btn_pifu`, x: -290, y: 470 }, root)),
+        pressable(button("changeBtn", { art: `${ENHANCE_ATLAS}/qhjm_btn_pifu`, x: -290, y: 478 }, root)),
     );
     change.setScale(0.9);
-    const debris = fromTop(node("debris", { x: 200, y: 470, w: 180, h: 44 }, root));
+    const debris = fromTop(node("debris", { x: 210, y: 490, w: 180, h: 44 }, root));
     sprite("icon", { art: BRAIN_DEBRIS_ICON, x: -60, w: 40, h: 40 }, debris);
     label("debrisLab", "0", { x: -34, size: 28, outline: 2, anchorX: 0, align: "left", color: YELLOW }, debris);
 
-    words("nameLab", "", { y: 470, size: 38, color: YELLOW }, root);
-    words("lvLab", "", { y: 424, size: 30 }, root);
-    sprite("platform", { art: `${ENHANCE_ATLAS}/qhjm_img_platform`, y: 170 }, root);
-    vehicle(root, { y: 205 });
-    bareEffect("effNode", { y: 290 }, root);
-    flashLabel("fightLab", 110, root);
-    flashLabel("hpLab", 66, root);
+    words("nameLab", "", { y: 436, size: 38, color: YELLOW }, root);
+    words("lvLab", "", { y: 394, size: 30 }, root);
+    sprite("platform", { art: `${ENHANCE_ATLAS}/qhjm_img_platform`, y: 140 }, root);
+    vehicle(root, { y: 172 });
+    bareEffect("effNode", { y: 255 }, root);
+    flashLabel("fightLab", 90, root);
+    flashLabel("hpLab", 48, root);
     upButton(root);
 
-    const strip = verticalList(root, { w: ROW_W + 20, h: 520, y: -372, gap: 6, inset: 6, rowW: ROW_W });
+    const strip = verticalList(root, { w: ROW_W + 20, h: 500, y: -388, gap: 6, inset: 6, rowW: ROW_W });
     strip.name = "strip";
     strip.insertChild(
-        sprite("bg", { art: "ui/assemble/transform/paz_img_di", sliced: true, w: ROW_W + 30, h: 530 }),
+        sprite("bg", { art: "ui/assemble/transform/paz_img_di", sliced: true, w: ROW_W + 30, h: 510 }),
         0,
     );
     return root;

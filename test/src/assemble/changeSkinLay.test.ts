@@ -119,7 +119,7 @@ describe("the skin gallery's pages", () => {
         press("nextBtn");
         expect([buttons(), shown("composeLine")]).toEqual([["composeBtn"], true]);
         expect(rich("composeLine/needLab")).toBe("<color=#1f2c3e>需要<color=#ff0000>12</color>/30个</c>");
-        expect(f.kit.find(`${LAY}/pageView/view/content/skinItem/lvLab`)).toBeTruthy();
+        expect(f.kit.find(`${LAY}/pageView/view/content/skinItem/lvLab/label`)).toBeTruthy();
         press("nextBtn");
         expect(pageSkins()).toEqual([500001, 500011, 500021, 500031]);
         press("nextBtn");
@@ -161,7 +161,7 @@ describe("the skin gallery's pages", () => {
         open({ inUse: skin, owned: [500001, skin], debris: 100 });
         expect(buttons()).toEqual(row);
         if (cost) expect(f.kit.label(`${LAY}/btnLayout/upBtn/costLab`)).toBe(cost);
-        expect(f.kit.label(`${LAY}/pageView/view/content/skinItem/lvLab`)).toBe(`LV${FLAME.indexOf(skin) + 1}`);
+        expect(f.kit.label(`${LAY}/pageView/view/content/skinItem/lvLab/label`)).toBe(`LV${FLAME.indexOf(skin) + 1}`);
     });
 
     it("the level texts: reached levels dark green with their figures green, levels above grey with the unlock note", () => {

@@ -97,6 +97,11 @@ describe("validateTables", () => {
             "skinDB[*].skinSame: the skin gallery's two tabs lead to groups 0 and 1: at least two groups",
         ],
         [
+            "a composed skin's text running into the next level's",
+            (t) => ((t.skinDB["500022"] as { skinDepict: string }).skinDepict = "炮塔伤害+20%"),
+            "skinDB[500022].skinDepict: a kind-3 skin's text ends in \\n: the gallery lists its levels one per line",
+        ],
+        [
             "a core without its backing on the armour screens",
             (t) => ((t.articleDB["300302"] as { nhkIcon2: string }).nhkIcon2 = ""),
             "articleDB[300302].nhkIcon2: the armour screens show it behind every installed core",
