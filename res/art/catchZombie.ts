@@ -6,7 +6,7 @@ import type { Drawing } from "../../engine/art/Drawing";
 import { ZOMBIES } from "../data/gen/zombies";
 import placeDB from "../data/tables/placeDB.json";
 import { defineSkeleton } from "./skeletons";
-import { caption, INK, PALETTE, shade, WHITE } from "./style";
+import { caption, gradient, INK, PALETTE, shade, WHITE } from "./style";
 import { defineArt } from "./table";
 import { zombie } from "./units";
 
@@ -236,12 +236,9 @@ defineArt(new RegExp(`^${CATCH}/zbjs_img_di$`), {
     },
 });
 
-/** Sky bands from top to horizon. */
+/** The sky from the top to the horizon, fading through the colours without a seam. */
 function sky(d: Drawing, w: number, h: number, colors: readonly number[]): void {
-    const band = h / colors.length;
-    colors.forEach((c, i) => {
-        d.rect(0, i * band, w, band + 1).fill(c);
-    });
+    gradient(d, w, 0, h, colors);
 }
 
 function pine(d: Drawing, x: number, y: number, s: number, color: number): void {
@@ -493,10 +490,11 @@ defineArt(/^ui\/catchZombie\/catchMap\/dd_(\d+)$/, {
         (PLACE_PAINTERS[m[1] ?? ""] ?? PLACE_PAINTERS["101"]!)(d, w, h);
         const name = PLACE_NAMES.get(m[1] ?? "");
         if (name) {
-            d.roundRect(w * 0.18, h * 0.86, w * 0.64, h * 0.14, 6)
+            // The name plate, its word big enough to read on a small phone.
+            d.roundRect(w * 0.12, h * 0.83, w * 0.76, h * 0.17, 6)
                 .fill(0x3b2a1e)
                 .stroke(2, INK, 0.8);
-            caption(d, name, w / 2, h * 0.93, h * 0.1, WHITE);
+            caption(d, name, w / 2, h * 0.915, 22, WHITE);
         }
     },
 });

@@ -3,7 +3,20 @@
 
 import type { Drawing } from "../../engine/art/Drawing";
 import { defineSkeleton } from "./skeletons";
-import { badge, brainCore, button, caption, coin, diamond, INK, PALETTE, shade, techPoint, WHITE } from "./style";
+import {
+    badge,
+    brainCore,
+    button,
+    caption,
+    coin,
+    diamond,
+    gradient,
+    INK,
+    PALETTE,
+    shade,
+    techPoint,
+    WHITE,
+} from "./style";
 import { defineArt } from "./table";
 import { vehicleBody, vehicleTop, weapon, zombie } from "./units";
 
@@ -15,11 +28,8 @@ const TAB = `${UI}/mainUI`;
 defineArt(new RegExp(`^${UI}/zjm_bj$`), {
     size: [720, 1280],
     paint: (d, w, h) => {
-        const sky = [0x141a2e, 0x1b2340, 0x252c4e, 0x373657, 0x55425a, 0x7a5358];
         const skyH = h * 0.58;
-        sky.forEach((c, i) => {
-            d.rect(0, (skyH * i) / sky.length, w, skyH / sky.length + 1).fill(c);
-        });
+        gradient(d, w, 0, skyH, [0x141a2e, 0x1b2340, 0x252c4e, 0x373657, 0x55425a, 0x7a5358]);
         d.circle(w * 0.2, h * 0.2, 56).fill(0xffe2a0, 0.85);
         d.circle(w * 0.2, h * 0.2, 80).fill(0xffe2a0, 0.12);
         // Far and near rows of broken buildings.

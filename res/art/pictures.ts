@@ -6,6 +6,7 @@ import {
     button,
     coin,
     diamond,
+    gradient,
     INK,
     label,
     PALETTE,
@@ -189,10 +190,7 @@ defineArt(/^ui\/commonUi\/logo$/, {
 defineArt(/^ui\/commonUi\/drjm_bj$/, {
     size: [720, 1280],
     paint: (d, w, h) => {
-        const bands = [0x1d2440, 0x262c4d, 0x34345a, 0x4a3d5e, 0x6b4a5e];
-        bands.forEach((c, i) => {
-            d.rect(0, (h * 0.62 * i) / bands.length, w, (h * 0.62) / bands.length + 1).fill(c);
-        });
+        gradient(d, w, 0, h * 0.62, [0x1d2440, 0x262c4d, 0x34345a, 0x4a3d5e, 0x6b4a5e]);
         d.circle(w * 0.78, h * 0.16, 70).fill(0xffe6a8, 0.9);
         // City skyline
         for (let i = 0; i < 12; i++) {
