@@ -11,8 +11,8 @@ const ROAD = 340;
  * A background is taller than the 720 x 1280 page it stands in: sky above it and road below,
  * so a tall screen, and the page view that lowers the background, never show its edges.
  */
-export const BG_SKY_EXTRA = 320;
-export const BG_ROAD_EXTRA = 180;
+export const BG_SKY_EXTRA = 480;
+export const BG_ROAD_EXTRA = 40;
 export const BG_HEIGHT = 1280 + BG_SKY_EXTRA + BG_ROAD_EXTRA;
 
 /** Sky colours of the mission backgrounds, dusk to night. */

@@ -16,7 +16,7 @@ import {
 import { composeLay } from "../../../src/compose/composeLay";
 import { composeMap } from "../../../src/compose/composeMap";
 import { UIEnums } from "../../../src/enums/UIEnums";
-import { BG_HEIGHT } from "../../art/fight";
+import { BG_HEIGHT, BG_ROAD_EXTRA } from "../../art/fight";
 import { definePrefab } from "../define";
 import { cover, label, node, pressable, sprite } from "../kit";
 import { buildComposeItem } from "./composeItem";
@@ -28,8 +28,10 @@ const GOLD = new Color(255, 225, 74);
 const BOARD_Y = 440;
 /** The airdrop lanes' rest height: near the top of a 1280-high screen. */
 const AIRDROP_Y = 960;
-/** The backdrop's centre: its road's top edge then lies just under the vehicle's wheels. */
-const UP_Y = 700;
+/** Where the backdrop's road begins on a 1280-high screen: just under the vehicle's wheels. */
+const HORIZON_Y = 330;
+/** The backdrop's centre, its road's top edge (340 above the picture's page bottom) at HORIZON_Y. */
+const UP_Y = HORIZON_Y + BG_HEIGHT / 2 - BG_ROAD_EXTRA - 340;
 
 function buildUpper(root: Node): void {
     // The backdrop is a mission background (taller than a screen), placed so that its road runs

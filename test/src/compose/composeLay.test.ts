@@ -181,9 +181,9 @@ describe("the page around the board", () => {
     it("a taller screen keeps the board above the bottom and moves the vehicle down with it", () => {
         const b = openBoard();
         const at1280 = [b.kit.find(UP).y, b.kit.find(DOWN).y];
-        expect(at1280).toEqual([700, -509]);
+        expect(at1280).toEqual([850, -509]);
         const again = openBoard({ storage: b.kit.storage, visibleHeight: 1560 });
-        expect([again.kit.find(UP).y, again.kit.find(DOWN).y]).toEqual([700 - 140, -780 + 131]);
+        expect([again.kit.find(UP).y, again.kit.find(DOWN).y]).toEqual([850 - 140, -780 + 131]);
     });
 });
 

@@ -10,6 +10,7 @@ import {
     SizeMode,
     Skeleton,
     Sprite,
+    Widget,
 } from "../../../../engine";
 import { UIEnums } from "../../../../src/enums/UIEnums";
 import { FightView } from "../../../../src/scene/FightView";
@@ -95,14 +96,29 @@ function bar(parent: Node, name: string, w: number, h: number, x: number, y: num
     return n;
 }
 
+/** Keeps the node `top` below the top edge of the screen, whatever the screen's height. */
+function pinTop(n: Node, top: number): Node {
+    const w = n.addComponent(Widget);
+    w.alignToWindow = true;
+    w.isAlignTop = true;
+    w.top = top;
+    return n;
+}
+
 /**
- * The battle page (720 x 1280, centred): background, road with its walls, the unit layers and
- * the controls. Its own physics world keeps the bodies still when the page shakes.
+ * The battle page (720 x 1280): background, road with its walls, the unit layers and the
+ * controls. Its own physics world keeps the bodies still when the page shakes. On a screen
+ * taller than 1280 it stands on the screen's bottom edge, where the waves' spawn places and the
+ * air strike's point (world points of a 1280-high screen) expect the road; the sky fills the rest,
+ * and the top rows of the fight keep to the top of the screen.
  */
 export function buildFightView(): Node {
     const root = new Node("fightView");
     root.setContentSize(W, H);
     root.addComponent(PhysicsWorld);
+    const stand = root.addComponent(Widget);
+    stand.isAlignBottom = true;
+    stand.bottom = 0;
 
     // The background reaches beyond the page above and below (tall screens, the lowered page
     // view); its anchor is the page's bottom edge, where the road's 340 begin.
@@ -142,16 +158,16 @@ export function buildFightView(): Node {
     // The top rows: the side names, the two bars, the mission plate with the exit button beside
     // it (clear of the bars), all inside the top edge of a 1280-high screen.
     const fight = child(ui, "fight", W, H);
-    pressable(picture(fight, "zjm_dzpk", 90, 90, -300, 515));
-    bar(fight, "selfProgress1", 286, 26, -175, 582).opacity = 150;
-    bar(fight, "selfProgress", 286, 26, -175, 582);
-    bar(fight, "enemyProgress1", 286, 26, 175, 582, true).opacity = 150;
-    bar(fight, "enemyProgress", 286, 26, 175, 582, true);
+    pinTop(pressable(picture(fight, "zjm_dzpk", 90, 90, -300, 515)), 80);
+    pinTop(bar(fight, "selfProgress1", 286, 26, -175, 582), 45).opacity = 150;
+    pinTop(bar(fight, "selfProgress", 286, 26, -175, 582), 45);
+    pinTop(bar(fight, "enemyProgress1", 286, 26, 175, 582, true), 45).opacity = 150;
+    pinTop(bar(fight, "enemyProgress", 286, 26, 175, 582, true), 45);
     bar(fight, "powerProgress", 423, 24, 0, -445);
     const lock = pressable(picture(fight, "lockBtn", 103, 103, 290, -395));
     looping(child(lock, "light", 103, 103), "fightEff/suodinganniu");
-    label(fight, "selfNameLabel", -175, 612, 24);
-    label(fight, "enemyNameLabel", 175, 612, 24);
+    pinTop(label(fight, "selfNameLabel", -175, 612, 24).node, 16);
+    pinTop(label(fight, "enemyNameLabel", 175, 612, 24).node, 16);
     const marks: [string, string][] = [
         ["lockImg", "fightEff/suoding"],
         ["lockImg1", "fightEff/suoding1"],
@@ -165,12 +181,12 @@ export function buildFightView(): Node {
     const row = picture(fight, "zdjm_dbbj01", W, 170, 0, -555);
     const layout = child(row, "layout", W, 150, -320, 15);
     layout.setAnchorPoint(0, 0.5);
-    const power = child(fight, "power", W, 80, 0, 530);
+    const power = pinTop(child(fight, "power", W, 80, 0, 530), 70);
     picture(power, "gk_bj01", 260, 56);
     // The labels above everything of the interface: the energy, the mission, the skills' prices and seconds.
     const labels = child(fight, "labelLay", W, H);
     label(labels, "powerLabel", 0, -445, 24);
-    label(labels, "missionLabel", 0, 530, 24);
+    pinTop(label(labels, "missionLabel", 0, 530, 24).node, 98);
     fight.active = false;
 
     const black = child(root, "blackNode", W, H);
