@@ -39,7 +39,7 @@ browserSuite("armour enhancement", (env) => {
         await tap(page, `${ARMOUR}/before/charge`);
         await page.locator("#standin-ad").waitFor({ state: "visible" });
         await page.waitForFunction(
-            () => /^Reward earned/.test(document.querySelector("#standin-ad-countdown")?.textContent ?? ""),
+            () => /^已获得奖励/.test(document.querySelector("#standin-ad-countdown")?.textContent ?? ""),
             undefined,
             {
                 timeout: 15_000,

@@ -75,7 +75,7 @@ export function frames(page: Page, n = 2): Promise<void> {
 export async function watchVideo(page: Page): Promise<void> {
     await page.locator("#standin-ad").waitFor({ state: "visible" });
     await page.waitForFunction(
-        () => /^Reward earned/.test(document.querySelector("#standin-ad-countdown")?.textContent ?? ""),
+        () => /^已获得奖励/.test(document.querySelector("#standin-ad-countdown")?.textContent ?? ""),
         undefined,
         { timeout: 15_000 },
     );

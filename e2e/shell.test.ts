@@ -49,7 +49,7 @@ browserSuite("stand-in app shell", (env) => {
         await askForVideo(page);
         const sheet = page.locator("#standin-ad");
         await sheet.waitFor({ state: "visible" });
-        expect(await page.locator("#standin-ad-countdown").textContent()).toMatch(/^Reward in \d s$/);
+        expect(await page.locator("#standin-ad-countdown").textContent()).toMatch(/^\d 秒后获得奖励$/);
         const box = await sheet.boundingBox();
         expect(box).toMatchObject({ x: 0, y: 0, width: 540, height: 960 });
         await page.screenshot({ path: env().artifact("standin-ad.png") });
@@ -67,7 +67,7 @@ browserSuite("stand-in app shell", (env) => {
         await askForVideo(page);
         expect(await page.locator(".standin-toast").textContent()).toBe("please try later!");
         await page.clock.fastForward(5000);
-        expect(await page.locator("#standin-ad-countdown").textContent()).toMatch(/^Reward earned/);
+        expect(await page.locator("#standin-ad-countdown").textContent()).toMatch(/^已获得奖励/);
         await page.click("#standin-ad-close");
         await page.clock.fastForward(10);
         expect(await closes(page)).toEqual([{ isEnded: true }]);

@@ -44,17 +44,17 @@ export class DomAdView implements AdView {
         sheet.id = "standin-ad";
         sheet.setAttribute("style", SHEET_STYLE);
         const badge = doc.createElement("div");
-        badge.textContent = "AD";
+        badge.textContent = "广告";
         badge.setAttribute("style", "padding:2px 10px;border:1px solid #aaa;border-radius:4px;font-size:14px");
         const title = doc.createElement("div");
-        title.textContent = "Stand-in advertisement";
+        title.textContent = "激励视频（替身广告）";
         title.setAttribute("style", "font-size:28px;font-weight:600");
         const count = doc.createElement("div");
         count.id = "standin-ad-countdown";
         const close = doc.createElement("button");
         close.id = "standin-ad-close";
         close.textContent = "\u2715";
-        close.setAttribute("aria-label", "Close");
+        close.setAttribute("aria-label", "关闭");
         close.setAttribute("style", CLOSE_STYLE);
         sheet.append(badge, title, count, close);
         // The sheet swallows every touch: nothing reaches the game beneath it.
@@ -67,7 +67,7 @@ export class DomAdView implements AdView {
         const left = () => Math.max(0, Math.ceil((endsAt - sys.clock.now()) / 1000));
         const draw = () => {
             const s = left();
-            count.textContent = s > 0 ? `Reward in ${s} s` : "Reward earned - close to continue";
+            count.textContent = s > 0 ? `${s} 秒后获得奖励` : "已获得奖励，关闭后继续";
             if (s === 0) sys.timers.clearInterval(tick);
         };
         const tick = sys.timers.setInterval(draw, 250);
