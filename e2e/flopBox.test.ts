@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import type { ServerPage } from "./fixtures/server";
-import { gone, settled, shown, tap } from "./nodes";
+import { gone, settled, shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
 
 declare const __server: ServerPage;
@@ -33,6 +33,8 @@ browserSuite("the card flip and the bonus box against the scripted server", (env
             [3, null, "1"],
         ] as const) {
             await tap(page, CARD(n));
+            // The first pick is free; the others play the shell's video to its end.
+            if (n !== 2) await watchVideo(page);
             await shown(page, `${CARD(n)}/reward`);
             await settled(page, CARD(n));
             expect(await label(page, `${CARD(n)}/reward/numLab`)).toBe(amount);
