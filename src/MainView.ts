@@ -15,6 +15,7 @@ import { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
 import { calculator, type Decimal } from "./assemble/calculator";
 import { skinDotDue } from "./assemble/skinData";
+import { arrestsLeft } from "./catchZombie/catchRules";
 import { loadComposeData } from "./compose/composeData";
 import { BuryEnums } from "./enums/BuryEnums";
 import { FightStateEnums } from "./enums/FightStateEnums";
@@ -625,7 +626,7 @@ export class MainView extends Component {
         }
         const catching = this._buttons[CATCH_TAB];
         if (!catching) return;
-        if (UserModel.arrestNum > 0) catching._redDot.active = true;
+        if (arrestsLeft() > 0) catching._redDot.active = true;
         for (const [key, map] of Object.entries(catchMapDB)) {
             if (Number(map.missionId) === UserModel.currMissionId && !UserModel.isClickCmapBtn(key)) {
                 catching._redDot.active = true;

@@ -90,6 +90,11 @@ function arrestsUsed(body: StoredBody): number {
     return Number(body.loginAdditionInfo.baseInfo.arrestNum) || 0;
 }
 
+/** Arrests left today by the record in memory, whose `arrestNum` counts the arrests used. */
+export function arrestsLeft(): number {
+    return DAILY_ARRESTS - (Number(UserModel.arrestNum) || 0);
+}
+
 /** The record in memory, when there is one. */
 function memoryBase() {
     return UserModel.data?.loginAdditionInfo?.baseInfo;

@@ -81,10 +81,12 @@ describe("laboratory and catching tabs", () => {
         expect(kit.find(`${MAIN}/rightIcon/layout/mailBtn/redDot`).active).toBe(true);
     });
 
+    // The record counts the arrests used today, of 6.
     it.each([
-        ["catches left", 3, false, true],
-        ["a new catch map never opened", 0, false, true],
-        ["the new map already opened, no catches", 0, true, false],
+        ["no arrest used yet", 0, true, true],
+        ["catches left", 3, true, true],
+        ["every catch used, a new catch map never opened", 6, false, true],
+        ["every catch used, the new map already opened", 6, true, false],
     ])("catching dot with %s: %s", (_what, arrests, opened, shown) => {
         const kit = boot(
             (b) => {
@@ -100,11 +102,11 @@ describe("laboratory and catching tabs", () => {
         const kit = boot(
             (b) => {
                 b.loginAdditionInfo.baseInfo.currMissionId = 10101;
-                b.loginAdditionInfo.baseInfo.arrestNum = 1;
+                b.loginAdditionInfo.baseInfo.arrestNum = 5;
             },
             { [`map1${PLAYER}`]: "true" },
         );
-        UserModel.arrestNum = 0;
+        UserModel.arrestNum = 6;
         MsgMgr.emit(MsgEnums.UPDATEMAINBTNREDDOT);
         expect(dot(kit, "zombieArrest")).toBe(true);
     });
