@@ -81,6 +81,8 @@ export class getNewWeapon extends UIBase {
 
     goCb(): void {
         UIMgr.dispatch(UIEnums.TRANSFORMLAY, MsgEnums.OPENTRANSFORMLAY, { type: COMPOSE_PAGE });
+        // The board's way to the same screen: its red dot has been answered.
+        MsgMgr.emit(MsgEnums.UPDATEASSEMBLEREDDOT, false);
         this.hide();
     }
 

@@ -11,7 +11,7 @@ import { DBMgr } from "../../../src/manager/DBMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
 import { FakeServer } from "../../support/FakeServer";
-import { type Board, levels, openBoard, quiet } from "./boardKit";
+import { type Board, DOWN, levels, openBoard, quiet } from "./boardKit";
 
 beforeEach(quiet);
 afterEach(() => {
@@ -57,12 +57,14 @@ describe("the new-weapon popup", () => {
         expect(flown).toHaveLength(1);
     });
 
-    it("its goBtn opens the appearance screen, closes the popup and plays the arrival", () => {
+    it("its goBtn opens the appearance screen, hides the board's dot for it, closes the popup and plays the arrival", () => {
         const b = openBoard({ cells: { 1: 1, 2: 1 } });
         const flown = flights();
         b.drag(1, 2);
         b.kit.runFor(0.3);
+        expect(b.kit.find(`${DOWN}/redDot`).active).toBe(true);
         b.kit.tap(`${POPUP}/layout/darkBottom/goBtn`);
+        expect(b.kit.find(`${DOWN}/redDot`).active).toBe(false);
         expect(b.panels.at(-1)).toEqual({
             key: UIEnums.TRANSFORMLAY,
             event: MsgEnums.OPENTRANSFORMLAY,
