@@ -33,6 +33,11 @@ const shown = (page: Page, path: string) => page.evaluate((at) => !!__game.find(
 browserSuite("main screen", (env) => {
     it("starts on a fresh storage: the bar fills, the main screen stands with its gold and five tabs", async () => {
         const page = await env().newPage();
+        // What the page's console shows as errors, the browser's own failed loads (the tab's icon) too.
+        const consoleErrors: string[] = [];
+        page.on("console", (m) => {
+            if (m.type() === "error") consoleErrors.push(m.text());
+        });
         await page.addInitScript(WATCH_LOADING);
         await page.goto(`${env().site.url}/`);
         await waitForMain(page);
@@ -56,6 +61,7 @@ browserSuite("main screen", (env) => {
             loadingGone: true,
             errors: [],
         });
+        expect(consoleErrors).toEqual([]);
     });
 
     it("a returning player's main screen: side icons, tabs that switch pages, a locked tab's tip", async () => {
