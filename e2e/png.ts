@@ -77,3 +77,17 @@ export function decodePng(buf: Uint8Array): Image {
         },
     };
 }
+
+/** The mean of the red, green and blue levels over the rectangle [x0, x1) x [y0, y1). */
+export function brightness(img: Image, x0: number, y0: number, x1: number, y1: number): number {
+    let sum = 0;
+    let n = 0;
+    for (let y = Math.max(0, y0); y < Math.min(img.height, y1); y++) {
+        for (let x = Math.max(0, x0); x < Math.min(img.width, x1); x++) {
+            const o = (y * img.width + x) * 4;
+            sum += (img.data[o] as number) + (img.data[o + 1] as number) + (img.data[o + 2] as number);
+            n += 3;
+        }
+    }
+    return n > 0 ? sum / n : 0;
+}

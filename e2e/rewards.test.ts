@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { settled, shown, tap, watchVideo } from "./nodes";
+import { brightness, decodePng } from "./png";
 import { browserSuite } from "./suite";
 
 const MAIN = "Canvas/MainView";
@@ -73,9 +74,17 @@ browserSuite("rewards on the main screen", (env) => {
     it("the gold counter's plus offers gold for a video; watched to its end, the single reward credits it", async () => {
         const page = await env().open("/");
         await returningPlayer(page);
+        // The tab bar, below the dialog: the popup's sheet must darken it.
+        const tabBar = async () => {
+            const img = decodePng(await page.screenshot());
+            return brightness(img, 0, img.height - 70, img.width, img.height - 20);
+        };
+        const bright = await tabBar();
         await tap(page, `${MAIN}/top/gold/goldBtn1`);
         await shown(page, "Canvas/Noenough/btn_an01");
         await settled(page, "Canvas/Noenough");
+        // A black sheet at 180 of 255 leaves 29 % of what lies behind it.
+        expect((await tabBar()) / bright).toBeCloseTo(1 - 180 / 255, 1);
         // Mission 10102 pays 190 a period; the video offer is 20 periods' worth.
         expect(await page.evaluate(() => __game.label("Canvas/Noenough/showNum/numLabel"))).toBe("3800");
         await page.screenshot({ path: env().artifact("noenough.png") });
