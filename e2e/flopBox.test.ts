@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import type { ServerPage } from "./fixtures/server";
-import { gone, settled, shown, tap, watchVideo } from "./nodes";
+import { frames, gone, settled, shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
 
 declare const __server: ServerPage;
@@ -66,6 +66,9 @@ browserSuite("the card flip and the bonus box against the scripted server", (env
         let taps = 0;
         while (!(await active(page, `${BOX}/getBtn`)) && taps < 60) {
             await tap(page, `${BOX}/clickBtn`);
+            // The click is taken at the next engine step: look again only after it, or the next
+            // click could land on the claim button that this one brought up.
+            await frames(page, 2);
             taps++;
             if (taps === 3) await shot("2-filling");
         }
