@@ -295,7 +295,9 @@ describe("the gallery's requests", () => {
         press("nextBtn");
         press("nextBtn");
         press("nextBtn");
-        expect(server.of(USE)).toHaveLength(1);
+        press("btnLayout/composeBtn");
+        f.kit.runFor(3.5);
+        expect([server.of(USE).length, server.of(COMPOSE).length]).toEqual([1, 1]);
         expect(skins()).toEqual(before);
     });
 

@@ -141,6 +141,12 @@ describe("the armour upgrade panel", () => {
         );
     });
 
+    it("a skin in use without its table row keeps the prefab's vehicle and draws the rest of the panel", () => {
+        open({ skin: 599999 });
+        expect([UserModel.useSkin, text("lvLab"), frame(`${LAY}/car/carBody`)]).toEqual([599999, "lv5", "body_01"]);
+        expect(rows()).toHaveLength(7);
+    });
+
     it("a layer without a mission row names it as 第m关", () => {
         open({ layers: [{}, {}] });
         delete DBMgr.data.missionDB[10108];
