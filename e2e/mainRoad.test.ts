@@ -3,7 +3,7 @@ import { expect, it } from "vitest";
 import { cellPoint } from "./board";
 import { frames, gone, point, settled, shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
-import { followHand, GUIDE, handShown } from "./tutorial";
+import { followHand, GUIDE, handRestsOn } from "./tutorial";
 
 const MAIN = "Canvas/MainView";
 const BOARD = `${MAIN}/mainUiNode/fireCannonCompound/downBg`;
@@ -17,12 +17,13 @@ const GOLD_AFTER = 15000;
 
 const baseInfo = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem("userData") ?? "{}").data?.loginAdditionInfo?.baseInfo);
-/** The hand points at the node: its tip lies within `near` CSS pixels of the node's centre. */
-async function pointsAt(page: Page, path: string, near: number): Promise<void> {
-    const hand = await handShown(page);
-    const at = await point(page, path);
-    expect(Math.hypot(hand.x - at.x, hand.y - at.y)).toBeLessThan(near);
-}
+/** Waits until the record in storage holds the tutorial step `step`. */
+const stepStored = (page: Page, step: number) =>
+    page.waitForFunction(
+        (n) => JSON.parse(localStorage.getItem("userData") ?? "{}").data?.loginAdditionInfo?.baseInfo?.guideValue === n,
+        step,
+        { timeout: 10_000 },
+    );
 
 browserSuite("the main road of a new player", (env) => {
     it("loads, wins the tutorial's fight by the hand, is paid, buys and merges on the board, puts the merged weapon on a layer and enhances the armour under the tutorial", async () => {
@@ -51,7 +52,7 @@ browserSuite("the main road of a new player", (env) => {
 
         // The first fight starts by itself; when the stun shell is ready the fight stops at it.
         await shown(page, `${GUIDE}/guide`, 120_000);
-        await pointsAt(page, `${SKILLS}/dizziness`, 6);
+        await handRestsOn(page, `${SKILLS}/dizziness`, 6);
         await settled(page, GUIDE);
         await shot("2-stun-shell");
         expect((await baseInfo(page)).guideValue).toBe(1);
@@ -65,6 +66,7 @@ browserSuite("the main road of a new player", (env) => {
             `${MAIN}/mainUiNode/fight`,
             { timeout: 10_000, polling: 50 },
         );
+        await shot("2a-stunned");
         expect(
             await page.evaluate(() =>
                 (__game.find("Canvas")?.children ?? [])
@@ -94,12 +96,12 @@ browserSuite("the main road of a new player", (env) => {
         expect(Number((await baseInfo(page)).gold)).toBe(GOLD_AFTER);
 
         // The merge board, under the tutorial.
-        await pointsAt(page, `${MAIN}/bottomBtnLayout/fireCannonCompound`, 40);
+        await handRestsOn(page, `${MAIN}/bottomBtnLayout/fireCannonCompound`, 40);
         await settled(page, GUIDE);
         await shot("5-merge-tab");
         await followHand(page);
         await page.waitForFunction(() => __game.find("Canvas/MainView/mainUiNode/fireCannonCompound") !== null);
-        await pointsAt(page, `${BOARD}/buyBtn`, 40);
+        await handRestsOn(page, `${BOARD}/buyBtn`, 40);
         await settled(page, `${MAIN}/mainUiNode/fireCannonCompound`);
         await shot("6-buy");
         await followHand(page);
@@ -119,7 +121,10 @@ browserSuite("the main road of a new player", (env) => {
         await gone(page, `${GUIDE}/guide`);
         await settled(page, `${GUIDE}/GuardBubbling`);
         await shot("7-drag-hint");
-        expect((await baseInfo(page)).guideValue).toBe(5);
+        // The hint is a step of its own, stored as it shows; half a second of game time later the
+        // merged weapon's step is current (and stored) and waits for the merge.
+        expect((await baseInfo(page)).guideValue).toBeGreaterThanOrEqual(4);
+        await stepStored(page, 5);
         const from = await cellPoint(page, `${BOARD}/weapon1Lay`, 1);
         const to = await cellPoint(page, `${BOARD}/weapon1Lay`, 2);
         await page.mouse.move(from.x, from.y);
@@ -136,13 +141,13 @@ browserSuite("the main road of a new player", (env) => {
         await shot("9-merged");
         // The bubble goes on at a tap; the merged weapon goes on layer 1 at once.
         await page.mouse.click(180, 300);
-        await pointsAt(page, `${BOARD}/goBtn`, 40);
+        await handRestsOn(page, `${BOARD}/goBtn`, 40);
         await settled(page, GUIDE);
         await shot("9a-to-the-turret");
         const unarmed = await page.evaluate((b) => __game.label(`${b}/layout/ceLab`), BOARD);
         await followHand(page);
         await shown(page, `${LAYERS}/scrollView/view/content/transformItem`);
-        await pointsAt(page, `${LAYERS}/scrollView/view/content/transformItem/Node/replaceBtn`, 40);
+        await handRestsOn(page, `${LAYERS}/scrollView/view/content/transformItem/Node/replaceBtn`, 40);
         await settled(page, GUIDE);
         await shot("9b-equip");
         await followHand(page);
@@ -151,7 +156,7 @@ browserSuite("the main road of a new player", (env) => {
                 JSON.parse(localStorage.getItem("userData") ?? "{}").data?.loginAdditionInfo?.vehicleInfo
                     ?.vehicleInfo?.["1"]?.artilleryId === 1002,
         );
-        await pointsAt(page, `${LAYERS}/returnBtn`, 40);
+        await handRestsOn(page, `${LAYERS}/returnBtn`, 40);
         await settled(page, GUIDE);
         await shot("9c-equipped");
         await followHand(page);
@@ -162,9 +167,9 @@ browserSuite("the main road of a new player", (env) => {
             { b: BOARD, v: unarmed },
             { timeout: 10_000 },
         );
-        await pointsAt(page, `${MAIN}/bottomBtnLayout/fight`, 40);
+        await handRestsOn(page, `${MAIN}/bottomBtnLayout/fight`, 40);
         await followHand(page);
-        await pointsAt(page, `${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`, 40);
+        await handRestsOn(page, `${MAIN}/assembleNode/assembleBtn/ptzz_bt_gcs`, 40);
         await settled(page, GUIDE);
         await shot("10-armour");
         expect((await baseInfo(page)).guideValue).toBe(10);
@@ -174,7 +179,7 @@ browserSuite("the main road of a new player", (env) => {
         const before = await fightValue();
         await followHand(page);
         await shown(page, `${ARMOUR}/after/strengthenBtn`);
-        await pointsAt(page, `${ARMOUR}/after/strengthenBtn`, 40);
+        await handRestsOn(page, `${ARMOUR}/after/strengthenBtn`, 40);
         expect(await page.evaluate((a) => __game.label(`${a}/levelLab`), ARMOUR)).toBe("1阶1级");
         await settled(page, ARMOUR);
         await shot("11-armour-screen");
