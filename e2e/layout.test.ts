@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
 import { cellPoint } from "./board";
-import { point, settled, shown } from "./nodes";
+import { drawnOver, point, settled, shown } from "./nodes";
 import { browserSuite } from "./suite";
 
 const MAIN = "Canvas/MainView";
@@ -165,21 +165,9 @@ browserSuite("screens on phones", (env) => {
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
         await page.mouse.move(sell.x, sell.y, { steps: 10 });
-        const drawn = await page.evaluate((m) => {
-            const order: unknown[] = [];
-            const walk = (n: ReturnType<typeof __game.find>) => {
-                if (!n) return;
-                order.push(n);
-                for (const c of n.sortedChildren) walk(c);
-            };
-            walk(__game.find("Canvas"));
-            const weapon = __game.find(`${m}/downBg/composeNode`)?.children[0];
-            return {
-                aboveSellBox: order.indexOf(weapon) > order.indexOf(__game.find(`${m}/downBg/delete/deleteBtn`)),
-                badge: weapon?.getChildByName("lvBadge")?.activeInHierarchy,
-            };
-        }, MERGE);
-        expect(drawn).toEqual({ aboveSellBox: true, badge: true });
+        const WEAPON = `${MERGE}/downBg/composeNode/weapon`;
+        expect((await drawnOver(page, WEAPON, `${MERGE}/downBg/delete/deleteBtn`)).over).toBe(true);
+        expect(await page.evaluate((w) => __game.find(`${w}/lvBadge`)?.activeInHierarchy, WEAPON)).toBe(true);
         await page.screenshot({ path: env().artifact("layout-drag-over-sell-box.png") });
         // Back home: released on its own cell.
         await page.mouse.move(from.x, from.y, { steps: 10 });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { settled, tap } from "./nodes";
+import { drawnOver, settled, tap } from "./nodes";
 import { browserSuite } from "./suite";
 
 declare const __loadingSeen: string[];
@@ -94,6 +94,13 @@ browserSuite("main screen", (env) => {
         await tap(page, `${TABS}/refuge`);
         await page.waitForFunction(() => !!__game.find("Canvas/SimpleTip")?.activeInHierarchy);
         expect(await shown(page, `${MAIN}/mainUiNode/fight`)).toBe(true);
+        // Risen, the toast crosses the armour button and is drawn over it.
+        await settled(page, "Canvas/SimpleTip");
+        expect(await drawnOver(page, "Canvas/SimpleTip/bg", `${MAIN}/assembleNode/assembleBtn`)).toEqual({
+            over: true,
+            meets: true,
+        });
+        await page.screenshot({ path: env().artifact("main-locked-tip.png") });
 
         // The merge tab: its board is stored and the battle page steps aside for the merge page
         // (which covers the screen with the loading overlay until it stands).

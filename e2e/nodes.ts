@@ -81,3 +81,29 @@ export async function watchVideo(page: Page): Promise<void> {
     );
     await page.click("#standin-ad-close");
 }
+
+/**
+ * Whether the node at `top` is drawn after (so over) the node at `under`, in the scene's drawing
+ * order (z order, then child order), and whether their boxes on screen meet.
+ */
+export function drawnOver(page: Page, top: string, under: string): Promise<{ over: boolean; meets: boolean }> {
+    return page.evaluate(
+        ({ top, under }) => {
+            const order: unknown[] = [];
+            const walk = (n: ReturnType<typeof __game.find>) => {
+                if (!n) return;
+                order.push(n);
+                for (const c of n.sortedChildren) walk(c);
+            };
+            walk(__game.find("Canvas"));
+            const a = __game.find(top);
+            const b = __game.find(under);
+            if (!a || !b) throw new Error(`nothing at ${a ? under : top}`);
+            return {
+                over: order.indexOf(a) > order.indexOf(b),
+                meets: a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld()),
+            };
+        },
+        { top, under },
+    );
+}

@@ -125,6 +125,18 @@ describe("fight-value popup", () => {
         expect(f.kit.label(`${CE}/ceLab`)).toBe(end);
     });
 
+    it("after a new best weapon it stands over the new-weapon popup, clear of its title", () => {
+        UIMgr.dispatch(UIEnums.GETNEWWEAPON, MsgEnums.OPENGETNEWWEAPON, { type: 1, lv: 3, max: true });
+        open(100, 200);
+        // The pop-ins are over.
+        f.kit.runFor(0.5);
+        const card = f.kit.find("Canvas/getNewWeapon");
+        const strip = f.kit.find(`${CE}/zdl_img_di00`).getBoundingBoxToWorld();
+        expect(strip.height).toBeGreaterThan(0);
+        expect(strip.intersects(f.kit.find("Canvas/getNewWeapon/gxhd").getBoundingBoxToWorld())).toBe(false);
+        expect(f.kit.find(CE).zIndex).toBeGreaterThan(card.zIndex);
+    });
+
     it("has no dim sheet: the screen under it stays in play", () => {
         open(1, 2);
         expect(f.kit.tryFind(`${CE}/mask`)).toBeNull();
