@@ -38,6 +38,7 @@ afterEach(() => {
 interface Start {
     mission?: number;
     signed?: boolean;
+    signDay?: number;
     /** Seconds since the last offline-gold claim. */
     claimedAgo?: number;
     logins?: string[];
@@ -53,6 +54,7 @@ function start(s: Start): TestKit {
         info.baseInfo.guideValue = 30;
         info.baseInfo.lastOfflineAwardTime = NOW - (s.claimedAgo ?? 60);
         info.signInfo.isSign = s.signed ?? false;
+        info.signInfo.signDay = s.signDay ?? 0;
         info.loginPlopAwardList = s.logins ?? [];
         info.weeklyPackInfo = { ret: 0, endTime: NOW + (s.endIn ?? 0), day: 1, boxId: s.boxId ?? 0 };
     });
@@ -79,6 +81,11 @@ describe("entry dialogs", () => {
         kit.tap("Canvas/signLay/closeBtn");
         expect(kit.tryFind("Canvas/signLay")).toBeNull();
         expect(kit.find(MAIN).activeInHierarchy).toBe(true);
+    });
+
+    it("after the seventh day signed, the next day offers sign-in again: a new cycle", () => {
+        start({ signDay: 7 });
+        expect(opened).toEqual([UIEnums.SIGNLAY]);
     });
 
     it.each([

@@ -122,13 +122,14 @@ describe("merge tab, sign-in and the enhancement entry", () => {
     });
 
     it.each([
-        [10102, false, false],
-        [10103, false, true],
-        [10103, true, false],
-    ])("sign-in dot at mission %i, signed %s: %s", (mission, signed, shown) => {
+        [10102, false, 0, false],
+        [10103, false, 0, true],
+        [10103, true, 0, false],
+        [10103, false, 7, true],
+    ])("sign-in dot at mission %i, signed %s on day %i: %s", (mission, signed, day, shown) => {
         const kit = boot((b) => {
             b.loginAdditionInfo.baseInfo.currMissionId = mission;
-            b.loginAdditionInfo.signInfo.isSign = signed;
+            b.loginAdditionInfo.signInfo = { isSign: signed, signDay: day };
         });
         expect(kit.find(`${MAIN}/rightIcon/layout/signBtn/redDot`).active).toBe(shown);
         UserModel.signInfo.isSign = !signed;
