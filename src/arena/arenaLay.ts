@@ -116,10 +116,10 @@ export class arenaLay extends UIBase {
         this._boxes = starBoxes();
         for (const i of BOXES) {
             const box = this.at(`rewardBox${i}`);
-            const spec = this._boxes[i - 1];
+            const starBox = this._boxes[i - 1];
             if (!box) continue;
-            this.setText(`rewardBox${i}/starLab`, `x${spec?.star ?? ""}`);
-            if (spec) box.getChildByName("awardPreview")?.getComponent(awardPreview)?.init(spec.dropId);
+            this.setText(`rewardBox${i}/starLab`, `x${starBox?.star ?? ""}`);
+            if (starBox) box.getChildByName("awardPreview")?.getComponent(awardPreview)?.init(starBox.dropId);
             box.on(Button.EVENT_CLICK, this.btnCb, this);
             box.on(NodeEvent.TOUCH_START, this.btnLongEvent, this);
             box.on(NodeEvent.TOUCH_END, this.btnLongEvent, this);

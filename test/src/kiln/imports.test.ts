@@ -11,7 +11,7 @@ const VALUE_ALLOWED = [/^engine\//, /^src\/kiln\//, /^src\/enums\//, /^src\/asse
 const TYPE_DENIED = [/^src\/manager\//, /^src\/model\/(?!UserRecord(\.ts)?$)/, /^src\/Global(\.ts)?$/];
 
 interface Found {
-    spec: string;
+    module: string;
     typeOnly: boolean;
 }
 
@@ -29,23 +29,23 @@ function importsOf(source: string): Found[] {
                 .map((n) => n.trim())
                 .filter(Boolean)
                 .every((n) => n.startsWith("type "));
-        found.push({ spec: m[4]!, typeOnly: !!m[2] || allTyped });
+        found.push({ module: m[4]!, typeOnly: !!m[2] || allTyped });
     }
     for (const m of source.matchAll(/(?:^|[;\n])\s*import\s*["']([^"']+)["']/g))
-        found.push({ spec: m[1]!, typeOnly: false });
+        found.push({ module: m[1]!, typeOnly: false });
     for (const m of source.matchAll(/\bimport\s*\(\s*["']([^"']+)["']\s*\)/g))
-        found.push({ spec: m[1]!, typeOnly: false });
+        found.push({ module: m[1]!, typeOnly: false });
     return found;
 }
 
 /** The offending specifiers of one file (path relative to the repository). */
 function violations(file: string, source: string): string[] {
     const out: string[] = [];
-    for (const { spec, typeOnly } of importsOf(source)) {
-        if (!spec.startsWith(".")) continue; // a package
-        const target = relative(ROOT, resolve(dirname(join(ROOT, file)), spec)).replaceAll("\\", "/");
+    for (const { module, typeOnly } of importsOf(source)) {
+        if (!module.startsWith(".")) continue; // a package
+        const target = relative(ROOT, resolve(dirname(join(ROOT, file)), module)).replaceAll("\\", "/");
         const ok = VALUE_ALLOWED.some((r) => r.test(target)) || (typeOnly && !TYPE_DENIED.some((r) => r.test(target)));
-        if (!ok) out.push(`${file}: ${spec}${typeOnly ? " (type)" : ""}`);
+        if (!ok) out.push(`${file}: ${module}${typeOnly ? " (type)" : ""}`);
     }
     return out;
 }
