@@ -6,6 +6,7 @@ import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { childAt } from "../common/CanvasPopup";
 import { playOnce } from "../common/playOnce";
 import { TURRET_ATLAS } from "../common/VehicleLook";
 import { MsgEnums } from "../enums/MsgEnums";
@@ -101,9 +102,7 @@ export class assembleItem extends Component {
     private readonly _subs: MsgSub[] = [[MsgEnums.UPDATECARRIAGEUPGRADE, this.carriageUpgrade]];
 
     private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`assembleItem has no "${path}"`);
-        return n;
+        return childAt(this.node, path);
     }
 
     private label(path: string): Label {

@@ -8,6 +8,7 @@ import { PageView } from "../../engine/ui/PageView";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { withPrefab } from "../catchZombie/withPrefab";
+import { childAt } from "../common/CanvasPopup";
 import { playOnce } from "../common/playOnce";
 import { skinRow } from "../common/VehicleLook";
 import { MsgEnums } from "../enums/MsgEnums";
@@ -114,9 +115,7 @@ export class changeSkinLay extends UIBase {
     private readonly _subs: MsgSub[] = [[MsgEnums.UPDATESKINUSEBTN, this.updataSkinUseBtn]];
 
     private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`changeSkinLay has no "${path}"`);
-        return n;
+        return childAt(this.node, path);
     }
 
     override init(): void {

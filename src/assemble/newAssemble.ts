@@ -6,6 +6,7 @@ import { Label } from "../../engine/ui/Label";
 import { NodePool } from "../../engine/ui/NodePool";
 import { Sprite } from "../../engine/ui/Sprite";
 import { withPrefab } from "../catchZombie/withPrefab";
+import { childAt } from "../common/CanvasPopup";
 import { playOnce } from "../common/playOnce";
 import { drawVehicle } from "../common/VehicleLook";
 import { MsgEnums } from "../enums/MsgEnums";
@@ -81,9 +82,7 @@ export class newAssemble extends UIBase {
     private readonly _startSubs: MsgSub[] = [[MsgEnums.UPDATECARRIAGEUPGRADE, this.carriageUpgrade]];
 
     private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`newAssemble has no "${path}"`);
-        return n;
+        return childAt(this.node, path);
     }
 
     private label(path: string): Label {

@@ -5,6 +5,7 @@ import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { childAt } from "../common/CanvasPopup";
 import { MainLockEnums } from "../enums/MainLockEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import type { LayerScreenOpen } from "../enums/MsgEvents";
@@ -48,9 +49,7 @@ export class newAssembleItem extends Component {
     private _wired = false;
 
     private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`newAssembleItem has no "${path}"`);
-        return n;
+        return childAt(this.node, path);
     }
 
     private wire(): void {

@@ -1,6 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
+import { childAt } from "../common/CanvasPopup";
 import { drawVehicle, skinRow } from "../common/VehicleLook";
 import { DBMgr } from "../manager/DBMgr";
 import { COMPOSED_KIND } from "./skinData";
@@ -11,9 +12,7 @@ export class skinItem extends Component {
     skinId = 0;
 
     private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`skinItem has no "${path}"`);
-        return n;
+        return childAt(this.node, path);
     }
 
     init(skin: number): void {

@@ -4,6 +4,7 @@ import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { childAt } from "../common/CanvasPopup";
 import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
@@ -40,9 +41,7 @@ export class detailsLay extends UIBase {
     }
 
     private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`detailsLay has no "${path}"`);
-        return n;
+        return childAt(this.node, path);
     }
 
     updateUi(detail: ShopDetail): void {

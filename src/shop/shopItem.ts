@@ -4,6 +4,7 @@ import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { childAt } from "../common/CanvasPopup";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { DBMgr } from "../manager/DBMgr";
@@ -48,9 +49,7 @@ export class shopItem extends Component {
     private _bound = false;
 
     private at(path: string): Node {
-        const n = this.node.getChildByPath(path);
-        if (!n) throw new Error(`shopItem has no "${path}"`);
-        return n;
+        return childAt(this.node, path);
     }
 
     private sprite(path: string): Sprite | null {
