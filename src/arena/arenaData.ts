@@ -102,10 +102,12 @@ export function priceIndex(bought: unknown): number {
 
 /**
  * The diamonds a try costs at a price entry (the second number of "n:price"); a list shorter than
- * the index gives its last entry's price, an unreadable one 0.
+ * the index gives its last entry's price, an unreadable entry 0. Entries keep their places (a bad
+ * one must not hand its price to the next); only blanks at the end are dropped.
  */
 export function tryPrice(index: number): number {
-    const entries = DBMgr.param.list("JJC_RENOVOTE_DIAMOND", "&").filter((e) => e.includes(":"));
+    const entries = DBMgr.param.list("JJC_RENOVOTE_DIAMOND", "&");
+    while (entries.length > 0 && entries[entries.length - 1]?.trim() === "") entries.pop();
     const entry = entries[Math.min(index, entries.length - 1)];
     const price = Number(entry?.split(":")[1]);
     return Number.isFinite(price) ? price : 0;

@@ -12,6 +12,7 @@ import { Global } from "../../../src/Global";
 import { MsgMgr } from "../../../src/kiln/manager/MsgMgr";
 import { Tool } from "../../../src/kiln/utils/Tool";
 import { BuryingMgr } from "../../../src/manager/BuryingMgr";
+import { DBMgr } from "../../../src/manager/DBMgr";
 import { ResMgr } from "../../../src/manager/ResMgr";
 import { UIMgr } from "../../../src/manager/UIMgr";
 import { UserModel } from "../../../src/model/UserModel";
@@ -300,6 +301,22 @@ describe("tries", () => {
         expect(text(`${TIP}/addTimes/priceLab`)).toBe(price);
     });
 
+    it.each([
+        ["a short list: its last entry", "1:20&2:40", 3, "40"],
+        ["a short list ending in a separator", "1:20&2:40&", 4, "40"],
+        ["an entry with no readable price", "1:20&2:x&3:60&4:80&5:100", 1, "0"],
+        ["an entry that is no pair", "1:20&oops&3:60&4:80&5:100", 1, "0"],
+        ["a list that is no list", "免费", 0, "0"],
+        ["a blank list", "", 2, "0"],
+    ])("a price list read badly: %s", (_what, list, bought, price) => {
+        open(arenaInfo({ buyChallengeNum: bought }), () => {
+            DBMgr.data.paramDB.JJC_RENOVOTE_DIAMOND!.value = list;
+        });
+        f.kit.tap(`${BODY}/addTimesBtn`);
+        settle();
+        expect(text(`${TIP}/addTimes/priceLab`)).toBe(price);
+    });
+
     it("a confirmed purchase shows the new tries, takes the diamonds and stores them, with a tip", () => {
         open(arenaInfo({ residueChallengeNum: 0 }), (s) => s.route(BUY, boughtTry({ changeDiamond: -20 })));
         f.kit.tap(`${BODY}/addTimesBtn`);
@@ -458,6 +475,24 @@ describe("the arena's requests", () => {
         f.kit.advancePage(3001);
         send();
         expect(server.of(id)).toHaveLength(2);
+    });
+
+    it("the arena state: reopened within 3 s of an unanswered ask it asks nothing, later it asks again", () => {
+        open(FakeServer.silent());
+        const reopen = () => {
+            f.kit.tap(`${ARENA}/btn_gb`);
+            expect(f.kit.tryFind(ARENA)).toBeNull();
+            UIMgr.show(UIEnums.ARENALAY);
+            f.kit.step(2);
+            settle();
+        };
+        reopen();
+        expect(server.of(INFO)).toHaveLength(1);
+        f.kit.advancePage(3001);
+        server.route(INFO, arenaInfo({ score: 345 }));
+        reopen();
+        expect(server.of(INFO)).toHaveLength(2);
+        expect(text(`${BODY}/scoreLab`)).toBe("345");
     });
 
     it.each(SENDS)("%s: a refused answer changes nothing", (_what, id, send) => {

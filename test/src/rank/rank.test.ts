@@ -117,6 +117,24 @@ describe("the arena board", () => {
         expect(myRank()).toBe("我的排名:暂无排名");
     });
 
+    it("13 players: the page buttons by the page, arena rows on every page, pages kept", () => {
+        open("sportBtn", rankScript(13, 13));
+        const arenaRows = () => rows().every((r) => shown(r.getChildByName("insignia")));
+        expect([positions().length, pagers(), arenaRows()]).toEqual([6, [false, true], true]);
+        tap("nextBtn");
+        expect([positions(), pagers(), arenaRows()]).toEqual([["7", "8", "9", "10", "11", "12"], [true, true], true]);
+        tap("nextBtn");
+        expect([positions(), pagers(), arenaRows()]).toEqual([["13"], [true, false], true]);
+        expect(f.kit.label(rows()[0]?.getChildByName("scoreLab") as Node)).toBe(`积分:${rankEntry(13, 0).score}`);
+        tap("lastBtn");
+        expect([positions()[0], pagers()]).toEqual(["7", [true, true]]);
+        tap("lastBtn");
+        expect([positions()[0], pagers()]).toEqual(["rank_img_NO.1", [false, true]]);
+        expect(asked(P.S_PVPRANK_INFO)).toEqual([0, 6, 12]);
+        expect(server.of(P.S_PVPRANK_INFO).map((r) => r.data.toIndex)).toEqual([6, 12, 18]);
+        expect(asked(P.S_RANK_INFO)).toEqual([]);
+    });
+
     it("opened on the arena tab, its selected frame shows and a press on it again does nothing", () => {
         open("sportBtn");
         const tabs = () => [pictureOf(f.kit.find(`${LAY}/worldBtn`)), pictureOf(f.kit.find(`${LAY}/sportBtn`))];
