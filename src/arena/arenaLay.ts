@@ -89,6 +89,8 @@ export class arenaLay extends UIBase {
     private _held: Node | null = null;
     private _pressTime = 0;
     private _holding = false;
+    /** The box whose claim is unanswered; 0 when none. */
+    private _claiming = 0;
     private readonly _pool = new NodePool();
 
     private readonly _subs: MsgSub[] = [[MsgEnums.CLICKPVPCHALLENGE, this.sendPvpChallenge]];
@@ -198,16 +200,33 @@ export class arenaLay extends UIBase {
         });
     }
 
-    /** A lit box's claim; a dark one sends nothing. */
+    /**
+     * A lit box's claim; a dark one sends nothing. One claim at a time: a reply reaches every
+     * callback waiting on its id, so a second claim in flight would be paid the first one's reward.
+     */
     getStarBoxReward(box: number): void {
         if (!this.at(`rewardBox${box}/light`)?.active) return;
+        if (this._claiming !== 0 && this._claiming !== box) return;
+        this._claiming = box;
         const star = this._boxes[box - 1]?.star;
-        Tool.sendRequest(ProtocolEnums.S_GETSTARBOX_REWARD, { star }, (reply: StarBoxReply) => {
-            Tool.showReward(creditableReward(reply.reward));
-            if (!this.isValid) return;
-            this._claimed = thresholdList(reply.starAwardList);
-            this.initRewardBox(this._claimed);
-        });
+        const ended = () => {
+            this._claiming = 0;
+        };
+        Tool.sendRequest(
+            ProtocolEnums.S_GETSTARBOX_REWARD,
+            { star },
+            (reply: StarBoxReply) => {
+                // A claim sent again is answered once for all its sends: pay it once.
+                if (this._claiming === 0) return;
+                this._claiming = 0;
+                Tool.showReward(creditableReward(reply.reward));
+                if (!this.isValid) return;
+                this._claimed = thresholdList(reply.starAwardList);
+                this.initRewardBox(this._claimed);
+            },
+            ended,
+            ended,
+        );
     }
 
     /** Press and hold on a box: its preview shows after a second and goes with the release. */

@@ -24,6 +24,7 @@ import { type PlayerFixture, startPlayer } from "../../support/PlayerFixture";
 const ARENA = "Canvas/arenaLay";
 const BODY = `${ARENA}/body`;
 const TIP = "Canvas/addTimeTip";
+const AWARD = "Canvas/commonAward";
 const INFO = 11401;
 const START = 11402;
 const BUY = 11404;
@@ -258,6 +259,63 @@ describe("star boxes", () => {
         settle();
         expect(UIMgr.allModuleInstance.has(UIEnums.COMMONAWARD)).toBe(false);
         expect(boxes()[0]).toEqual(["bx_1", true]);
+    });
+
+    it.each([
+        // server's answer to the claim, claims sent (the first and the client's resends)
+        ["no answer at all", FakeServer.silent(), 1],
+        ["a transport failing every time", FakeServer.error(), 6],
+        ["time-outs every time", FakeServer.timeout(), 6],
+    ])("a claim met by %s changes nothing; a later tap claims again", (_what, answer, sends) => {
+        openLit((s) => s.route(BOX, answer));
+        const before = JSON.stringify(f.stored());
+        f.kit.tap(`${BODY}/rewardBox1`);
+        for (let i = 0; i < 8; i++) settle();
+        expect(server.of(BOX)).toHaveLength(sends);
+        expect(UIMgr.allModuleInstance.has(UIEnums.COMMONAWARD)).toBe(false);
+        expect(boxes()[0]).toEqual(["bx_1", true]);
+        expect(JSON.stringify(f.stored())).toBe(before);
+        // Still lit, the box sends its claim again once the client's repeat window has passed.
+        f.kit.advancePage(3001);
+        server.route(BOX, starBoxReward({ starAwardList: [10] }));
+        f.kit.tap(`${BODY}/rewardBox1`);
+        settle();
+        expect(server.of(BOX)).toHaveLength(sends + 1);
+        expect(UIMgr.allModuleInstance.has(UIEnums.COMMONAWARD)).toBe(true);
+        expect(boxes()[0]).toEqual(["bx_1_1", false]);
+    });
+
+    it("one claim at a time: its reply pays once, however often it was sent, and another box waits for it", () => {
+        const diamonds = () => Number(f.stored().loginAdditionInfo.baseInfo.diamond);
+        openLit((s) =>
+            s.route(BOX, (r) =>
+                r.data.star === 10
+                    ? starBoxReward({ reward: "100002:50", starAwardList: [10] })
+                    : starBoxReward({ reward: "100002:7", starAwardList: [10, 30] }),
+            ),
+        );
+        server.latencyMs = 5000;
+        f.kit.tap(`${BODY}/rewardBox1`);
+        f.kit.tap(`${BODY}/rewardBox2`);
+        f.kit.advancePage(3001);
+        f.kit.tap(`${BODY}/rewardBox1`);
+        expect(server.of(BOX).map((r) => r.data.star)).toEqual([10, 10]);
+        f.kit.advancePage(5000);
+        settle();
+        f.kit.tap(`${AWARD}/zjm_dzpk`);
+        settle();
+        expect([diamonds(), f.kit.tryFind(AWARD)]).toEqual([350, null]);
+        expect(boxes().slice(0, 2)).toEqual([
+            ["bx_1_1", false],
+            ["bx_2", true],
+        ]);
+        f.kit.tap(`${BODY}/rewardBox2`);
+        f.kit.advancePage(5000);
+        settle();
+        f.kit.tap(`${AWARD}/zjm_dzpk`);
+        settle();
+        expect([diamonds(), server.of(BOX).map((r) => r.data.star)]).toEqual([357, [10, 10, 30]]);
+        expect(boxes()[1]).toEqual(["bx_2_1", false]);
     });
 
     it("held over a second, a box shows its drop group's strip; the release hides it and still claims", () => {
