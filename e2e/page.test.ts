@@ -187,6 +187,45 @@ browserSuite("browser page", (env) => {
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     }, 120_000);
 
+    it("draws each frame of a skeleton's animation from its own cell of one shared sheet", async () => {
+        const page = await env().open("/e2e/fixtures/index.html?scene=frames", { width: 540, height: 960 });
+        await page.waitForFunction(() => !!__game.find("Canvas/bands"));
+        await page.evaluate(() => __game.director.pause());
+        const bands = await page.evaluate(
+            () => (window as unknown as { __fixture: { bands: number[] } }).__fixture.bands,
+        );
+        const sources = new Set<number>();
+        for (let i = 0; i < bands.length; i++) {
+            await page.evaluate(
+                ({ i, n }) => {
+                    const sk = __game.find("Canvas/bands")?.components[0] as unknown as Record<string, any>;
+                    sk.getCurrent(0).trackTime = (i + 0.5) / n;
+                    sk.markRenderDirty();
+                },
+                { i, n: bands.length },
+            );
+            await frames(page, 2);
+            const uid = await page.evaluate(
+                () => (__game.find("Canvas/bands")?.renderData as any)?.display.texture.source.uid as number,
+            );
+            sources.add(uid);
+            const img = decodePng(await page.screenshot());
+            const want = [(bands[i] as number) >> 16, ((bands[i] as number) >> 8) & 255, (bands[i] as number) & 255];
+            // The 600 x 300 figure at the screen's centre, 0.75 px per unit: its middle and near its edges.
+            for (const [x, y] of [
+                [270, 480],
+                [50, 480],
+                [490, 480],
+                [270, 370],
+                [270, 590],
+            ] as const) {
+                expect([i, x, y, ...img.at(x, y).slice(0, 3)]).toEqual([i, x, y, ...want]);
+            }
+        }
+        expect(sources.size).toBe(1);
+        expect(await page.evaluate(() => __game.errors)).toEqual([]);
+    });
+
     it("keeps lone pictures cheap and redraws them right when they gain children, change type or go", async () => {
         const page = await env().open("/e2e/fixtures/index.html?scene=components", { width: 540, height: 960 });
         await page.waitForFunction(() => !!__game.find("Canvas/window/coin3"));

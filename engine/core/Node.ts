@@ -47,14 +47,22 @@ const TOUCH_TYPES = new Set<string>([
     NodeEvent.TOUCH_CANCEL,
 ]);
 
-/** Bits a renderer reads to learn what changed since it last looked. */
+/**
+ * Bits a renderer reads to learn what changed since it last looked (set with `markDirty`, which
+ * also marks every ancestor BELOW, so a renderer can pass over subtrees where nothing changed).
+ */
 export const Dirty = {
     TRANSFORM: 1,
     COLOR: 2,
     CHILDREN: 4,
     ACTIVE: 8,
+    /** What a drawing component shows, or whether it is on. */
     CONTENT: 16,
-    ALL: 31,
+    /** A component came or went. */
+    COMPONENTS: 32,
+    ALL: 63,
+    /** Nothing of the node's own: something under it changed. */
+    BELOW: 64,
 } as const;
 
 /** Hooks the director installs so nodes can tell it about scene membership. */
@@ -125,7 +133,11 @@ export class Node extends EventTarget<NodeEventMap> {
     _touchCount = 0;
     /** Position listeners: moves of nodes nobody watches skip building an event. */
     private _moveWatchers = 0;
-    /** What changed since a renderer last cleared it. */
+    /**
+     * What changed since a renderer last cleared it. A renderer clears a node's bits when it
+     * looks at the node and then looks at its children: a node with bits set has ancestors with
+     * bits set, unless one of them is inactive or was never looked at.
+     */
     dirty: number = Dirty.ALL;
     /** Free slot for a renderer's display object. */
     renderData: unknown = null;
@@ -133,6 +145,14 @@ export class Node extends EventTarget<NodeEventMap> {
     constructor(name = "New Node") {
         super();
         this.name = name;
+    }
+
+    /** Sets dirty bits, and BELOW on the ancestors that have none yet. */
+    markDirty(bits: number): void {
+        const had = this.dirty;
+        this.dirty = had | bits;
+        if (had !== 0) return;
+        for (let p = this._parent; p !== null && p.dirty === 0; p = p._parent) p.dirty = Dirty.BELOW;
     }
 
     // ---- identity and tree ----
@@ -275,7 +295,7 @@ export class Node extends EventTarget<NodeEventMap> {
 
     private _childOrderChanged(): void {
         this._sorted = null;
-        this.dirty |= Dirty.CHILDREN;
+        this.markDirty(Dirty.CHILDREN);
         this._host?.childOrderChanged();
     }
 
@@ -287,7 +307,7 @@ export class Node extends EventTarget<NodeEventMap> {
     set active(v: boolean) {
         if (this._active === v) return;
         this._active = v;
-        this.dirty |= Dirty.ACTIVE;
+        this.markDirty(Dirty.ACTIVE);
         this._updateActiveInHierarchy();
     }
     get activeInHierarchy(): boolean {
@@ -351,6 +371,7 @@ export class Node extends EventTarget<NodeEventMap> {
         const comp = new cls();
         comp._attach(this);
         this._components.push(comp);
+        this.markDirty(Dirty.COMPONENTS);
         if (this._activeInHierarchy) comp._nodeActivated();
         return comp;
     }
@@ -391,7 +412,9 @@ export class Node extends EventTarget<NodeEventMap> {
 
     _removeComponent(comp: Component): void {
         const i = this._components.indexOf(comp);
-        if (i >= 0) this._components.splice(i, 1);
+        if (i < 0) return;
+        this._components.splice(i, 1);
+        this.markDirty(Dirty.COMPONENTS);
     }
 
     // ---- transform ----
@@ -485,7 +508,7 @@ export class Node extends EventTarget<NodeEventMap> {
         if (ax === this._anchorX && ay === this._anchorY) return;
         this._anchorX = ax;
         this._anchorY = ay;
-        this.dirty |= Dirty.TRANSFORM;
+        this.markDirty(Dirty.TRANSFORM);
         this.emit(NodeEvent.ANCHOR_CHANGED);
     }
 
@@ -505,7 +528,7 @@ export class Node extends EventTarget<NodeEventMap> {
         if (w === this._width && h === this._height) return;
         this._width = w;
         this._height = h;
-        this.dirty |= Dirty.TRANSFORM;
+        this.markDirty(Dirty.TRANSFORM);
         this.emit(NodeEvent.SIZE_CHANGED);
     }
 
@@ -516,7 +539,7 @@ export class Node extends EventTarget<NodeEventMap> {
         const o = Math.max(0, Math.min(255, v));
         if (o === this._opacity) return;
         this._opacity = o;
-        this.dirty |= Dirty.COLOR;
+        this.markDirty(Dirty.COLOR);
     }
     get color(): Color {
         return this._color;
@@ -524,7 +547,7 @@ export class Node extends EventTarget<NodeEventMap> {
     set color(c: Color) {
         if (c.equals(this._color)) return;
         this._color = c.clone();
-        this.dirty |= Dirty.COLOR;
+        this.markDirty(Dirty.COLOR);
     }
 
     get zIndex(): number {
@@ -539,7 +562,7 @@ export class Node extends EventTarget<NodeEventMap> {
     private _transformChanged(moved: boolean): void {
         this._localDirty = true;
         this._worldVersion = Node._versionCounter++;
-        this.dirty |= Dirty.TRANSFORM;
+        this.markDirty(Dirty.TRANSFORM);
         if (moved && this._moveWatchers > 0) this.emit(NodeEvent.POSITION_CHANGED);
     }
 

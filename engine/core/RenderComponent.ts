@@ -16,6 +16,16 @@ export abstract class RenderComponent extends Component {
     /** Call after any change to what the component shows. */
     markRenderDirty(): void {
         this._renderVersion++;
-        if (this.isValid) this.node.dirty |= Dirty.CONTENT;
+        if (this.isValid) this.node.markDirty(Dirty.CONTENT);
+    }
+
+    override get enabled(): boolean {
+        return super.enabled;
+    }
+    /** Shown or hidden with it: the renderer hears of it through the node. */
+    override set enabled(v: boolean) {
+        if (v === super.enabled) return;
+        super.enabled = v;
+        if (this.isValid) this.node.markDirty(Dirty.CONTENT);
     }
 }

@@ -7,6 +7,11 @@ import { Textures } from "./Textures";
 import { liveBitmapFonts } from "./uiDrawers";
 
 const DEG = Math.PI / 180;
+/** Frames between looks at the removed nodes' views for destroyed nodes to free. */
+const SWEEP_FRAMES = 30;
+/** A box whose children change in GROUP_CHURN frames of GROUP_WINDOW gets a render group. */
+const GROUP_CHURN = 10;
+const GROUP_WINDOW = 120;
 
 /** One drawing component of a node and its display object. */
 class Part {
@@ -42,6 +47,9 @@ class NodeView {
     angle = Number.NaN;
     sx = Number.NaN;
     sy = Number.NaN;
+    /** Frames with a change of the box's children since `churnSince`. */
+    churn = 0;
+    churnSince = Number.NEGATIVE_INFINITY;
     constructor(readonly node: Node) {
         this.box = new Container({ label: node.name });
         this.display = this.box;
@@ -67,6 +75,8 @@ export interface RendererStats {
     renderMs: number;
     /** Bitmap-font glyph sheets that labels hold now. */
     fonts: number;
+    /** Boxes that are render groups of their own now, for their changing children. */
+    groups: number;
 }
 
 /**
@@ -100,9 +110,12 @@ export class GameRenderer implements System {
         syncMs: 0,
         renderMs: 0,
         fonts: 0,
+        groups: 0,
     };
     private sceneView: NodeView | null = null;
     private detached = new Set<NodeView>();
+    /** Nodes with a part that is drawn again every frame. */
+    private live = new Set<NodeView>();
     /** Which node view a display object stands for. */
     private owner = new WeakMap<Container, NodeView>();
     private readonly ctx: { renderer: Renderer; textures: Textures; time: number };
@@ -137,13 +150,15 @@ export class GameRenderer implements System {
         const t0 = performance.now();
         this.ctx.time = director.totalTime;
         this.textures.beginFrame();
+        for (const v of this.live) v.node.markDirty(Dirty.CONTENT);
         this.stats.visited = 0;
         this.stats.reorders = 0;
         this.stats.updated = 0;
         this.stats.updateMs = {};
         this.attachScene(director.scene);
         if (this.sceneView) this.sync(this.sceneView);
-        if (this.detached.size > 0) this.sweepDetached();
+        // Pooled nodes wait here, often hundreds in a fight: look for destroyed ones now and then.
+        if (this.detached.size > 0 && this.stats.frames % SWEEP_FRAMES === 0) this.sweepDetached();
         const t1 = performance.now();
         this.renderer.render({ container: this.stage });
         const t2 = performance.now();
@@ -182,26 +197,18 @@ export class GameRenderer implements System {
         this.stats.visited++;
         const node = v.node;
         let d = node.dirty;
-        // The busy case first: a lone picture that only moved (or nothing changed at all).
+        // Nothing changed here or below (components mark their node when they change or turn).
+        if (d === 0) return;
+        // The busy case first: a lone picture that only moved.
         const f = v.fused;
-        if (
-            f !== null &&
-            (d & ~Dirty.TRANSFORM) === 0 &&
-            !f.stale &&
-            !f.drawer.live &&
-            node.components.length === v.scanned
-        ) {
-            const c = f.comp;
-            if (c.enabled === f.shown && c.renderVersion === f.version) {
-                if (d === 0) return;
-                if (node.width === v.w && node.height === v.h && node.anchorX === v.ax && node.anchorY === v.ay) {
-                    node.dirty = 0;
-                    this.place(v, Dirty.TRANSFORM);
-                    return;
-                }
+        if (f !== null && d === Dirty.TRANSFORM && !f.stale && !f.drawer.live) {
+            if (node.width === v.w && node.height === v.h && node.anchorX === v.ax && node.anchorY === v.ay) {
+                node.dirty = 0;
+                this.place(v, Dirty.TRANSFORM);
+                return;
             }
         }
-        if (node.components.length !== v.scanned) d |= Dirty.CONTENT;
+        if (node.components.length !== v.scanned) d |= Dirty.COMPONENTS;
         let resized = false;
         /** What to write to the node's display object: TRANSFORM, COLOR (opacity), ACTIVE (visibility). */
         let place = 0;
@@ -225,10 +232,12 @@ export class GameRenderer implements System {
                     else p.view.tint = tint;
                 }
             }
-            if (d & Dirty.CONTENT && this.rescan(v)) d |= Dirty.CHILDREN;
+            if (d & Dirty.COMPONENTS && this.rescan(v)) d |= Dirty.CHILDREN;
         }
         const parts = v.parts;
         let updated = false;
+        /** A part's own content scale moved (a leaf's, folded into the node's scale). */
+        let rescaled = false;
         for (let i = 0; i < parts.length; i++) {
             const p = parts[i] as Part;
             if (resized) p.stale = true;
@@ -247,20 +256,27 @@ export class GameRenderer implements System {
                 const kind = p.comp.constructor.name;
                 this.stats.updateMs[kind] = (this.stats.updateMs[kind] ?? 0) + performance.now() - u0;
                 this.stats.updated++;
-                if (next && next !== p.view) this.replaceView(v, p, next);
-                p.leaf = p.drawer.leaf ? p.drawer.leaf(p.comp, p.view) : null;
+                if (next && next !== p.view) {
+                    this.replaceView(v, p, next);
+                    // A new object standing for the node takes its place, opacity and scale.
+                    if (v.fused === p) place = Dirty.ALL;
+                }
+                const was = p.leaf;
+                const leaf = p.drawer.leaf ? p.drawer.leaf(p.comp, p.view) : null;
+                if (leaf?.sx !== was?.sx || leaf?.sy !== was?.sy) rescaled = true;
+                p.leaf = leaf;
                 if (p.drawer.clips) this.applyMask(v, p);
                 updated = true;
             }
         }
-        if (updated || d & (Dirty.CHILDREN | Dirty.CONTENT)) {
+        if (updated || d & (Dirty.CHILDREN | Dirty.COMPONENTS)) {
             const fuse =
                 node.childrenCount === 0 && parts.length === 1 && (parts[0] as Part).leaf !== null && !v.masked;
             if (fuse !== (v.fused !== null)) {
                 this.refuse(v, fuse ? (parts[0] as Part) : null);
                 d |= Dirty.CHILDREN;
                 place = Dirty.ALL;
-            } else if (updated && v.fused) place |= Dirty.TRANSFORM | Dirty.CONTENT; // the picture's own scale may have moved
+            } else if (rescaled && v.fused) place |= Dirty.TRANSFORM | Dirty.CONTENT; // the picture's own scale moved
         }
         if (place !== 0) this.place(v, place);
         if (d & Dirty.CHILDREN && v.box) this.reorder(v);
@@ -309,6 +325,7 @@ export class GameRenderer implements System {
         if (leaf) {
             // Whatever else the box holds belongs to children that left: keep or free them.
             for (const c of v.box?.removeChildren() ?? []) if (c !== leaf.view) this.dropped(c);
+            if (v.box?.isRenderGroup) this.stats.groups--;
             v.box?.destroy();
             v.box = null;
             v.fused = leaf;
@@ -377,6 +394,8 @@ export class GameRenderer implements System {
         }
         for (const gone of keep.values()) this.destroyPart(v, gone);
         v.parts = next;
+        if (next.some((p) => p.drawer.live)) this.live.add(v);
+        else this.live.delete(v);
         return true;
     }
 
@@ -392,6 +411,7 @@ export class GameRenderer implements System {
         for (let i = 0; same && i < desired.length; i++) same = cur[i] === desired[i];
         if (same) return;
         this.stats.reorders++;
+        this.churned(v, box);
         const wanted = new Set(desired);
         for (const c of cur.slice()) {
             if (wanted.has(c)) continue;
@@ -404,6 +424,24 @@ export class GameRenderer implements System {
             const child = this.owner.get(want);
             if (child) this.detached.delete(child);
         }
+    }
+
+    /**
+     * A box whose children keep coming and going (bullets, effects, floating numbers) is made a
+     * render group of its own: Pixi then builds only that group's batches again when they change,
+     * not those of the whole screen. Only boxes in the screen's own group: one inside a group
+     * already costs that group's building alone. Drawing order and looks stay the same.
+     */
+    private churned(v: NodeView, box: Container): void {
+        if (box.isRenderGroup || v.masked || box.parentRenderGroup !== this.stage.renderGroup) return;
+        const frame = this.stats.frames;
+        if (frame - v.churnSince > GROUP_WINDOW) {
+            v.churnSince = frame;
+            v.churn = 0;
+        }
+        if (++v.churn < GROUP_CHURN) return;
+        box.enableRenderGroup();
+        this.stats.groups++;
     }
 
     /** A display object left its container: a removed node's is kept for a return, a destroyed one's freed. */
@@ -449,6 +487,7 @@ export class GameRenderer implements System {
 
     private destroyView(v: NodeView): void {
         this.detached.delete(v);
+        this.live.delete(v);
         if (v.box) {
             for (const c of v.box.children.slice()) {
                 const child = this.owner.get(c);
@@ -459,6 +498,7 @@ export class GameRenderer implements System {
         v.parts = [];
         if (v.node.renderData === v) v.node.renderData = null;
         if (v.fused) this.stats.fused--;
+        if (v.box?.isRenderGroup) this.stats.groups--;
         this.owner.delete(v.display);
         v.display.destroy({ children: true });
     }

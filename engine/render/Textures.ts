@@ -1,6 +1,6 @@
 import { CanvasSource, Rectangle, type Renderer, Texture } from "pixi.js";
 import { Drawing } from "../art/Drawing";
-import { type Picture, pictureByKey, pictureOf } from "../art/Picture";
+import { type Figure, type Picture, pictureByKey, pictureOf } from "../art/Picture";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { paintCanvas, replay } from "./paint";
 
@@ -24,6 +24,23 @@ const defaultPlaceholder: PlaceholderPainter = (name, w, h, d) => {
 
 /** Pixels (at the art resolution) one frame paints before further pictures wait for the next. */
 const FRAME_PIXELS = 4_000_000;
+/** Widest and tallest canvas of an animation's frames, in pixels (every GPU takes 2048). */
+const SHEET_PIXELS = 2048;
+/** Empty pixels between frames on a sheet, so smoothing at a frame's edge takes nothing of the next. */
+const GUTTER = 2;
+
+/** The frames of one animation of a figure (or the part of them that fits), painted as they are shown. */
+interface FrameSheet {
+    /** The animation's frame in the first cell. */
+    first: number;
+    cols: number;
+    /** A cell's size in pixels. */
+    cellW: number;
+    cellH: number;
+    context: CanvasRenderingContext2D;
+    source: CanvasSource;
+    cells: Array<Texture | undefined>;
+}
 
 /**
  * Textures of generated pictures, made once per picture key and kept for the run (the art is
@@ -76,6 +93,97 @@ export class Textures {
         const tex = this.bake(d, p.width, p.height);
         this.cache.set(p.key, tex);
         return tex;
+    }
+
+    /**
+     * The texture of frame `i` of a figure's animation. The frames of one animation share one
+     * canvas (a sheet of cells, painted as they are first shown), so a skeleton stepping through
+     * them changes only the part of one texture it shows: Pixi keeps its batches instead of
+     * building them again. `late` as for `picture`.
+     */
+    figureFrame(fig: Figure, animation: string, i: number, late?: () => void): Texture {
+        const sheet = this.sheetOf(fig, animation, i);
+        if (!sheet) {
+            // No 2D canvas: a picture of its own per frame.
+            const t = fig.frames > 1 ? i / (fig.frames - 1) : 0;
+            const key = `${fig.key}|${animation}|${i}`;
+            return this.picture(
+                { key, width: fig.width, height: fig.height, paint: (d) => fig.paint(d, animation, t) },
+                late,
+            );
+        }
+        const cell = i - sheet.first;
+        const hit = sheet.cells[cell];
+        if (hit) return hit;
+        const res = this.resolution;
+        const pixels = sheet.cellW * sheet.cellH;
+        if (late && this.framePixels > 0 && this.framePixels + pixels > FRAME_PIXELS) {
+            this.waiting.push(late);
+            return Textures.PENDING;
+        }
+        this.framePixels += pixels;
+        const d = new Drawing();
+        fig.paint(d, animation, fig.frames > 1 ? i / (fig.frames - 1) : 0);
+        const x = (cell % sheet.cols) * (sheet.cellW + GUTTER);
+        const y = Math.floor(cell / sheet.cols) * (sheet.cellH + GUTTER);
+        const c = sheet.context;
+        c.save();
+        c.beginPath();
+        c.rect(x, y, sheet.cellW, sheet.cellH);
+        c.clip();
+        c.setTransform(res, 0, 0, res, x, y);
+        paintCanvas(d, c, res, x, y);
+        c.restore();
+        sheet.source.update();
+        this.painted++;
+        const tex = new Texture({
+            source: sheet.source,
+            frame: new Rectangle(x / res, y / res, sheet.cellW / res, sheet.cellH / res),
+        });
+        sheet.cells[cell] = tex;
+        return tex;
+    }
+
+    private sheets = new Map<string, FrameSheet>();
+    /** Set when the browser has no 2D canvas to paint sheets on. */
+    private noSheets = false;
+
+    /** The sheet holding frame `i` (an animation with many large frames takes several). */
+    private sheetOf(fig: Figure, animation: string, i: number): FrameSheet | null {
+        if (this.noSheets) return null;
+        const res = this.resolution;
+        const cellW = Math.ceil(Math.max(1, Math.ceil(fig.width)) * res);
+        const cellH = Math.ceil(Math.max(1, Math.ceil(fig.height)) * res);
+        const cols = Math.max(1, Math.min(fig.frames, Math.floor((SHEET_PIXELS + GUTTER) / (cellW + GUTTER))));
+        const rows = Math.max(1, Math.floor((SHEET_PIXELS + GUTTER) / (cellH + GUTTER)));
+        const per = cols * rows;
+        const first = i - (i % per);
+        const key = `${fig.key}|${animation}|${first}`;
+        let sheet = this.sheets.get(key);
+        if (!sheet) {
+            const count = Math.min(per, fig.frames - first);
+            const usedRows = Math.ceil(count / cols);
+            const canvas = newCanvas(
+                Math.min(count, cols) * (cellW + GUTTER) - GUTTER,
+                usedRows * (cellH + GUTTER) - GUTTER,
+            );
+            const context = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+            if (!context) {
+                this.noSheets = true;
+                return null;
+            }
+            sheet = {
+                first,
+                cols,
+                cellW,
+                cellH,
+                context,
+                source: new CanvasSource({ resource: canvas as HTMLCanvasElement, resolution: res }),
+                cells: new Array<Texture | undefined>(count),
+            };
+            this.sheets.set(key, sheet);
+        }
+        return sheet;
     }
 
     /** A labelled stand-in of the given size. */

@@ -1,7 +1,7 @@
 import { Sprite as PixiSprite, Texture } from "pixi.js";
 import { Animation } from "../anim/Animation";
 import { Skeleton } from "../anim/Skeleton";
-import { figureOf } from "../art/Picture";
+import { type Figure, figureOf } from "../art/Picture";
 import { type DrawContext, registerDrawer } from "./Drawer";
 import { Textures } from "./Textures";
 
@@ -18,16 +18,25 @@ function unknownFigure(name: string) {
     };
 }
 
-function drawSkeleton(s: Skeleton, view: PixiSprite, ctx: DrawContext): void {
+/** A skeleton's picture, with the figure, animation and frame it shows. */
+class SkeletonView extends PixiSprite {
+    figure: Figure | null = null;
+    animation = "";
+    frame = -1;
+}
+
+function drawSkeleton(s: Skeleton, view: SkeletonView, ctx: DrawContext): void {
     const data = s.skeletonData;
     const entry = s.tracks.find((t) => t !== null) ?? null;
     if (!data || !entry) {
         view.texture = Texture.EMPTY;
+        view.figure = null;
         return;
     }
     const fig = figureOf(data);
     const anim = entry.animation.name;
     if (!fig) {
+        view.figure = null;
         const f = unknownFigure(data.path || data.name);
         view.texture = ctx.textures.placeholder(data.name || data.path || "skeleton", f.width, f.height);
         view.anchor.set(0.5, 0.5);
@@ -36,29 +45,26 @@ function drawSkeleton(s: Skeleton, view: PixiSprite, ctx: DrawContext): void {
     const d = entry.animation.duration;
     const t = d > 0 ? entry.animationTime / d : 0;
     const i = Math.min(fig.frames - 1, Math.floor(t * fig.frames));
-    const tex = ctx.textures.picture(
-        {
-            key: `${fig.key}|${anim}|${i}`,
-            width: fig.width,
-            height: fig.height,
-            paint: (dr) => fig.paint(dr, anim, fig.frames > 1 ? i / (fig.frames - 1) : 0),
-        },
-        () => {
-            if (s.isValid) s.markRenderDirty();
-        },
-    );
+    // Most steps of an animation stay on the frame already shown.
+    if (view.figure === fig && view.animation === anim && view.frame === i) return;
+    const tex = ctx.textures.figureFrame(fig, anim, i, () => {
+        if (s.isValid) s.markRenderDirty();
+    });
     // Painted in a later frame: the pose shown stays until then.
     if (tex === Textures.PENDING) return;
     view.texture = tex;
     view.anchor.set(fig.originX, 1 - fig.originY);
+    view.figure = fig;
+    view.animation = anim;
+    view.frame = i;
 }
 
 const ONE = { sx: 1, sy: 1 } as const;
 
 registerDrawer(Skeleton, {
-    create: () => new PixiSprite(),
+    create: () => new SkeletonView(),
     update: (s, view, ctx) => {
-        drawSkeleton(s, view as PixiSprite, ctx);
+        drawSkeleton(s, view as SkeletonView, ctx);
         return view;
     },
     leaf: () => ONE,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Component, type EventSub, Node, NodeEvent, type NodeEventMap, Scheduler } from "../../engine";
+import { Component, Dirty, type EventSub, Node, NodeEvent, type NodeEventMap, Scheduler, Sprite } from "../../engine";
 import { TestKit } from "../../engine/testing/TestKit";
 
 describe("Node tree", () => {
@@ -72,6 +72,66 @@ describe("Node tree", () => {
         expect(a.activeInHierarchy).toBe(false);
         kit.canvas.addChild(a);
         expect(a.activeInHierarchy).toBe(true);
+    });
+});
+
+describe("Dirty bits", () => {
+    /** A renderer's walk: looks at nodes with bits, clears them, goes under the active ones. */
+    const look = (n: Node, seen: string[] = []): string[] => {
+        if (n.dirty === 0) return seen;
+        seen.push(n.name);
+        n.dirty = 0;
+        if (n.active) for (const c of n.children) look(c, seen);
+        return seen;
+    };
+    const tree = () => {
+        const root = new Node("root");
+        const [a, b, leaf, other] = ["a", "b", "leaf", "other"].map((n) => new Node(n)) as [Node, Node, Node, Node];
+        root.addChild(a);
+        a.addChild(b);
+        b.addChild(leaf);
+        root.addChild(other);
+        const sprite = leaf.addComponent(Sprite);
+        look(root);
+        return { root, a, b, leaf, other, sprite };
+    };
+
+    it("lead a renderer's walk to every changed node and past untouched subtrees", () => {
+        const cases: Array<[string, (t: ReturnType<typeof tree>) => void, string[]]> = [
+            ["nothing", () => {}, []],
+            ["a move", (t) => t.leaf.setPosition(3, 4), ["root", "a", "b", "leaf"]],
+            ["a colour", (t) => (t.b.opacity = 10), ["root", "a", "b"]],
+            ["what a sprite shows", (t) => t.sprite.markRenderDirty(), ["root", "a", "b", "leaf"]],
+            ["a sprite turned off", (t) => (t.sprite.enabled = false), ["root", "a", "b", "leaf"]],
+            ["a component added", (t) => t.other.addComponent(Sprite), ["root", "other"]],
+            ["a component removed", (t) => t.sprite.destroy(), ["root", "a", "b", "leaf"]],
+            ["a new child", (t) => t.other.addChild(new Node("kid")), ["root", "other", "kid"]],
+        ];
+        for (const [what, change, seen] of cases) {
+            const t = tree();
+            change(t);
+            expect([what, look(t.root)]).toEqual([what, seen]);
+        }
+    });
+
+    it("reach a change made under an inactive node once it turns active again", () => {
+        const t = tree();
+        t.a.active = false;
+        expect(look(t.root)).toEqual(["root", "a"]);
+        t.leaf.x = 10;
+        t.sprite.markRenderDirty();
+        // Marked up to the root, the walk stops at the inactive node.
+        expect(look(t.root)).toEqual(["root", "a"]);
+        t.a.active = true;
+        expect(look(t.root)).toEqual(["root", "a", "b", "leaf"]);
+        expect(t.leaf.dirty).toBe(0);
+        t.leaf.markDirty(Dirty.CONTENT);
+        expect([t.root.dirty, t.a.dirty, t.b.dirty, t.leaf.dirty]).toEqual([
+            Dirty.BELOW,
+            Dirty.BELOW,
+            Dirty.BELOW,
+            Dirty.CONTENT,
+        ]);
     });
 });
 
