@@ -48,6 +48,8 @@ export class FakeServer extends ScriptedServer {
     static resetClient(): void {
         Http.list.clear();
         Http.rqsts.clear();
+        Http.flights.clear();
+        Http.held.clear();
         Http.errCallBack = null;
         Http.session = "";
         Http.url = "http://test.server";

@@ -44,6 +44,12 @@ interface Attempt {
     gaveUp: (() => void) | null | undefined;
 }
 
+/** The request of a reply id on the wire, and how many sends of it are still unanswered. */
+interface Flight {
+    key: string;
+    sends: number;
+}
+
 /** Request ids whose query travels enciphered. */
 const ENCIPHERED = new Set<number>([ProtocolEnums.S_MISSION_WIN, ProtocolEnums.S_MISSION_OFFLINE_AWARD]);
 /** A repeat of an unanswered request inside this window is dropped. */
@@ -80,6 +86,10 @@ export class Http {
     static list = new Map<number, ReplyCallback[]>();
     /** Request key to its send time, while unanswered. */
     static rqsts = new Map<string, number>();
+    /** Reply id to the request on the wire under it. */
+    static flights = new Map<number, Flight>();
+    /** Reply id to the requests waiting, in order, for the one on the wire to end. */
+    static held = new Map<number, Attempt[]>();
     static errCallBack: ((ret: number) => void) | null = null;
     static transport: HttpTransport = typeof XMLHttpRequest === "undefined" ? silentTransport : xhrTransport;
 
@@ -107,7 +117,9 @@ export class Http {
     /**
      * Sends a request; `callback` gets the reply's data. A request without an answer is sent
      * again up to `requestNum` times; when the last one fails too, its callback is dropped (a
-     * later reply of the same id must not reach it) and `gaveUp` runs.
+     * later reply of the same id must not reach it) and `gaveUp` runs. Replies name only their
+     * id, so a request whose id has another request on the wire waits until that one is
+     * answered or given up; only then does it go out, and its callback gets its own reply.
      */
     static send(
         id: number,
@@ -122,10 +134,33 @@ export class Http {
         const shown = shownKey(id, data);
         console.log("发送协议", Http.url, id, shown);
         const last = Http.rqsts.get(key);
-        if (!force && last !== undefined && last > 0 && now - last < REPEAT_MS) {
+        const replyId = id % 10000;
+        const line = Http.held.get(replyId);
+        if (
+            (!force && last !== undefined && last > 0 && now - last < REPEAT_MS) ||
+            (attempt === 0 && line?.some((h) => h.key === key))
+        ) {
             console.log("重复请求", id, shown);
             return;
         }
+        const req: Attempt = { id, data, callback, attempt, key, gaveUp };
+        if (attempt === 0) {
+            const flight = Http.flights.get(replyId);
+            // The same request again (3000 ms on) goes out beside the one on the wire.
+            if (flight ? flight.key !== key : line && line.length > 0) {
+                Http.rqsts.set(key, now);
+                if (line) line.push(req);
+                else Http.held.set(replyId, [req]);
+                console.log("等待协议", id, shown);
+                return;
+            }
+        }
+        if (!Http.transmit(req, shown, now) && attempt > 0) Http.ended(req);
+    }
+
+    /** Puts one send on the wire; false when it cannot go (nothing registered then). */
+    private static transmit(req: Attempt, shown: string, now: number): boolean {
+        const { id, data, callback, attempt, key } = req;
         const envelope = JSON.stringify({
             msgHead: { id, gameSessionKey: Http.session },
             data: data ? { ...data } : {},
@@ -136,7 +171,7 @@ export class Http {
             const cipher = services().cipher;
             if (!cipher.hasKey) {
                 console.error("request not sent: the request cipher has no key", id);
-                return;
+                return false;
             }
             address = `${Http.url}?data=${cipher.encrypt(encoded)}&encrypt=1`;
             console.log("加密后的数据:===", address);
@@ -144,42 +179,57 @@ export class Http {
             address = `${Http.url}?data=${encoded}`;
         }
         Http.rqsts.set(key, now);
+        const replyId = id % 10000;
         if (callback) {
-            const replyId = id % 10000;
             const waiting = Http.list.get(replyId);
             if (!waiting) Http.list.set(replyId, [callback]);
             else if (!waiting.includes(callback)) waiting.push(callback);
+        }
+        if (attempt === 0) {
+            const flight = Http.flights.get(replyId);
+            if (flight) flight.sends++;
+            else Http.flights.set(replyId, { key, sends: 1 });
         }
         Http.transport.get(
             address,
             {},
             {
                 load: (status, text) => {
-                    if (okStatus(status)) Http.onReply(key, shown, text);
+                    if (okStatus(status)) Http.onReply(req, shown, text);
+                    else Http.ended(req);
                 },
-                error: (err) => Http.resend("err", { id, data, callback, attempt, key, gaveUp }, err),
-                timeout: () => Http.resend("timeout", { id, data, callback, attempt, key, gaveUp }),
+                error: (err) => Http.resend("err", req, err),
+                timeout: () => Http.resend("timeout", req),
             },
         );
+        return true;
     }
 
-    private static onReply(key: string, shown: string, text: string): void {
+    private static onReply(req: Attempt, shown: string, text: string): void {
         console.log("del", shown);
-        Http.rqsts.delete(key);
+        Http.rqsts.delete(req.key);
+        let reply: any;
         try {
-            const reply = JSON.parse(text);
+            reply = JSON.parse(text);
             if (!reply || typeof reply !== "object" || !reply.msgHead || !reply.data)
                 throw new Error("reply without head or data");
-            const replyId = Number(reply.msgHead.id);
-            const ret = reply.data.ret;
-            console.log("返回协议：", replyId, ret);
-            const waiting = Http.list.get(replyId);
-            if (waiting) {
-                Http.list.delete(replyId);
-                for (const cb of waiting) cb(reply.data);
-            } else {
-                console.log(`协议：${replyId}未注册处理`);
-            }
+        } catch (e) {
+            console.warn("http error", e);
+            console.log("del", shown);
+            Http.ended(req);
+            return;
+        }
+        const replyId = Number(reply.msgHead.id);
+        const ret = reply.data.ret;
+        console.log("返回协议：", replyId, ret);
+        const waiting = Http.list.get(replyId);
+        if (waiting) Http.list.delete(replyId);
+        // This send is over: the next request of its id may go out before the callbacks run.
+        if (replyId === req.id % 10000) Http.settle(replyId);
+        else Http.ended(req);
+        try {
+            if (waiting) for (const cb of waiting) cb(reply.data);
+            else console.log(`协议：${replyId}未注册处理`);
             if (ret !== 0) {
                 if (ret === 100 || ret === 101) MsgMgr.emit("ANEWLOGIN");
                 Http.errCallBack?.(ret);
@@ -187,7 +237,6 @@ export class Http {
         } catch (e) {
             console.warn("http error", e);
             console.log("del", shown);
-            Http.rqsts.delete(key);
         }
     }
 
@@ -200,13 +249,33 @@ export class Http {
             return;
         }
         console.warn("request given up", id);
-        if (callback) {
-            const replyId = id % 10000;
-            const waiting = Http.list.get(replyId)?.filter((cb) => cb !== callback);
+        Http.ended(req);
+    }
+
+    /** A send that ends without its answer: its callback stops waiting and `gaveUp` runs. */
+    private static ended(req: Attempt): void {
+        const replyId = req.id % 10000;
+        if (req.callback) {
+            const waiting = Http.list.get(replyId)?.filter((cb) => cb !== req.callback);
             if (waiting && waiting.length > 0) Http.list.set(replyId, waiting);
             else Http.list.delete(replyId);
         }
-        gaveUp?.();
+        Http.settle(replyId);
+        req.gaveUp?.();
+    }
+
+    /** One send of the id's request on the wire is over; when none is left the next held one goes. */
+    private static settle(replyId: number): void {
+        const flight = Http.flights.get(replyId);
+        if (!flight || --flight.sends > 0) return;
+        Http.flights.delete(replyId);
+        const line = Http.held.get(replyId);
+        while (line && line.length > 0) {
+            const next = line.shift() as Attempt;
+            if (line.length === 0) Http.held.delete(replyId);
+            Http.rqsts.delete(next.key);
+            if (Http.transmit(next, shownKey(next.id, next.data), sys.clock.now())) return;
+        }
     }
 
     /** Fetches a JSON document with the parameters as query (each value escaped). */

@@ -4,6 +4,7 @@ import type { Node } from "../../../engine/core/Node";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { missingReported } from "../../../res/art";
+import type { OpponentDetail } from "../../../src/arena/arenaData";
 import { commonAward } from "../../../src/common/commonAward";
 import { SimpleTip } from "../../../src/common/SimpleTip";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
@@ -474,6 +475,26 @@ describe("opponents", () => {
                 name: Tool.subNameLen("钢铁要塞指挥官"),
                 pic: "",
             },
+        ]);
+    });
+
+    it("two entries tapped before an answer each open the detail with their own opponent's vehicle", () => {
+        const vehicles: Record<number, ReturnType<typeof challengeStart>> = {
+            900001: challengeStart(arenaOpponent({ layers: 1, weapon: 1001 })),
+            900003: challengeStart(arenaOpponent({ layers: 3, weapon: 1006 })),
+        };
+        open(arenaInfo(), (s) => s.route(START, (req) => vehicles[req.data.rivalUId]!));
+        const opened = vi.spyOn(UIMgr, "dispatch");
+        f.kit.tap((entries()[2] as Node).getChildByName("challengeBtn") as Node);
+        f.kit.tap((entries()[0] as Node).getChildByName("challengeBtn") as Node);
+        settle();
+        settle();
+        const shown = opened.mock.calls
+            .filter(([key]) => key === UIEnums.OPPONENTINFOLAY)
+            .map(([, , d]) => d as unknown as OpponentDetail);
+        expect(shown.map((d) => [d.rivalUId, d.vehicleInfo])).toEqual([
+            [900003, vehicles[900003]!.vehicleInfo],
+            [900001, vehicles[900001]!.vehicleInfo],
         ]);
     });
 

@@ -33,8 +33,9 @@ describe("request shortcuts", () => {
         );
         Tool.syncTransformInfo(() => seen.push("synced"));
         kit.advancePage(0);
-        // Both callbacks wait on reply id 105, so the first reply reaches both.
-        expect(seen).toEqual(["ok 0", "ok 0", "synced"]);
+        kit.advancePage(0);
+        // The second 10105 waits for the first's answer, so each gets its own reply.
+        expect(seen).toEqual(["ok 0", "synced", "fail 0"]);
         expect(Global.cannonTransformData).toEqual({ ret: 0, list: [1] });
         expect(server.of(10101)[0]!.data).toEqual({});
     });

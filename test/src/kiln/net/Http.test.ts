@@ -128,23 +128,64 @@ describe("repeats and replies", () => {
         expect(server.seen).toHaveLength(2);
     });
 
-    it("one reply reaches every callback waiting on its id; the next finds none", () => {
+    it("requests of one id with other data wait their turn, so each callback gets its own reply", () => {
         const server = FakeServer.install();
-        let n = 0;
-        server.route(10901, () => ({ ret: n++ === 0 ? 0 : 7 }));
+        server.route(10901, (req) => ({ ret: req.data.page === 1 ? 0 : 7, page: req.data.page }));
         const errs: number[] = [];
         Http.errCallBack = (ret) => errs.push(ret);
         const got: string[] = [];
-        const shared = (d: { ret: number }) => got.push(`shared ${d.ret}`);
-        Http.send(10901, { page: 1 }, (d) => got.push(`first ${d.ret}`));
-        Http.send(10901, { page: 2 }, (d) => got.push(`second ${d.ret}`));
+        const shared = (d: { page: number }) => got.push(`shared ${d.page}`);
+        Http.send(10901, { page: 1 }, (d) => got.push(`first ${d.page}`));
+        Http.send(10901, { page: 2 }, (d) => got.push(`second ${d.page}`));
         Http.send(10901, { page: 3 }, shared);
         Http.send(10901, { page: 4 }, shared);
-        expect(server.seen).toHaveLength(4);
-        kit.advancePage(0);
-        expect(got).toEqual(["first 0", "second 0", "shared 0"]);
-        expect(logs.filter((l) => l[0] === "协议：901未注册处理")).toHaveLength(3);
+        Http.send(10901, { page: 3 }, shared); // a repeat of a waiting request
+        Http.send(10102, {}, vi.fn()); // another id goes out at once
+        expect(server.seen.map((r) => r.id)).toEqual([10901, 10102]);
+        for (let i = 0; i < 4; i++) kit.advancePage(0);
+        expect(server.of(10901).map((r) => r.data.page)).toEqual([1, 2, 3, 4]);
+        expect(got).toEqual(["first 1", "second 2", "shared 3", "shared 4"]);
+        expect(logged("未注册处理")).toBe(false);
         expect(errs).toEqual([7, 7, 7]);
+        expect(logs.filter((l) => l[0] === "重复请求")).toHaveLength(1);
+    });
+
+    it("the same data 3000 ms later goes out beside the unanswered first; both hear its reply; other data still waits", () => {
+        const server = FakeServer.install();
+        let n = 0;
+        server.route(11502, (req) => (n++ === 0 ? FakeServer.silent() : { ret: 0, id: req.data.id }));
+        const first = vi.fn();
+        const again = vi.fn();
+        const other = vi.fn();
+        Http.send(11502, { id: 1 }, first);
+        Http.send(11502, { id: 2 }, other);
+        kit.advancePage(3000);
+        Http.send(11502, { id: 1 }, again);
+        kit.advancePage(0);
+        expect([first.mock.calls, again.mock.calls]).toEqual([[[{ ret: 0, id: 1 }]], [[{ ret: 0, id: 1 }]]]);
+        // The first send may still be answered late: mail 2's request stays behind it.
+        expect(server.of(11502).map((r) => r.data.id)).toEqual([1, 1]);
+        expect(other).not.toHaveBeenCalled();
+    });
+
+    it.each([
+        ["HTTP 500", FakeServer.status(500, "oops")],
+        ["an unreadable reply", FakeServer.status(200, "{oops")],
+        ["a request given up", FakeServer.error()],
+    ])("after %s the waiting request goes out and only its own callback hears its reply", (_what, answer) => {
+        const server = FakeServer.install();
+        let n = 0;
+        server.route(11402, (req) => (n++ === 0 || req.data.rivalUId === 1 ? answer : { ret: 0, rival: 2 }));
+        const lost = vi.fn();
+        const gaveUp = vi.fn();
+        const next = vi.fn();
+        Http.send(11402, { rivalUId: 1 }, lost, 0, false, gaveUp);
+        Http.send(11402, { rivalUId: 2 }, next);
+        for (let i = 0; i < 10; i++) kit.advancePage(0);
+        expect(gaveUp).toHaveBeenCalledOnce();
+        expect(lost).not.toHaveBeenCalled();
+        expect(next.mock.calls).toEqual([[{ ret: 0, rival: 2 }]]);
+        expect(server.of(11402).at(-1)!.data).toEqual({ rivalUId: 2 });
     });
 
     it("ret 100 runs the callbacks, then asks for a new login, then the error callback", () => {
@@ -221,18 +262,24 @@ describe("repeats and replies", () => {
         expect(server.seen).toHaveLength(1);
     });
 
-    it("a failing callback stops the later ones and the error callback", () => {
+    it("a failing callback stops the later ones of its reply and the error callback", () => {
         FakeServer.install().route(11203, { ret: 3 });
         const err = vi.fn();
         const later = vi.fn();
+        const next = vi.fn();
         Http.errCallBack = err;
         Http.send(11203, { a: 1 }, () => {
             throw new Error("boom");
         });
-        Http.send(11203, { a: 2 }, later);
+        Http.send(11203, { a: 1 }, later, 0, true);
+        Http.send(11203, { a: 2 }, next);
+        kit.advancePage(0);
         kit.advancePage(0);
         expect(later).not.toHaveBeenCalled();
-        expect(err).toHaveBeenCalledTimes(1); // from the second reply, which finds no callback
+        expect(logged("http error")).toBe(true);
+        // The request waiting behind still goes out and hears its own reply.
+        expect(next).toHaveBeenCalledOnce();
+        expect(err).toHaveBeenCalledTimes(2);
     });
 });
 
