@@ -187,15 +187,17 @@ browserSuite("browser page", (env) => {
         expect(await page.evaluate(() => __game.errors)).toEqual([]);
     }, 120_000);
 
-    it("draws each frame of a skeleton's animation from its own cell of one shared sheet", async () => {
+    it("draws each frame of a skeleton's animation, and once all are painted, from its cell of one shared sheet", async () => {
         const page = await env().open("/e2e/fixtures/index.html?scene=frames", { width: 540, height: 960 });
         await page.waitForFunction(() => !!__game.find("Canvas/bands"));
         await page.evaluate(() => __game.director.pause());
         const bands = await page.evaluate(
             () => (window as unknown as { __fixture: { bands: number[] } }).__fixture.bands,
         );
+        // Frames are painted on their own as first shown; the second time round they come from the sheet.
         const sources = new Set<number>();
-        for (let i = 0; i < bands.length; i++) {
+        for (let k = 0; k < 2 * bands.length; k++) {
+            const i = k % bands.length;
             await page.evaluate(
                 ({ i, n }) => {
                     const sk = __game.find("Canvas/bands")?.components[0] as unknown as Record<string, any>;
@@ -208,7 +210,7 @@ browserSuite("browser page", (env) => {
             const uid = await page.evaluate(
                 () => (__game.find("Canvas/bands")?.renderData as any)?.display.texture.source.uid as number,
             );
-            sources.add(uid);
+            if (k >= bands.length) sources.add(uid);
             const img = decodePng(await page.screenshot());
             const want = [(bands[i] as number) >> 16, ((bands[i] as number) >> 8) & 255, (bands[i] as number) & 255];
             // The 600 x 300 figure at the screen's centre, 0.75 px per unit: its middle and near its edges.

@@ -29,7 +29,7 @@ const SHEET_PIXELS = 2048;
 /** Empty pixels between frames on a sheet, so smoothing at a frame's edge takes nothing of the next. */
 const GUTTER = 2;
 
-/** The frames of one animation of a figure (or the part of them that fits), painted as they are shown. */
+/** The frames of one animation of a figure (or the part of them that fits on one canvas). */
 interface FrameSheet {
     /** The animation's frame in the first cell. */
     first: number;
@@ -37,8 +37,8 @@ interface FrameSheet {
     /** A cell's size in pixels. */
     cellW: number;
     cellH: number;
-    context: CanvasRenderingContext2D;
-    source: CanvasSource;
+    /** Frames painted so far (on canvases of their own until all are). */
+    painted: number;
     cells: Array<Texture | undefined>;
 }
 
@@ -96,61 +96,39 @@ export class Textures {
     }
 
     /**
-     * The texture of frame `i` of a figure's animation. The frames of one animation share one
-     * canvas (a sheet of cells, painted as they are first shown), so a skeleton stepping through
-     * them changes only the part of one texture it shows: Pixi keeps its batches instead of
-     * building them again. `late` as for `picture`.
+     * The texture of frame `i` of a figure's animation. Each frame is painted on a canvas of its
+     * own the first time it is shown; once every frame of the animation is painted, they are
+     * copied into one sheet and handed out as its parts from then on, so a skeleton stepping
+     * through them changes only the part of one texture it shows and Pixi keeps its batches
+     * instead of building them again. `late` as for `picture`.
      */
     figureFrame(fig: Figure, animation: string, i: number, late?: () => void): Texture {
         const sheet = this.sheetOf(fig, animation, i);
-        if (!sheet) {
-            // No 2D canvas: a picture of its own per frame.
-            const t = fig.frames > 1 ? i / (fig.frames - 1) : 0;
-            const key = `${fig.key}|${animation}|${i}`;
-            return this.picture(
-                { key, width: fig.width, height: fig.height, paint: (d) => fig.paint(d, animation, t) },
-                late,
-            );
-        }
         const cell = i - sheet.first;
         const hit = sheet.cells[cell];
         if (hit) return hit;
-        const res = this.resolution;
-        const pixels = sheet.cellW * sheet.cellH;
-        if (late && this.framePixels > 0 && this.framePixels + pixels > FRAME_PIXELS) {
-            this.waiting.push(late);
-            return Textures.PENDING;
-        }
-        this.framePixels += pixels;
-        const d = new Drawing();
-        fig.paint(d, animation, fig.frames > 1 ? i / (fig.frames - 1) : 0);
-        const x = (cell % sheet.cols) * (sheet.cellW + GUTTER);
-        const y = Math.floor(cell / sheet.cols) * (sheet.cellH + GUTTER);
-        const c = sheet.context;
-        c.save();
-        c.beginPath();
-        c.rect(x, y, sheet.cellW, sheet.cellH);
-        c.clip();
-        c.setTransform(res, 0, 0, res, x, y);
-        paintCanvas(d, c, res, x, y);
-        c.restore();
-        sheet.source.update();
-        this.painted++;
-        const tex = new Texture({
-            source: sheet.source,
-            frame: new Rectangle(x / res, y / res, sheet.cellW / res, sheet.cellH / res),
-        });
+        const t = fig.frames > 1 ? i / (fig.frames - 1) : 0;
+        const tex = this.picture(
+            {
+                key: `${fig.key}|${animation}|${i}`,
+                width: fig.width,
+                height: fig.height,
+                paint: (d) => fig.paint(d, animation, t),
+            },
+            late,
+        );
+        if (tex === Textures.PENDING) return tex;
+        // The frame's own picture stays in the cache only until its sheet takes over.
+        this.cache.delete(`${fig.key}|${animation}|${i}`);
         sheet.cells[cell] = tex;
+        if (++sheet.painted === sheet.cells.length) this.fillSheet(sheet);
         return tex;
     }
 
     private sheets = new Map<string, FrameSheet>();
-    /** Set when the browser has no 2D canvas to paint sheets on. */
-    private noSheets = false;
 
     /** The sheet holding frame `i` (an animation with many large frames takes several). */
-    private sheetOf(fig: Figure, animation: string, i: number): FrameSheet | null {
-        if (this.noSheets) return null;
+    private sheetOf(fig: Figure, animation: string, i: number): FrameSheet {
         const res = this.resolution;
         const cellW = Math.ceil(Math.max(1, Math.ceil(fig.width)) * res);
         const cellH = Math.ceil(Math.max(1, Math.ceil(fig.height)) * res);
@@ -162,28 +140,37 @@ export class Textures {
         let sheet = this.sheets.get(key);
         if (!sheet) {
             const count = Math.min(per, fig.frames - first);
-            const usedRows = Math.ceil(count / cols);
-            const canvas = newCanvas(
-                Math.min(count, cols) * (cellW + GUTTER) - GUTTER,
-                usedRows * (cellH + GUTTER) - GUTTER,
-            );
-            const context = canvas.getContext("2d") as CanvasRenderingContext2D | null;
-            if (!context) {
-                this.noSheets = true;
-                return null;
-            }
-            sheet = {
-                first,
-                cols,
-                cellW,
-                cellH,
-                context,
-                source: new CanvasSource({ resource: canvas as HTMLCanvasElement, resolution: res }),
-                cells: new Array<Texture | undefined>(count),
-            };
+            sheet = { first, cols, cellW, cellH, painted: 0, cells: new Array<Texture | undefined>(count) };
             this.sheets.set(key, sheet);
         }
         return sheet;
+    }
+
+    /**
+     * Copies a sheet's frames, all painted, onto one canvas and gives out its parts instead. The
+     * frames' own textures are left to Pixi's collector: a view may show one until its next frame.
+     */
+    private fillSheet(sheet: FrameSheet): void {
+        const res = this.resolution;
+        const count = sheet.cells.length;
+        const canvas = newCanvas(
+            Math.min(count, sheet.cols) * (sheet.cellW + GUTTER) - GUTTER,
+            Math.ceil(count / sheet.cols) * (sheet.cellH + GUTTER) - GUTTER,
+        );
+        const c = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+        const own = sheet.cells.map((t) => (t?.source instanceof CanvasSource ? t.source.resource : null));
+        // Painted on the GPU (no 2D canvas): the frames keep their own textures.
+        if (!c || own.some((r) => !r)) return;
+        const source = new CanvasSource({ resource: canvas as HTMLCanvasElement, resolution: res });
+        for (let k = 0; k < count; k++) {
+            const x = (k % sheet.cols) * (sheet.cellW + GUTTER);
+            const y = Math.floor(k / sheet.cols) * (sheet.cellH + GUTTER);
+            c.drawImage(own[k] as CanvasImageSource, x, y);
+            sheet.cells[k] = new Texture({
+                source,
+                frame: new Rectangle(x / res, y / res, sheet.cellW / res, sheet.cellH / res),
+            });
+        }
     }
 
     /** A labelled stand-in of the given size. */

@@ -100,14 +100,13 @@ export function replay(d: Drawing, into: Container = new Container()): Container
 /**
  * Paints a drawing on a 2D canvas context already scaled to picture pixels: the same shapes,
  * strokes and texts as `replay`, without the GPU (no render target per picture, no multisampled
- * pass). As there, transforms apply to shapes only and texts lie over all shapes. The picture's
- * top-left corner lies at canvas pixel (ox, oy).
+ * pass). As there, transforms apply to shapes only and texts lie over all shapes.
  */
-export function paintCanvas(d: Drawing, c: CanvasRenderingContext2D, resolution: number, ox = 0, oy = 0): void {
+export function paintCanvas(d: Drawing, c: CanvasRenderingContext2D, resolution: number): void {
     const texts = paintShapes(d, c);
     if (texts.length === 0) return;
     // Texts in picture space, as Pixi's own text canvas draws them (wrapping, outline, padding).
-    c.setTransform(resolution, 0, 0, resolution, ox, oy);
+    c.setTransform(resolution, 0, 0, resolution, 0, 0);
     for (const t of texts) {
         const style = new TextStyle(pixiTextStyle(t.style));
         const m = CanvasTextMetrics.measureText(t.text || " ", style);
