@@ -5,6 +5,7 @@ import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { count } from "../arena/arenaData";
 import { CanvasPopup, setLabel } from "../common/CanvasPopup";
+import { claimOnce } from "../common/claimOnce";
 import { articleRow, fillAwardTile } from "../common/commonAward";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
@@ -91,12 +92,13 @@ export class mailContentLay extends CanvasPopup {
             TipMgr.showTip("邮件已领取");
             return;
         }
-        Tool.sendRequest(ProtocolEnums.S_MAIL_RECEIVE, { id: this.id }, (reply: MailRewardReply) => {
+        const claim = claimOnce(`mail ${this.id}`, (reply: MailRewardReply) => {
             mail.status = mailEnums.GETREWARD;
             showMailReward(reply.reward);
             if (this.isValid) this._content.active = false;
             MsgMgr.emit(MsgEnums.UPDATEMAILLIST, UserModel.maillMap);
             if (this.isValid) this.setBtnSprite(mailEnums.GETREWARD);
         });
+        Tool.sendRequest(ProtocolEnums.S_MAIL_RECEIVE, { id: this.id }, claim.ok, claim.ended, claim.ended);
     }
 }

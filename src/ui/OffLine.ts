@@ -3,6 +3,7 @@ import { director } from "../../engine/core/Director";
 import { NodeEvent } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import type { Decimal } from "../assemble/calculator";
+import { claimOnce } from "../common/claimOnce";
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
@@ -63,7 +64,7 @@ export class OffLine extends UIBase {
     }
 
     sendReward(isAd: 0 | 1): void {
-        Tool.sendRequest(ProtocolEnums.S_MISSION_OFFLINE_AWARD, { isAd }, (reply) => {
+        const claim = claimOnce("offline reward", (reply: { changeGold?: unknown; lastOfflineAwardTime?: unknown }) => {
             // Only a whole, non-negative amount of a sane size is offered, and only a sane time kept.
             const gold = creditText(reply.changeGold);
             if (gold === null) {
@@ -79,6 +80,7 @@ export class OffLine extends UIBase {
             MsgMgr.emit(MsgEnums.UPDATEOFFLINEGOLD);
             if (this.isValid && this.isShow) this.hide();
         });
+        Tool.sendRequest(ProtocolEnums.S_MISSION_OFFLINE_AWARD, { isAd }, claim.ok, claim.ended, claim.ended);
     }
 
     override hide(): void {

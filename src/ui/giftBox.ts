@@ -1,6 +1,7 @@
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
+import { claimOnce } from "../common/claimOnce";
 import { RewardItem } from "../common/RewardItem";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
@@ -146,7 +147,8 @@ export function takeReply(reply: PackReply): void {
 
 /** Sends the collect request for the box; `ok` gets a successful reply, other replies change nothing. */
 export function collectBox(boxId: number, ok: (reply: PackReply) => void): void {
-    Tool.sendRequest(ProtocolEnums.S_WEEKLY_PACK_GET, { boxId }, ok);
+    const claim = claimOnce(`gift ${boxId}`, ok);
+    Tool.sendRequest(ProtocolEnums.S_WEEKLY_PACK_GET, { boxId }, claim.ok, claim.ended, claim.ended);
 }
 
 /**

@@ -244,6 +244,52 @@ describe("collecting", () => {
         expect(diamonds()).toBe(before + 50);
     });
 
+    it("two mails collected before the first answer: each pays its own attachments, once", () => {
+        open(() => [
+            mail(12, { type: 2, status: mailEnums.ONLYREAD, diamond: 50 }),
+            mail(30, { type: 2, status: mailEnums.ONLYREAD, diamond: 7 }),
+        ]);
+        server.latencyMs = 1000;
+        const before = diamonds();
+        openMail(0);
+        tap(`${PANEL}/btnLayout/getBtn`);
+        tap(`${PANEL}/closeBtn`);
+        openMail(1);
+        tap(`${PANEL}/btnLayout/getBtn`);
+        const paid: unknown[] = [];
+        for (let i = 0; i < 2; i++) {
+            f.kit.advancePage(1000);
+            settle();
+            paid.push(f.kit.find(AWARD).getComponent(commonAward)?.pending);
+            tap(`${AWARD}/zjm_dzpk`);
+        }
+        expect(paid).toEqual([[{ id: "100002", num: 50, type: 2 }], [{ id: "100002", num: 7, type: 2 }]]);
+        expect(server.of(P.S_MAIL_RECEIVE).map((r) => r.data)).toEqual([{ id: 12 }, { id: 30 }]);
+        expect(diamonds()).toBe(before + 57);
+        expect([UserModel.maillMap[12]?.status, UserModel.maillMap[30]?.status]).toEqual([
+            mailEnums.GETREWARD,
+            mailEnums.GETREWARD,
+        ]);
+    });
+
+    it("a collect pressed again 3 s into a slow answer pays the mail once", () => {
+        open(() => [mail(12, { type: 2, status: mailEnums.ONLYREAD, diamond: 50 })]);
+        server.latencyMs = 5000;
+        const before = diamonds();
+        openMail(0);
+        tap(`${PANEL}/btnLayout/getBtn`);
+        f.kit.advancePage(3000);
+        tap(`${PANEL}/btnLayout/getBtn`);
+        expect(server.of(P.S_MAIL_RECEIVE)).toHaveLength(2);
+        f.kit.advancePage(2000);
+        settle();
+        tap(`${AWARD}/zjm_dzpk`);
+        f.kit.advancePage(3000);
+        settle();
+        expect(f.kit.tryFind(AWARD)).toBeNull();
+        expect(diamonds()).toBe(before + 50);
+    });
+
     it("a refused collect changes nothing", () => {
         open(() => [mail(12, { type: 2, status: mailEnums.ONLYREAD, diamond: 50 })]);
         server.route(P.S_MAIL_RECEIVE, { ret: 1 });

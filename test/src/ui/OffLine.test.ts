@@ -76,3 +76,24 @@ it("a claim time outside any sane window is not kept; the sound amount is still 
     expect(UserModel.loginMsgData.baseInfo.lastOfflineAwardTime).toBe(0);
     expect(f.stored().loginAdditionInfo.baseInfo.lastOfflineAwardTime).toBe(0);
 });
+
+it.each([
+    ["the same claim again 3 s into a slow answer", "lxjl_an02"],
+    ["the video claim while the plain one is unanswered", "btn_zjhd02"],
+])("%s: the gold is offered once", (_what, second) => {
+    let n = 0;
+    server.route(10304, () =>
+        n++ === 0 ? { ret: 0, changeGold: 4560, lastOfflineAwardTime: 1_800_000_000 } : { ret: 1 },
+    );
+    server.latencyMs = 5000;
+    const opened = vi.spyOn(UIMgr, "dispatch");
+    f.kit.tap(`${PANEL}/lxjl_an02`);
+    f.kit.advancePage(3000);
+    f.kit.tap(`${PANEL}/${second}`);
+    for (let i = 0; i < 3; i++) {
+        f.kit.advancePage(5000);
+        f.kit.step(2);
+    }
+    expect(opened.mock.calls.filter(([key]) => key === UIEnums.GETREWARDSINGLELAY)).toHaveLength(1);
+    expect(server.of(10304)).toHaveLength(2);
+});

@@ -209,6 +209,26 @@ describe("gift panels", () => {
             expect(f.stored().loginAdditionInfo.weeklyPackInfo).toMatchObject({ boxId: 5, day: 3 });
         });
 
+        it("a day box collected again 3 s into a slow answer pays once", () => {
+            open(UIEnums.WEEKGIFT, pack(4, -1, 2));
+            f.kit.step(2);
+            let n = 0;
+            server.route(11302, () =>
+                n++ === 0 ? { ret: 0, boxId: 5, endTime: NOW + 86_400, day: 3, reward: "100002:120" } : { ret: 1 },
+            );
+            server.latencyMs = 5000;
+            const opened = vi.spyOn(UIMgr, "dispatch");
+            f.kit.tap(`${CARD}/zk_an01`);
+            f.kit.advancePage(3000);
+            f.kit.tap(`${CARD}/zk_an01`);
+            expect(server.of(11302).map((r) => r.data)).toEqual([{ boxId: 4 }, { boxId: 4 }]);
+            for (let i = 0; i < 2; i++) {
+                f.kit.advancePage(3000);
+                f.kit.step(3);
+            }
+            expect(opened.mock.calls.filter(([key]) => key === UIEnums.COMMONAWARD)).toHaveLength(1);
+        });
+
         it("a day box asking for a video goes through the day's placement analytics", () => {
             open(UIEnums.WEEKGIFT, pack(3, -1));
             f.kit.step(2);
