@@ -224,9 +224,6 @@ export class Http {
         console.log("返回协议：", replyId, ret);
         const waiting = Http.list.get(replyId);
         if (waiting) Http.list.delete(replyId);
-        // This send is over: the next request of its id may go out before the callbacks run.
-        if (replyId === req.id % 10000) Http.settle(replyId);
-        else Http.ended(req);
         try {
             if (waiting) for (const cb of waiting) cb(reply.data);
             else console.log(`协议：${replyId}未注册处理`);
@@ -237,6 +234,10 @@ export class Http {
         } catch (e) {
             console.warn("http error", e);
             console.log("del", shown);
+        } finally {
+            // This send is over once its callbacks ran: the next request of its id goes out after them.
+            if (replyId === req.id % 10000) Http.settle(replyId);
+            else Http.ended(req);
         }
     }
 

@@ -228,6 +228,22 @@ describe("the gallery's requests", () => {
         expect(skins()[1]).toEqual([500021, 500021, [500001, 500021], 5, 5]);
     });
 
+    it("two composes before an answer: each hears its own reply, so the one the debris cannot pay gives no skin", () => {
+        open({ debris: 35 });
+        server.latencyMs = 1000;
+        press("nextBtn");
+        press("nextBtn");
+        press("btnLayout/composeBtn");
+        press("nextBtn");
+        press("btnLayout/composeBtn");
+        for (let i = 0; i < 3; i++) {
+            f.kit.advancePage(1000);
+            settle();
+        }
+        expect(server.of(COMPOSE).map((r) => r.data.itemId)).toEqual([500021, FORT[0]]);
+        expect(skins()[1]).toEqual([500001, 500001, [500001, 500021], 5, 5]);
+    });
+
     it("compose with too little debris: the tip of 1401, nothing sent", () => {
         open({ debris: 29 });
         press("nextBtn");
