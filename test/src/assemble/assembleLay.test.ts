@@ -185,6 +185,23 @@ describe("a row's armour upgrade", () => {
         ]);
     });
 
+    it("two rows raised before an answer: each reply charges its own cost once", () => {
+        mount({ level: 5, debris: 100_000 });
+        server.latencyMs = 1000;
+        press(0, "unlock/upBtn");
+        press(1, "unlock/upBtn");
+        for (let i = 0; i < 3; i++) {
+            f.kit.advancePage(1000);
+            settle();
+        }
+        expect(server.of(UPGRADE).map((r) => r.data)).toEqual([{ id: 1 }, { id: 2 }]);
+        const cost = (lv: number) => Number(DBMgr.data.armorDB[lv]?.arrmorBrainPatch);
+        expect([UserModel.vehicleArmorLv, f.stored().loginAdditionInfo.baseInfo.brainDebris]).toEqual([
+            7,
+            String(100_000 - cost(5) - cost(6)),
+        ]);
+    });
+
     it("an upgrade event without a layer is taken by every row, one with a layer by that row only", () => {
         mount({ level: 5, layers: [{}, {}, {}] });
         MsgMgr.emit(MsgEnums.UPDATECARRIAGEUPGRADE, { currLv: 6, layer: 3 });
