@@ -166,6 +166,12 @@ export class Skeleton extends RenderComponent implements Animated {
         return Array.from(this._tracks, (t) => t?.current ?? null);
     }
 
+    /** The running entry of the lowest track that has one (what a stand-in shows), without a list. */
+    get firstEntry(): TrackEntry | null {
+        for (const t of this._tracks) if (t?.current) return t.current;
+        return null;
+    }
+
     clearTrack(trackIndex: number): void {
         const t = this._tracks[trackIndex];
         if (!t) return;

@@ -188,6 +188,8 @@ export class GameRenderer implements System {
         const rd = node.renderData;
         if (rd instanceof NodeView) return rd;
         this.stats.viewsMade++;
+        // A new view is drawn whole, whatever the node's bits say.
+        node.dirty |= Dirty.ALL;
         const v = new NodeView(node);
         this.owner.set(v.display, v);
         return v;
@@ -285,7 +287,10 @@ export class GameRenderer implements System {
         for (let i = 0; i < kids.length; i++) {
             const kid = kids[i] as Node;
             const rd = kid.renderData;
-            this.sync(rd instanceof NodeView ? rd : this.viewOf(kid));
+            // Most children of a busy node are unchanged: no call for them.
+            if (rd instanceof NodeView) {
+                if (kid.dirty !== 0) this.sync(rd);
+            } else this.sync(this.viewOf(kid));
         }
     }
 

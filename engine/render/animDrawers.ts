@@ -27,7 +27,7 @@ class SkeletonView extends PixiSprite {
 
 function drawSkeleton(s: Skeleton, view: SkeletonView, ctx: DrawContext): void {
     const data = s.skeletonData;
-    const entry = s.tracks.find((t) => t !== null) ?? null;
+    const entry = s.firstEntry;
     if (!data || !entry) {
         view.texture = Texture.EMPTY;
         view.figure = null;
