@@ -6,7 +6,7 @@ import { catchRewardLay } from "../../../src/catchZombie/catchRewardLay";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { closeButton, effect, frame, popupRoot, textButton, words } from "../common/popupKit";
 import { definePrefab } from "../define";
-import { node, sprite } from "../kit";
+import { horizontalRow, node, sprite } from "../kit";
 import { cage } from "./cage";
 
 const ROW_GAP = 190;
@@ -22,9 +22,10 @@ definePrefab(UIEnums.CATCHREWARDLAY, () => {
     for (let i = 0; i < 2; i++) cage(`cage${i}`, { x: (i - 0.5) * ROW_GAP, active: false }, lower);
     const stamp = effect("double", "catchZombieEff/sp_double", { x: 210, y: 250 }, root);
     stamp.node.active = false;
-    const buttons = node("btnLayout", { y: -260 }, root);
-    textButton("confirmBtn", "orange", "领取", { x: -140, w: 220, h: 84 }, buttons);
-    textButton("doubleBtn", "green", "双倍领取", { x: 140, w: 250, h: 84, mark: "ui/commonUi/tc_video" }, buttons);
+    // A row that centres what it shows: once doubled, the collect button stands alone.
+    const buttons = horizontalRow("btnLayout", { y: -260, h: 84, gap: 45 }, root);
+    textButton("confirmBtn", "orange", "领取", { w: 220, h: 84 }, buttons);
+    textButton("doubleBtn", "green", "双倍领取", { w: 250, h: 84, mark: "ui/commonUi/tc_video" }, buttons);
     closeButton("closeBtn", 300, 330, root);
     const legend = node("legend", { y: -390 }, root);
     words("title", "提示: 丧尸等级", { x: -190, size: 24 }, legend);

@@ -159,6 +159,10 @@ describe("the catch result", () => {
         expect(buried).toEqual([BuryEnums.BURYING21205, BuryEnums.BURYING21206]);
         expect(f.kit.find(`${RESULT}/double`).active).toBe(true);
         expect(f.kit.find(`${RESULT}/btnLayout/doubleBtn`).active).toBe(false);
+        // The collect button left alone stands in the middle of the panel.
+        expect(f.kit.find(`${RESULT}/btnLayout/confirmBtn`).convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(
+            f.kit.find(RESULT).convertToWorldSpaceAR({ x: 0, y: 0 }).x,
+        );
         expect(f.kit.storage.getItem("catchZombieData")).toBeNull();
         f.kit.tap(`${RESULT}/closeBtn`);
         f.kit.step(2);
