@@ -7,10 +7,12 @@ import {
     Color,
     DESIGN_HEIGHT,
     DESIGN_WIDTH,
+    Label,
     Layout,
     LayoutConstraint,
     LayoutType,
     type Node,
+    Overflow,
     Prefab,
 } from "../../../engine";
 import { composeLay } from "../../../src/compose/composeLay";
@@ -18,7 +20,7 @@ import { composeMap } from "../../../src/compose/composeMap";
 import { UIEnums } from "../../../src/enums/UIEnums";
 import { BG_HEIGHT, BG_ROAD_EXTRA } from "../../art/fight";
 import { definePrefab } from "../define";
-import { cover, label, node, pressable, sprite } from "../kit";
+import { cover, type LabelOpts, label, node, pressable, sprite } from "../kit";
 import { buildComposeItem } from "./composeItem";
 
 const C = "ui/compose/artilleryCompose";
@@ -51,11 +53,17 @@ function buildUpper(root: Node): void {
     sprite("shelves", { anchorX: 0, anchorY: 0, w: 90, h: 60, active: true }, car).zIndex = 1;
     sprite("weapon", { anchorX: 0.3, anchorY: 0.5, w: 125, h: 54, active: false }, car);
     const text = { w: 300, h: 36, x: 170, outline: 3, outlineColor: INK };
-    label("nameLab", "", { ...text, y: at(475), size: 30, color: GOLD }, up);
-    label("atkLab", "", { ...text, y: at(430), size: 24 }, up);
-    label("atkModeLab", "", { ...text, y: at(390), size: 22 }, up);
-    label("atkMode1Lab", "", { ...text, y: at(358), size: 22 }, up);
-    label("maxLvLab", "", { ...text, y: at(320), size: 22, active: false }, up);
+    // The weapons' texts differ in length: a long one shrinks to one line on the panel behind them.
+    const line = (name: string, y: number, opts: LabelOpts) => {
+        const l = label(name, "", { ...text, y: at(y), ...opts }, up).getComponent(Label)!;
+        l.enableWrapText = false;
+        l.overflow = Overflow.SHRINK;
+    };
+    line("nameLab", 475, { size: 30, color: GOLD });
+    line("atkLab", 430, { size: 24 });
+    line("atkModeLab", 390, { size: 22 });
+    line("atkMode1Lab", 358, { size: 22 });
+    line("maxLvLab", 320, { size: 22, active: false });
 }
 
 function buildLower(root: Node, page: composeLay): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Node, RichText } from "../../../engine";
+import { Label, type Node, RichText } from "../../../engine";
 import { COMPOSE_DATA_KEY } from "../../../src/compose/composeData";
 import { MsgEnums } from "../../../src/enums/MsgEnums";
 import { NoEnoughEnums } from "../../../src/enums/NoEnoughEnums";
@@ -68,6 +68,24 @@ describe("the buy button and the best weapon", () => {
         b.buy();
         b.kit.runFor(0.3);
         expect(b.seen()[0]).toBe(buys);
+    });
+
+    it("the longest weapon texts stay on the panel behind them, on one line", () => {
+        const rows = Object.entries(tables.batteryDB);
+        const longest = (field: "batteryName" | "bewriteShow1" | "bewriteShow2") =>
+            rows.reduce((a, b) => (String(b[1][field]).length > String(a[1][field]).length ? b : a))[0];
+        for (const id of new Set([longest("batteryName"), longest("bewriteShow1"), longest("bewriteShow2")])) {
+            const b = openBoard(best(Number(id) - 1000, "1000000000000"));
+            const panel = b.kit.find(`${UP}/qw_bj01`).getBoundingBoxToWorld();
+            for (const name of ["nameLab", "atkLab", "atkModeLab", "atkMode1Lab"]) {
+                const n = b.kit.find(`${UP}/${name}`);
+                const l = n.getComponent(Label)!;
+                const mid = n.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+                expect(l.lines.length, name).toBeLessThanOrEqual(1);
+                expect(mid - l.textWidth / 2, name).toBeGreaterThanOrEqual(panel.x);
+                expect(mid + l.textWidth / 2, name).toBeLessThanOrEqual(panel.x + panel.width);
+            }
+        }
     });
 
     it.each([
