@@ -53,10 +53,11 @@ browserSuite("mission settlement in the browser", (env) => {
             await page.evaluate(() => __game.label("Canvas/commonAward/scrollview/view/content/awardItem/num")),
         ).toBe("15.00k");
         await page.screenshot({ path: env().artifact("settlement-award.png") });
-        expect(await storedGold(page)).toBe(before);
+        // Stored at the claim already: a page closed now keeps it, and taking the list adds nothing.
+        const after = before + 3 * FIRST_GOLD;
+        expect(await storedGold(page)).toBe(after);
         await tap(page, "Canvas/commonAward/zjm_dzpk");
 
-        const after = before + 3 * FIRST_GOLD;
         await page.waitForFunction((g) => __game.label("Canvas/MainView/top/goldLabel") === g, shortGold(after), {
             timeout: 5000,
         });

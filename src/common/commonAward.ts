@@ -15,7 +15,7 @@ import { SKIN_DEBRIS_ITEM } from "../manager/DBKeys";
 import { type ArticleRow, DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
 import { UserModel } from "../model/UserModel";
-import { grantReward } from "./rewardGrant";
+import { flyReward, grantReward } from "./rewardGrant";
 
 /** One entry of a reward list; the panel writes `type` (the item's `articleType`). */
 export interface AwardEntry {
@@ -23,6 +23,8 @@ export interface AwardEntry {
     num: Decimal;
     isWin?: boolean;
     type?: number;
+    /** Already in the record: the claim only flies its icon. */
+    credited?: boolean;
 }
 
 const ZOMBIE_TYPE = 4;
@@ -151,7 +153,14 @@ export class commonAward extends UIBase {
         const list = this._list;
         if (!list) return;
         this._list = null;
-        grantReward(list, this.node);
+        grantReward(
+            list.filter((e) => !e.credited),
+            this.node,
+        );
+        flyReward(
+            list.filter((e) => e.credited),
+            this.node,
+        );
         if (list.some((e) => e.isWin) && Global.isCarriageUnlock) MsgMgr.emit(MsgEnums.UPDATEGETNEWCARRIAGE);
         const next = this._waiting.shift();
         if (next && this.isValid) {

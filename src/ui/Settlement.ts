@@ -22,6 +22,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { calculator } from "../assemble/calculator";
 import type { AwardEntry } from "../common/commonAward";
 import { MainLockEnums } from "../enums/MainLockEnums";
+import { MonenyEnums } from "../enums/MonenyEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
@@ -399,7 +400,16 @@ export class Settlement extends UIBase {
         MsgMgr.emit(MsgEnums.EXITFIGHTHANDLER);
         this.isCanErnie = false;
         if (reply.ret === Global.RET_SUCCESS && reply.changeGold !== "") {
-            const entry: AwardEntry = { id: GOLD_ITEM, num: reply.changeGold, isWin: this.isWin };
+            const entry: AwardEntry = {
+                id: GOLD_ITEM,
+                num: reply.changeGold,
+                isWin: this.isWin,
+                type: MonenyEnums.GOLD,
+                credited: true,
+            };
+            // The mission is stored as won already: its gold is credited at the claim too, so a
+            // page closed before the reward list is claimed loses none of it.
+            UserModel.updateReward([entry]);
             UIMgr.dispatch(UIEnums.COMMONAWARD, MsgEnums.COMMONAWARD, [entry]);
         }
         this.hide();

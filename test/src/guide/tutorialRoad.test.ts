@@ -54,6 +54,7 @@ describe("a new player's tutorial", () => {
 
         kit.stepUntil(() => !!kit.tryFind("Canvas/settlement/win"), 120, 1 / 30, "the win");
         kit.step(30);
+        const gold = Number(UserStore.body()!.loginAdditionInfo.baseInfo.gold);
         kit.tap("Canvas/settlement/win/takeBtn");
         kit.stepUntil(
             () => !!kit.tryFind("Canvas/getRewardSingleLay") || !!kit.tryFind("Canvas/commonAward"),
@@ -62,7 +63,6 @@ describe("a new player's tutorial", () => {
             "the reward",
         );
         kit.step(30);
-        const gold = Number(UserStore.body()!.loginAdditionInfo.baseInfo.gold);
         kit.tap("Canvas/commonAward/zjm_dzpk");
         kit.step(2);
         expect(Number(UserStore.body()!.loginAdditionInfo.baseInfo.gold)).toBe(gold + 5000);

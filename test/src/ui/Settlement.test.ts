@@ -78,7 +78,7 @@ const storedGold = () => f.stored().loginAdditionInfo.baseInfo.gold;
 
 describe("win view", () => {
     it.each(["takeBtn", "closeBtn"])(
-        "shows the first-clear gold; %s claims it plainly and the list credits it",
+        "shows the first-clear gold; %s claims it plainly, credited at once, and the list adds nothing more",
         (btn) => {
             openWin();
             expect([shown(WIN), shown(LOSE), shown(WHEEL)]).toEqual([true, false, false]);
@@ -93,8 +93,10 @@ describe("win view", () => {
             f.kit.step(2);
             expect(awarded()).toEqual([{ id: 100001, num: "500", isWin: true }]);
             expect(f.kit.label(`${LIST}/scrollview/view/content/awardItem/num`)).toBe("500");
-            expect(storedGold()).toBe("1000");
+            // A page closed now keeps the gold.
+            expect(storedGold()).toBe("1500");
             f.kit.tap(`${LIST}/zjm_dzpk`);
+            expect(f.kit.tryFind(LIST)).toBeNull();
             expect(storedGold()).toBe("1500");
             expect(UserModel.loginMsgData.baseInfo.gold).toBe("1500");
         },
