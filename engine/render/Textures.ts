@@ -122,7 +122,7 @@ export class Textures {
         this.cache.delete(`${fig.key}|${animation}|${i}`);
         sheet.cells[cell] = tex;
         if (++sheet.painted === sheet.cells.length) this.fillSheet(sheet);
-        return tex;
+        return sheet.cells[cell] as Texture;
     }
 
     private sheets = new Map<string, FrameSheet>();
@@ -166,12 +166,19 @@ export class Textures {
             const x = (k % sheet.cols) * (sheet.cellW + GUTTER);
             const y = Math.floor(k / sheet.cols) * (sheet.cellH + GUTTER);
             c.drawImage(own[k] as CanvasImageSource, x, y);
+            const alone = sheet.cells[k] as Texture;
             sheet.cells[k] = new Texture({
                 source,
                 frame: new Rectangle(x / res, y / res, sheet.cellW / res, sheet.cellH / res),
             });
+            // Off the GPU at once; a view still showing it uploads it again from its canvas.
+            alone.source.unload();
         }
+        this.sheetsFilled++;
     }
+
+    /** Sheets filled so far: a view showing a frame of its own asks again after one is. */
+    sheetsFilled = 0;
 
     /** A labelled stand-in of the given size. */
     placeholder(name: string, width: number, height: number): Texture {

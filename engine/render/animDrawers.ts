@@ -23,6 +23,8 @@ class SkeletonView extends PixiSprite {
     figure: Figure | null = null;
     animation = "";
     frame = -1;
+    /** `Textures.sheetsFilled` when the frame was given: a frame of its own may have a sheet now. */
+    sheets = -1;
 }
 
 function drawSkeleton(s: Skeleton, view: SkeletonView, ctx: DrawContext): void {
@@ -46,7 +48,8 @@ function drawSkeleton(s: Skeleton, view: SkeletonView, ctx: DrawContext): void {
     const t = d > 0 ? entry.animationTime / d : 0;
     const i = Math.min(fig.frames - 1, Math.floor(t * fig.frames));
     // Most steps of an animation stay on the frame already shown.
-    if (view.figure === fig && view.animation === anim && view.frame === i) return;
+    const sheets = ctx.textures.sheetsFilled;
+    if (view.figure === fig && view.animation === anim && view.frame === i && view.sheets === sheets) return;
     const tex = ctx.textures.figureFrame(fig, anim, i, () => {
         if (s.isValid) s.markRenderDirty();
     });
@@ -57,6 +60,7 @@ function drawSkeleton(s: Skeleton, view: SkeletonView, ctx: DrawContext): void {
     view.figure = fig;
     view.animation = anim;
     view.frame = i;
+    view.sheets = sheets;
 }
 
 const ONE = { sx: 1, sy: 1 } as const;
