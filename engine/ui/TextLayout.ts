@@ -68,6 +68,9 @@ export interface Run<S> {
 // Break opportunities: runs of white space, each wide character, and runs of narrow non-space.
 const TOKEN = /\s+|[\u{1100}-\u{10FFFF}]|[^\s\u{1100}-\u{10FFFF}]+/gu;
 const SPACE = /^\s+$/;
+// Marks that never start a line: the wide character before one moves down with it.
+const NO_START = /^[，。、：；！？）》」』】〕”’…%,.:;!?)\]]$/u;
+const WIDE = /^[\u{1100}-\u{10FFFF}]$/u;
 const EPS = 1e-6;
 
 /**
@@ -104,8 +107,12 @@ export function wrapRuns<S>(runs: readonly Run<S>[], maxWidth: number, width: (s
                 breakLine();
                 continue;
             }
-            if (lineW > 0) breakLine();
-            if (w <= maxWidth + EPS) {
+            if (lineW > 0) {
+                const carried = NO_START.test(tok) ? takeLastWide(line) : null;
+                breakLine();
+                if (carried) put(carried.text, carried.style, width(carried.text));
+            }
+            if (lineW + w <= maxWidth + EPS) {
                 put(tok, run.style, w);
                 continue;
             }
@@ -118,6 +125,22 @@ export function wrapRuns<S>(runs: readonly Run<S>[], maxWidth: number, width: (s
     }
     lines.push(line);
     return lines;
+}
+
+/**
+ * Takes the line's last character off when it is a wide one that a mark may not be parted from,
+ * and the line keeps at least one other character; null otherwise.
+ */
+function takeLastWide<S>(line: Run<S>[]): Run<S> | null {
+    const last = line[line.length - 1];
+    if (!last) return null;
+    const chars = [...last.text];
+    const ch = chars[chars.length - 1];
+    if (!ch || !WIDE.test(ch) || NO_START.test(ch)) return null;
+    if (chars.length === 1 && line.length === 1) return null;
+    last.text = chars.slice(0, -1).join("");
+    if (last.text === "") line.pop();
+    return { text: ch, style: last.style };
 }
 
 function trimEnd<S>(line: Run<S>[]): void {

@@ -22,6 +22,11 @@ describe("label", () => {
             "点击发光的武器把它们合成更强的武器吧",
             ["点击发光的武器把它们", "合成更强的武器吧"],
         ],
+        [
+            "a mark never starts a line: the character before it comes along",
+            "点击发光的武器把它们，合成更强的武器吧",
+            ["点击发光的武器把它", "们，合成更强的武器吧"],
+        ],
         ["line breaks are kept", "第一行\n\n第三行", ["第一行", "", "第三行"]],
         ["a word longer than the line is cut", "x".repeat(20), ["x".repeat(18), "xx"]],
     ])("wraps at a fixed width with the height growing: %s", (_name, text, lines) => {
