@@ -20,7 +20,6 @@ import { registerReset } from "../kiln/utils/resets";
 import { Tool } from "../kiln/utils/Tool";
 import { DBMgr } from "../manager/DBMgr";
 import { SoundMgr } from "../manager/SoundMgr";
-import { TipMgr } from "../manager/TipMgr";
 import { UIMgr } from "../manager/UIMgr";
 import { UserModel } from "../model/UserModel";
 import type { TierSlot } from "../model/UserRecord";
@@ -30,14 +29,12 @@ import {
     armorLevelOf,
     type CarriageUpgradeReply,
     changeOf,
-    debrisPays,
     layerOf,
-    SHORT_DEBRIS_TIP,
     STEP_ANIMATION,
     STEP_EFFECT,
     STEP_LEVELS,
     setArmorLevel,
-    TOP_LEVEL_TIP,
+    upgradeRefused,
 } from "./carriageRules";
 import { changeLayer, lockedLayerTip } from "./layerRules";
 import { layerBadge } from "./newAssembleItem";
@@ -220,18 +217,13 @@ export class assembleItem extends Component {
         const layer = this.index + 1;
         if (this.carriageLv % STEP_LEVELS === 0) this.isUp = true;
         const level = Number(UserModel.vehicleInfo[String(layer)]?.armorLv) || UserModel.vehicleArmorLv;
-        if (!debrisPays(level)) {
+        const offer = () =>
             UIMgr.dispatch(UIEnums.NOENOUGH, MsgEnums.NOENOUGH, {
                 type: NoEnoughEnums.CARRIAGEUPGRADE,
                 selected: layer,
             });
+        if (upgradeRefused(level, offer)) {
             this.isUp = false;
-            TipMgr.errTip(SHORT_DEBRIS_TIP);
-            return;
-        }
-        if (level >= lastArmorLevel()) {
-            this.isUp = false;
-            TipMgr.errTip(TOP_LEVEL_TIP);
             return;
         }
         Http.send(ProtocolEnums.S_UPGRADE_CARRIAGE, { id: layer }, (reply: CarriageUpgradeReply) => {

@@ -2,6 +2,7 @@
 // server's upgrade reply as they read it, the brain debris against a level's cost, and the new
 // level stored.
 import { DBMgr } from "../manager/DBMgr";
+import { TipMgr } from "../manager/TipMgr";
 import { readableAmount } from "../model/RecordValues";
 import { UserModel } from "../model/UserModel";
 import type { RecordBody } from "../model/UserRecord";
@@ -56,6 +57,23 @@ export function brainDebris(): string {
 export function debrisPays(level: number): boolean {
     const cost = DBMgr.data.armorDB[level]?.arrmorBrainPatch ?? 0;
     return calculator.compare(brainDebris(), cost) >= 0;
+}
+
+/**
+ * Whether an upgrade from `level` is refused, with its tip: too little brain debris (after
+ * `short`, which offers what the screen offers for it) or the top level already reached.
+ */
+export function upgradeRefused(level: number, short: () => void): boolean {
+    if (!debrisPays(level)) {
+        short();
+        TipMgr.errTip(SHORT_DEBRIS_TIP);
+        return true;
+    }
+    if (level >= lastArmorLevel()) {
+        TipMgr.errTip(TOP_LEVEL_TIP);
+        return true;
+    }
+    return false;
 }
 
 /**

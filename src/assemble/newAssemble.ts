@@ -19,7 +19,6 @@ import { UIBase } from "../kiln/ui/UIBase";
 import { Tool } from "../kiln/utils/Tool";
 import { DBMgr } from "../manager/DBMgr";
 import { ResMgr } from "../manager/ResMgr";
-import { TipMgr } from "../manager/TipMgr";
 import { UIMgr } from "../manager/UIMgr";
 import { UserModel } from "../model/UserModel";
 import { lastArmorLevel } from "../turretEnhancement/turretEnhancement";
@@ -29,13 +28,11 @@ import {
     brainDebris,
     type CarriageUpgradeReply,
     changeOf,
-    debrisPays,
-    SHORT_DEBRIS_TIP,
     STEP_ANIMATION,
     STEP_EFFECT,
     STEP_LEVELS,
     setArmorLevel,
-    TOP_LEVEL_TIP,
+    upgradeRefused,
 } from "./carriageRules";
 import { FIGHT_SCENE } from "./LayerScreen";
 import { newAssembleItem } from "./newAssembleItem";
@@ -175,15 +172,12 @@ export class newAssemble extends UIBase {
         const level = UserModel.vehicleArmorLv;
         const stepEnd = level % STEP_LEVELS === 0;
         if (stepEnd) this.isUp = true;
-        if (!debrisPays(level)) {
+        const offer = () => {
+            // At a step's end the shortage dialog is not offered.
             if (!stepEnd) UIMgr.dispatch(UIEnums.NOENOUGH, MsgEnums.NOENOUGH, { type: NoEnoughEnums.CARRIAGEUPGRADE });
+        };
+        if (upgradeRefused(level, offer)) {
             this.isUp = false;
-            TipMgr.errTip(SHORT_DEBRIS_TIP);
-            return;
-        }
-        if (level >= lastArmorLevel()) {
-            this.isUp = false;
-            TipMgr.errTip(TOP_LEVEL_TIP);
             return;
         }
         Tool.sendRequest(ProtocolEnums.S_UPGRADE_CARRIAGE, {}, (reply: CarriageUpgradeReply) => {
