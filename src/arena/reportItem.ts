@@ -5,7 +5,7 @@ import { Color } from "../../engine/math/Vec2";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { childAt } from "../common/CanvasPopup";
+import { childAt } from "../common/childAt";
 import { MsgEnums } from "../enums/MsgEnums";
 import { UIEnums } from "../enums/UIEnums";
 import { MsgMgr } from "../kiln/manager/MsgMgr";

@@ -6,7 +6,7 @@ import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { childAt } from "../common/CanvasPopup";
+import { childAt } from "../common/childAt";
 import { playOnce } from "../common/playOnce";
 import { TURRET_ATLAS } from "../common/VehicleLook";
 import { MsgEnums } from "../enums/MsgEnums";

@@ -8,7 +8,7 @@ import { PageView } from "../../engine/ui/PageView";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { withPrefab } from "../catchZombie/withPrefab";
-import { childAt } from "../common/CanvasPopup";
+import { childAt } from "../common/childAt";
 import { playOnce } from "../common/playOnce";
 import { skinRow } from "../common/VehicleLook";
 import { MsgEnums } from "../enums/MsgEnums";

@@ -2,6 +2,7 @@ import { Skeleton } from "../../engine/anim/Skeleton";
 import { director } from "../../engine/core/Director";
 import { type Node, NodeEvent } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
+import { childAt } from "../common/childAt";
 import { drawVehicle, skinRow } from "../common/VehicleLook";
 import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
@@ -52,11 +53,7 @@ export class getNewSkin extends UIBase {
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
-        const at = (path: string): Node => {
-            const n = this.node.getChildByPath(path);
-            if (!n) throw new Error(`getNewSkin has no "${path}"`);
-            return n;
-        };
+        const at = (path: string): Node => childAt(this.node, path);
         this.car = { top: at("car/carTop"), body: at("car/CarBody1"), base: at("car/carBase") };
         this.nameLab = at("nameLab").getComponent(Label) as Label;
         this.useBtn = at("useBtn");

@@ -6,7 +6,7 @@ import { Label } from "../../engine/ui/Label";
 import { NodePool } from "../../engine/ui/NodePool";
 import { Sprite } from "../../engine/ui/Sprite";
 import { withPrefab } from "../catchZombie/withPrefab";
-import { childAt } from "../common/CanvasPopup";
+import { childAt } from "../common/childAt";
 import { playOnce } from "../common/playOnce";
 import { drawVehicle } from "../common/VehicleLook";
 import { MsgEnums } from "../enums/MsgEnums";

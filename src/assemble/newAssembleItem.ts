@@ -5,7 +5,7 @@ import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { childAt } from "../common/CanvasPopup";
+import { childAt } from "../common/childAt";
 import { MainLockEnums } from "../enums/MainLockEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import type { LayerScreenOpen } from "../enums/MsgEvents";

@@ -1,7 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
-import { childAt } from "../common/CanvasPopup";
+import { childAt } from "../common/childAt";
 import { drawVehicle, skinRow } from "../common/VehicleLook";
 import { DBMgr } from "../manager/DBMgr";
 import { COMPOSED_KIND } from "./skinData";

@@ -7,6 +7,7 @@ import { Label } from "../../engine/ui/Label";
 import { NodePool } from "../../engine/ui/NodePool";
 import { PageView } from "../../engine/ui/PageView";
 import { RichText } from "../../engine/ui/RichText";
+import { childAt } from "../common/childAt";
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
 import type { CatchMapInfo } from "../enums/MsgEvents";
@@ -135,11 +136,7 @@ export class catchZombieLay extends Component {
     private findNodes(): void {
         if (this._found) return;
         this._found = true;
-        const at = (path: string): Node => {
-            const n = this.node.getChildByPath(path);
-            if (!n) throw new Error(`catching page has no "${path}"`);
-            return n;
-        };
+        const at = (path: string): Node => childAt(this.node, path);
         const mapView = at("mapPageView");
         this.mapPageView = mapView.getComponent(PageView) as PageView;
         this.mapContent = this.mapPageView.content as Node;

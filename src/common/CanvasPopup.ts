@@ -4,13 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { Global } from "../Global";
 import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";
-
-/** The node at `path` under `root`; a prefab without it is a fault of the build. */
-export function childAt(root: Node, path: string): Node {
-    const n = root.getChildByPath(path);
-    if (!n) throw new Error(`${root.name} has no "${path}"`);
-    return n;
-}
+import { childAt } from "./childAt";
 
 /** Writes plain words into the label at `path` under `root` (nothing when it has no label). */
 export function setLabel(root: Node, path: string, text: string): void {

@@ -3,7 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { count, headPicture } from "../arena/arenaData";
-import { childAt } from "../common/CanvasPopup";
+import { childAt } from "../common/childAt";
 import { Tool } from "../kiln/utils/Tool";
 import { ResMgr } from "../manager/ResMgr";
 

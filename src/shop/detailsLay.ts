@@ -4,7 +4,7 @@ import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { childAt } from "../common/CanvasPopup";
+import { childAt } from "../common/childAt";
 import { MsgEnums } from "../enums/MsgEnums";
 import { MsgMgr, type MsgSub } from "../kiln/manager/MsgMgr";
 import { UIBase } from "../kiln/ui/UIBase";

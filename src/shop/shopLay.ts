@@ -6,6 +6,7 @@ import { Button } from "../../engine/ui/Button";
 import { NodePool } from "../../engine/ui/NodePool";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
+import { childAt } from "../common/childAt";
 import { UIEnums } from "../enums/UIEnums";
 import { Global } from "../Global";
 import { UIBase } from "../kiln/ui/UIBase";
@@ -57,11 +58,7 @@ export class shopLay extends UIBase {
         this.container = director.find("Canvas");
         this.popup = true;
         this.show();
-        const at = (path: string): Node => {
-            const n = this.node.getChildByPath(path);
-            if (!n) throw new Error(`shopLay has no "${path}"`);
-            return n;
-        };
+        const at = (path: string): Node => childAt(this.node, path);
         this.layout = at("layout");
         this.refreshBtn = at("refreshBtn");
         this.explain = at("explaintext").getComponent(RichText);

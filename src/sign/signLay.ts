@@ -5,6 +5,7 @@ import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/Touch";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
+import { childAt } from "../common/childAt";
 import { creditRewardText } from "../common/rewardGrant";
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
@@ -81,11 +82,7 @@ export class signLay extends UIBase {
         this.container = director.find("Canvas");
         this.popup = true;
         this.show();
-        const at = (path: string): Node => {
-            const n = this.node.getChildByPath(path);
-            if (!n) throw new Error(`signLay has no "${path}"`);
-            return n;
-        };
+        const at = (path: string): Node => childAt(this.node, path);
         this.doubleBtn = at("btnLayout/doubleBtn");
         this.haploidBtn = at("btnLayout/haploidBtn");
         this.doubleFrame = at("doubleFrame");

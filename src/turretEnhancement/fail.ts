@@ -2,6 +2,7 @@ import { fadeIn, fadeOut, repeatForever, sequence } from "../../engine/actions/A
 import { director } from "../../engine/core/Director";
 import { type Node, NodeEvent } from "../../engine/core/Node";
 import { calculator, type Decimal } from "../assemble/calculator";
+import { childAt } from "../common/childAt";
 import { drawVehicle } from "../common/VehicleLook";
 import { BuryEnums } from "../enums/BuryEnums";
 import { MsgEnums } from "../enums/MsgEnums";
@@ -37,11 +38,7 @@ export class fail extends UIBase {
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
-        const at = (path: string): Node => {
-            const n = this.node.getChildByPath(path);
-            if (!n) throw new Error(`fail has no "${path}"`);
-            return n;
-        };
+        const at = (path: string): Node => childAt(this.node, path);
         this.closeBtn = at("closeBtn");
         this.light = at("light");
         at("retainBtn").on(NodeEvent.TOUCH_END, this.retain, this);

@@ -9,6 +9,7 @@ import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { calculator, type Decimal } from "../assemble/calculator";
+import { childAt } from "../common/childAt";
 import type { FightValueChange } from "../common/combatEffectivenessLay";
 import { drawVehicle, skinRow } from "../common/VehicleLook";
 import { BuryEnums } from "../enums/BuryEnums";
@@ -138,11 +139,7 @@ export class turretEnhancement extends UIBase {
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
-        const at = (path: string): Node => {
-            const n = this.node.getChildByPath(path);
-            if (!n) throw new Error(`turretEnhancement has no "${path}"`);
-            return n;
-        };
+        const at = (path: string): Node => childAt(this.node, path);
         const label = (path: string): Label => at(path).getComponent(Label) as Label;
         this.nameLab = label("nameLab");
         this.levelLab = label("levelLab");

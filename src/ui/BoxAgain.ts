@@ -5,7 +5,7 @@ import { type Node, NodeEvent } from "../../engine/core/Node";
 import { sys } from "../../engine/platform/sys";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
-import { childAt } from "../common/CanvasPopup";
+import { childAt } from "../common/childAt";
 import { MsgEnums } from "../enums/MsgEnums";
 import { ProtocolEnums } from "../enums/ProtocolEnums";
 import { UIEnums } from "../enums/UIEnums";

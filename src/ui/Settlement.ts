@@ -20,6 +20,7 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { calculator } from "../assemble/calculator";
+import { childAt } from "../common/childAt";
 import type { AwardEntry } from "../common/commonAward";
 import { MainLockEnums } from "../enums/MainLockEnums";
 import { MonenyEnums } from "../enums/MonenyEnums";
@@ -134,11 +135,7 @@ export class Settlement extends UIBase {
     override init(): void {
         this.container = director.find("Canvas");
         this.popup = true;
-        const at = (path: string): Node => {
-            const n = this.node.getChildByPath(path);
-            if (!n) throw new Error(`settlement has no "${path}"`);
-            return n;
-        };
+        const at = (path: string): Node => childAt(this.node, path);
         this.winView = at("win");
         this.loseView = at("lose");
         this.luckeyView = at("luckey");

@@ -1,14 +1,11 @@
 import { Label, type Node, ProgressBar } from "../../../engine";
+import { childAt } from "../../common/childAt";
 import type { FightView } from "../FightView";
 
 /** Finds the page's nodes, bars and labels by path; a missing one is a fault of the prefab. */
 export function bindLayout(view: FightView): void {
     const n = view.node;
-    const at = (path: string): Node => {
-        const c = n.getChildByPath(path);
-        if (!c) throw new Error(`fight page has no "${path}"`);
-        return c;
-    };
+    const at = (path: string): Node => childAt(n, path);
     const bar = (path: string): ProgressBar => at(path).getComponent(ProgressBar) as ProgressBar;
     const text = (path: string): Label => at(path).getComponent(Label) as Label;
     view.bg = at("bg");
