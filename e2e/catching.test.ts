@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
 import { stepAt } from "../test/helpers/guide";
-import { frames, point, settled, shown, tap, watchVideo } from "./nodes";
+import { frames, point, seedRecord, settled, shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
 import { handShown } from "./tutorial";
 
@@ -35,9 +35,7 @@ async function player(env: () => { site: { url: string }; newPage(): Promise<Pag
     });
     rec.data.loginAdditionInfo.signInfo.isSign = true;
     const page = await env().newPage();
-    await page.addInitScript((text) => {
-        if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
-    }, JSON.stringify(rec));
+    await seedRecord(page, JSON.stringify(rec));
     await page.goto(env().site.url);
     await page.waitForFunction((m) => !!window.__game?.find(`${m}/mainUiNode/fight`), MAIN, {
         timeout: 90_000,

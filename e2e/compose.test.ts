@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
 import { cellPoint as boardCell, drawnLevels } from "./board";
-import { point, settled } from "./nodes";
+import { point, seedRecord, settled } from "./nodes";
 import { browserSuite } from "./suite";
 
 const MAIN = "Canvas/MainView";
@@ -22,9 +22,7 @@ browserSuite("merge board", (env) => {
             guideValue: 40,
         });
         const page = await env().newPage();
-        await page.addInitScript((text) => {
-            if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
-        }, JSON.stringify(rec));
+        await seedRecord(page, JSON.stringify(rec));
         await page.goto(env().site.url);
         await page.waitForFunction((m) => !!window.__game?.find(m), MAIN, { timeout: 90_000 });
         // The battle page is made first; until it stands the loading overlay swallows taps.

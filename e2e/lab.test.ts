@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { shown, tap } from "./nodes";
+import { seedRecord, settled, shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
 
 const MAIN = "Canvas/MainView";
@@ -21,9 +21,7 @@ async function player(env: () => { site: { url: string }; newPage(): Promise<Pag
     Object.assign(info.brainInfo.zombieItems, { "400104": 2, "400105": 2, "400201": 1, "400101": 3, "400102": 2 });
     info.signInfo.isSign = true;
     const page = await env().newPage();
-    await page.addInitScript((text) => {
-        if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
-    }, JSON.stringify(rec));
+    await seedRecord(page, JSON.stringify(rec));
     await page.goto(env().site.url);
     await page.waitForFunction((m) => !!window.__game?.find(`${m}/mainUiNode/fight`), MAIN, {
         timeout: 90_000,
@@ -31,19 +29,6 @@ async function player(env: () => { site: { url: string }; newPage(): Promise<Pag
     return page;
 }
 
-/** Waits until the node shows and nothing moves on it (a popup done popping in). */
-const settled = (page: Page, path: string) =>
-    page.waitForFunction(
-        (p) => {
-            const n = __game.find(p) as unknown as {
-                activeInHierarchy: boolean;
-                getNumberOfRunningActions(): number;
-            } | null;
-            return !!n?.activeInHierarchy && n.getNumberOfRunningActions() === 0;
-        },
-        path,
-        { timeout: 15_000, polling: 100 },
-    );
 const gone = (page: Page, path: string) => page.waitForFunction((p) => __game.find(p) === null, path);
 const brain = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem("userData") as string).data.loginAdditionInfo);

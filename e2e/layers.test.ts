@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { childPoint, frames, settled, shown, tap } from "./nodes";
+import { childPoint, frames, seedRecord, settled, shown, tap } from "./nodes";
 import { browserSuite } from "./suite";
 
 const MAIN = "Canvas/MainView";
@@ -18,9 +18,7 @@ async function player(env: () => { site: { url: string }; newPage(): Promise<Pag
     info.vehicleInfo.vehicleInfo["1"]!.artilleryId = 1004;
     info.brainInfo.brainItems = { "300102": 1, "300201": 2 };
     const page = await env().newPage();
-    await page.addInitScript((text) => {
-        if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
-    }, JSON.stringify(rec));
+    await seedRecord(page, JSON.stringify(rec));
     await page.goto(env().site.url);
     await page.waitForFunction((f) => !!window.__game?.find(`${f}/ui/zjm_tzbs`)?.active, FIGHT, {
         timeout: 90_000,

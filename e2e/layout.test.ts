@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
 import { cellPoint } from "./board";
-import { drawnOver, point, settled, shown } from "./nodes";
+import { drawnOver, point, seedRecord, settled, shown } from "./nodes";
 import { browserSuite } from "./suite";
 
 const MAIN = "Canvas/MainView";
@@ -30,9 +30,7 @@ async function returning(page: Page, url: string): Promise<void> {
         lastOfflineAwardTime: Math.floor(Date.now() / 1000),
     });
     rec.data.loginAdditionInfo.signInfo.isSign = true;
-    await page.addInitScript((text) => {
-        if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
-    }, JSON.stringify(rec));
+    await seedRecord(page, JSON.stringify(rec));
     await page.goto(url);
     await page.waitForFunction((f) => !!window.__game?.find(f), FIGHT, { timeout: 90_000 });
     await page.waitForFunction(() => !__game.find("Canvas/uILoading")?.activeInHierarchy, undefined, {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { drawnOver, settled, tap } from "./nodes";
+import { drawnOver, seedRecord, settled, tap } from "./nodes";
 import { browserSuite } from "./suite";
 
 declare const __loadingSeen: string[];
@@ -76,9 +76,7 @@ browserSuite("main screen", (env) => {
         // Signed in today, so no sign-in panel opens over the screen.
         rec.data.loginAdditionInfo.signInfo.isSign = true;
         const page = await env().newPage();
-        await page.addInitScript((text) => {
-            if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
-        }, JSON.stringify(rec));
+        await seedRecord(page, JSON.stringify(rec));
         await page.goto(`${env().site.url}/`);
         await waitForMain(page);
         await page.waitForFunction(() => !__game.find("Canvas/uILoading")?.activeInHierarchy);

@@ -107,3 +107,13 @@ export function drawnOver(page: Page, top: string, under: string): Promise<{ ove
         { top, under },
     );
 }
+
+/**
+ * Puts a player record in the page's storage before the game's scripts run, on the first load
+ * only: a reload finds what the game stored since.
+ */
+export async function seedRecord(page: Page, text: string): Promise<void> {
+    await page.addInitScript((t) => {
+        if (localStorage.getItem("userData") === null) localStorage.setItem("userData", t);
+    }, text);
+}

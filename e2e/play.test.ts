@@ -9,6 +9,7 @@ import { COMPOSE_DATA_KEY } from "../src/compose/composeData";
 import { checkRecord, defaultRecord } from "../src/model/UserRecord";
 import { USER_DATA_KEY } from "../src/model/UserStore";
 import { drawnLevels } from "./board";
+import { seedRecord } from "./nodes";
 import { browserSuite } from "./suite";
 import { HAND } from "./tutorial";
 
@@ -204,10 +205,7 @@ browserSuite("random play", (env) => {
             const page = await env().newPage({ width: 360, height: 640 });
             const thrown: string[] = [];
             page.on("pageerror", (e) => thrown.push(e.message));
-            if (record)
-                await page.addInitScript((t) => {
-                    if (localStorage.getItem("userData") === null) localStorage.setItem("userData", t);
-                }, record);
+            if (record) await seedRecord(page, record);
             await page.goto(`${env().site.url}/?seed=${SEED}`);
             await page.waitForFunction((m) => !!window.__game?.find(`${m}/mainUiNode/fight`), MAIN, {
                 timeout: 60_000,

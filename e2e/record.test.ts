@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord, type UserRecord } from "../src/model/UserRecord";
 import { drawnLevels } from "./board";
-import { settled, tap } from "./nodes";
+import { seedRecord, settled, tap } from "./nodes";
 import { browserSuite } from "./suite";
 
 const MAIN = "Canvas/MainView";
@@ -24,9 +24,7 @@ async function openWith(env: () => { newPage(): Promise<Page>; site: { url: stri
     mangle(rec);
     const text = JSON.stringify(rec);
     const page = await env().newPage();
-    await page.addInitScript((t) => {
-        if (localStorage.getItem("userData") === null) localStorage.setItem("userData", t);
-    }, text);
+    await seedRecord(page, text);
     await page.goto(`${env().site.url}/`);
     // The battle page's vehicle and challenge, and the overlay of the first loads gone.
     await page.waitForFunction(

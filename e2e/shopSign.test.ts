@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { defaultRecord } from "../src/model/UserRecord";
-import { settled, shown, tap, watchVideo } from "./nodes";
+import { seedRecord, settled, shown, tap, watchVideo } from "./nodes";
 import { browserSuite } from "./suite";
 
 const MAIN = "Canvas/MainView";
@@ -29,9 +29,7 @@ browserSuite("sign-in and shop", (env) => {
         });
         rec.data.loginAdditionInfo.signInfo = { signDay: 2, isSign: false };
         const page = await env().newPage();
-        await page.addInitScript((text) => {
-            if (localStorage.getItem("userData") === null) localStorage.setItem("userData", text);
-        }, JSON.stringify(rec));
+        await seedRecord(page, JSON.stringify(rec));
         await page.goto(`${env().site.url}/`);
         await page.waitForFunction((m) => !!window.__game?.find(`${m}/mainUiNode/fight`), MAIN, { timeout: 90_000 });
 
